@@ -1,0 +1,13 @@
+import 'react-native-gesture-handler';
+// uuid's time-based ids need a random source on phones.
+import 'react-native-get-random-values';
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './src/app/App';
+import { appName } from './src/app/appName';
+
+AppRegistry.registerComponent(appName.name, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,224 @@
+import { makeDefault as assetStatuses } from '../assets/assetStatusesReducer';
+import { makeDefault as computers } from '../assets/computersReducer';
+import { makeDefault as hardwareCategories } from '../assets/hardwareCategoriesReducer';
+import { makeDefault as softwares } from '../assets/softwaresReducer';
+import { makeDefault as newIncident } from '../catalog/newIncidentReducer';
+import { makeDefault as serviceRequest } from '../catalog/serviceRequestReducer';
+import { getDefaultState as changeRequest } from '../change_catalog/changeRequestReducer';
+import { makeDefault as changeTypes } from '../changes/changeTypesReducer';
+import { makeDefault as changes } from '../changes/changesReducer';
+import { makeDefault as newChange } from '../changes/newChangeReducer';
+import { makeDefault as newComment } from '../comments/newCommentReducer';
+import { makeDefault as customFormFields } from '../fields/customFormFieldsReducer';
+import { makeDefault as dynamicFormsFieldsInUse } from '../fields/dynamicFormsFieldsInUseReducer';
+import { makeDefault as incidents } from '../incidents/incidentsReducer';
+import { makeDefault as pendingUpdates } from '../incidents/pendingUpdatesReducer';
+import { makeDefault as resolution } from '../incidents/resolutionReducer';
+import { makeDefault as feedback } from '../knowledge/feedbackReducer';
+import { makeDefault as groups } from '../knowledge/groupsReducer';
+import { makeDefault as notificationsSettings } from '../knowledge/notificationsSettingsReducer';
+import { makeDefault as solutions } from '../knowledge/solutionsReducer';
+import { makeDefault as users } from '../knowledge/usersReducer';
+import { makeDefault as filters } from '../lists/filtersReducer';
+import { makeDefault as lists } from '../lists/listsReducer';
+import { makeDefault as account } from '../signin/accountReducer';
+import { makeDefault as application } from '../signin/applicationReducer';
+import { makeDefault as approval } from '../tasks/approvalReducer';
+import { makeDefault as related } from '../tasks/relatedReducers';
+import { makeDefault as tasks } from '../tasks/tasksReducer';
+import { makeDefault as trackTime } from '../tasks/trackTimeReducer';
+import { deepFreeze } from '../testing/deepFreeze';
+import {
+  makeAccount,
+  makeCurrentUser,
+  makeRootState,
+  type RootStateOverrides,
+} from '../testing/exampleData';
+import { constants } from './constants';
+import type { Action } from './createReducer';
+import { makeDefault as errors } from './errorsReducer';
+import { setI18nConfig } from './i18n/i18n';
+import { rootReducer, type RootState } from './rootReducer';
+import { buildStore } from './store';
+
+jest.mock('../platform/locale');
+
+const { AppErrors, Application, LogOut } = constants;
+
+/** Every slice's own default, in the order the tree combines them. */
+const defaults: { [K in keyof RootState]: () => RootState[K] } = {
+  application,
+  account,
+  filters,
+  lists,
+  incidents,
+  newComment,
+  customFormFields,
+  newIncident,
+  serviceRequest,
+  relatedIncidents: related,
+  relatedProblems: related,
+  relatedConfigurationItems: related,
+  relatedChanges: related,
+  relatedSolutions: related,
+  relatedReleases: related,
+  feedback,
+  errors,
+  users,
+  groups,
+  pendingUpdates,
+  tasks,
+  approval,
+  computers,
+  solutions,
+  softwares,
+  notificationsSettings,
+  resolution,
+  changes,
+  hardwareCategories,
+  assetStatuses,
+  newChange,
+  changeTypes,
+  trackTime,
+  changeRequest,
+  dynamicFormsFieldsInUse,
+};
+
+const sliceKeys = Object.keys(defaults) as (keyof RootState)[];
+const keptBySignOut: readonly (keyof RootState)[] = [
+  'application',
+  'errors',
+  'pendingUpdates',
+  'dynamicFormsFieldsInUse',
+];
+const resetBySignOut = sliceKeys.filter((key) => !keptBySignOut.includes(key));
+
+/** One piece of signed-in data in every slice. */
+const signedIn: Required<RootStateOverrides> = {
+  application: { status: Application.Status.LOGGED_IN, loading: false, token: 'tok' },
+  account: { currentUser: makeCurrentUser(), currentAccount: makeAccount() },
+  filters: { Incidents: { selected: 'my_open' } },
+  lists: { Incidents: { list: [{ id: 7 }], page: 1 } },
+  incidents: { 7: { loading: false } },
+  newComment: { attachingSolutions: true },
+  customFormFields: { Incident: { data: [] } },
+  newIncident: { name: 'Printer on fire' },
+  serviceRequest: { urlId: 12, loading: true },
+  relatedIncidents: { 'incidents/7': { list: [] } },
+  relatedProblems: { 'incidents/7': { list: [] } },
+  relatedConfigurationItems: { 'incidents/7': { list: [] } },
+  relatedChanges: { 'incidents/7': { list: [] } },
+  relatedSolutions: { 'incidents/7': { list: [] } },
+  relatedReleases: { 'incidents/7': { list: [] } },
+  feedback: { status: constants.Feedback.Status.POSTING },
+  errors: { error: AppErrors.network },
+  users: { 101: { loading: false } },
+  groups: { 5: { loading: false } },
+  pendingUpdates: { incidents: { 7: { state: { updating: true } } } },
+  tasks: { 300: { loading: true } },
+  approval: { 400: { loading: true } },
+  computers: { 8: { loading: true } },
+  solutions: { 9: { loading: true } },
+  softwares: { 8: { list: [] } },
+  notificationsSettings: { loading: true },
+  resolution: { incidentId: 7, categoryIsMandatory: true },
+  changes: { 11: { loading: true } },
+  hardwareCategories: { data: [{ id: 1, name: 'Laptop' }] },
+  assetStatuses: { data: [{ id: 1, name: 'In use' }] },
+  newChange: { name: 'Swap the router' },
+  changeTypes: { data: [{ id: '1', value: 'Standard', isDefault: true }] },
+  trackTime: { 7: { list: [] } },
+  changeRequest: { id: 13, loading: true },
+  dynamicFormsFieldsInUse: { incident: ['state'] },
+};
+
+function dispatchAll(state: RootState | undefined, ...actions: Action[]): RootState {
+  return actions.reduce<RootState | undefined>(
+    (tree, action) => rootReducer(tree && deepFreeze(tree), action),
+    state,
+  ) as RootState;
+}
+
+beforeAll(() => setI18nConfig());
+
+describe('buildStore', () => {
+  it('holds every slice at its own default, in the order of the tree', () => {
+    const tree = buildStore().getState();
+    expect(Object.keys(tree)).toEqual(sliceKeys);
+    for (const key of sliceKeys) {
+      expect([key, tree[key]]).toEqual([key, defaults[key]()]);
+    }
+  });
+
+  it('translates the default priorities once the string table is loaded', () => {
+    const { newIncident: incidentForm, newChange: changeForm } = buildStore().getState();
+    expect([incidentForm.priority, changeForm.priority]).toEqual(['Medium', 'Medium']);
+  });
+
+  it('calls a deferred action with dispatch and the state getter and returns its result', async () => {
+    const store = buildStore();
+    const result = await store.dispatch(async (dispatch, getState) => {
+      dispatch({ type: AppErrors.network });
+      return getState().errors.error;
+    });
+    expect(result).toBe(AppErrors.network);
+  });
+});
+
+describe('rootReducer', () => {
+  it.each<[string, string[], string | null]>([
+    ['an error key is stored', [AppErrors.apperror], AppErrors.apperror],
+    ['a 426 is stored', [AppErrors.oldversion], AppErrors.oldversion],
+    [
+      'a new error replaces the one shown',
+      [AppErrors.network, AppErrors.notfound],
+      AppErrors.notfound,
+    ],
+    ['Retry or Cancel clears it', [AppErrors.network, AppErrors.notfound, AppErrors.noError], null],
+    ['clearing with no error shown keeps none', [AppErrors.noError], null],
+  ])('errors: %s', (_name, types, expected) => {
+    const tree = dispatchAll(undefined, ...types.map((type) => ({ type })));
+    expect(tree.errors).toEqual({ error: expected });
+  });
+
+  describe('sign-out', () => {
+    let fresh: RootState;
+    let before: RootState;
+    let after: RootState;
+
+    beforeAll(() => {
+      fresh = rootReducer(undefined, { type: '@@init' });
+      before = deepFreeze(makeRootState(signedIn));
+      after = dispatchAll(before, { type: LogOut.Actions.END });
+    });
+
+    it.each(resetBySignOut)('LogOut END builds %s afresh', (key) => {
+      expect(after[key]).toEqual(defaults[key]());
+      // A shared default object would carry one session's edits into the next.
+      expect(after[key]).not.toBe(fresh[key]);
+    });
+
+    it.each(keptBySignOut)('LogOut END leaves %s as it was', (key) => {
+      expect(after[key]).toBe(before[key]);
+    });
+
+    it('returns the application slice to its default once the saved sign-in is gone', () => {
+      const signedOut = dispatchAll(after, { type: Application.Actions.NOT_LOGGED_IN });
+      expect(signedOut.application).toEqual({
+        ...application(),
+        status: Application.Status.NOT_LOGGED_IN,
+        loading: false,
+      });
+      expect([
+        signedOut.errors,
+        signedOut.pendingUpdates,
+        signedOut.dynamicFormsFieldsInUse,
+      ]).toEqual([before.errors, before.pendingUpdates, before.dynamicFormsFieldsInUse]);
+    });
+  });
+
+  it('hands back the very same tree for an action no slice handles', () => {
+    const tree = deepFreeze(makeRootState(signedIn));
+    expect(rootReducer(tree, { type: 'Nobody:action:handles:this' })).toBe(tree);
+  });
+});

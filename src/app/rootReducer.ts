@@ -1,0 +1,83 @@
+import { combineReducers } from 'redux';
+
+import { assetStatusesReducer } from '../assets/assetStatusesReducer';
+import { computersReducer } from '../assets/computersReducer';
+import { hardwareCategoriesReducer } from '../assets/hardwareCategoriesReducer';
+import { softwaresReducer } from '../assets/softwaresReducer';
+import { newIncidentReducer } from '../catalog/newIncidentReducer';
+import { serviceRequestReducer } from '../catalog/serviceRequestReducer';
+import { changeRequestReducer } from '../change_catalog/changeRequestReducer';
+import { changeTypesReducer } from '../changes/changeTypesReducer';
+import { changesReducer } from '../changes/changesReducer';
+import { newChangeReducer } from '../changes/newChangeReducer';
+import { newCommentReducer } from '../comments/newCommentReducer';
+import { customFormFieldsReducer } from '../fields/customFormFieldsReducer';
+import { dynamicFormsFieldsInUseReducer } from '../fields/dynamicFormsFieldsInUseReducer';
+import { incidentsReducer } from '../incidents/incidentsReducer';
+import { pendingUpdatesReducer } from '../incidents/pendingUpdatesReducer';
+import { resolutionReducer } from '../incidents/resolutionReducer';
+import { feedbackReducer } from '../knowledge/feedbackReducer';
+import { groupsReducer } from '../knowledge/groupsReducer';
+import { notificationsSettingsReducer } from '../knowledge/notificationsSettingsReducer';
+import { solutionsReducer } from '../knowledge/solutionsReducer';
+import { usersReducer } from '../knowledge/usersReducer';
+import { filtersReducer } from '../lists/filtersReducer';
+import { listsReducer } from '../lists/listsReducer';
+import { accountReducer } from '../signin/accountReducer';
+import { applicationReducer } from '../signin/applicationReducer';
+import { approvalReducer } from '../tasks/approvalReducer';
+import {
+  relatedChangesReducer,
+  relatedConfigurationItemsReducer,
+  relatedIncidentsReducer,
+  relatedProblemsReducer,
+  relatedReleasesReducer,
+  relatedSolutionsReducer,
+} from '../tasks/relatedReducers';
+import { tasksReducer } from '../tasks/tasksReducer';
+import { trackTimeReducer } from '../tasks/trackTimeReducer';
+import { errorsReducer } from './errorsReducer';
+
+/**
+ * The whole state tree. combineReducers hands back the very same tree when no slice changed, so
+ * an action nobody handles redraws no bound screen.
+ */
+export const rootReducer = combineReducers({
+  application: applicationReducer,
+  account: accountReducer,
+  filters: filtersReducer,
+  lists: listsReducer,
+  incidents: incidentsReducer,
+  newComment: newCommentReducer,
+  customFormFields: customFormFieldsReducer,
+  newIncident: newIncidentReducer,
+  serviceRequest: serviceRequestReducer,
+  relatedIncidents: relatedIncidentsReducer,
+  relatedProblems: relatedProblemsReducer,
+  relatedConfigurationItems: relatedConfigurationItemsReducer,
+  relatedChanges: relatedChangesReducer,
+  relatedSolutions: relatedSolutionsReducer,
+  relatedReleases: relatedReleasesReducer,
+  feedback: feedbackReducer,
+  errors: errorsReducer,
+  users: usersReducer,
+  groups: groupsReducer,
+  pendingUpdates: pendingUpdatesReducer,
+  tasks: tasksReducer,
+  approval: approvalReducer,
+  computers: computersReducer,
+  solutions: solutionsReducer,
+  softwares: softwaresReducer,
+  notificationsSettings: notificationsSettingsReducer,
+  resolution: resolutionReducer,
+  changes: changesReducer,
+  hardwareCategories: hardwareCategoriesReducer,
+  assetStatuses: assetStatusesReducer,
+  newChange: newChangeReducer,
+  changeTypes: changeTypesReducer,
+  trackTime: trackTimeReducer,
+  changeRequest: changeRequestReducer,
+  dynamicFormsFieldsInUse: dynamicFormsFieldsInUseReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

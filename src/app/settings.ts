@@ -1,0 +1,14 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out
+ * in full, so every variable is read by its literal name here and nowhere else.
+ * The defaults are the production values.
+ */
+export const settings = {
+  regionUsa: process.env.EXPO_PUBLIC_REGION_USA || 'https://app.morvalis.com',
+  regionEurope: process.env.EXPO_PUBLIC_REGION_EUROPE || 'https://eu.morvalis.com',
+  regionAustralia: process.env.EXPO_PUBLIC_REGION_AUSTRALIA || 'https://au.morvalis.com',
+  pushGateway: process.env.EXPO_PUBLIC_PUSH_GATEWAY || 'https://ps.pndsn.com',
+  appleAppId: process.env.EXPO_PUBLIC_APPLE_APP_ID || '1084462138',
+  googlePackageName: process.env.EXPO_PUBLIC_GOOGLE_PACKAGE_NAME || 'com.morvalis.kestrelune',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@morvalis.com',
+} as const;
