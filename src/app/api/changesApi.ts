@@ -1,0 +1,100 @@
+import { idSegment, queryValue, type RecordId } from './pathValues';
+import {
+  buildRequest,
+  type ActionDispatch,
+  type RequestBody,
+  type RequestStateGetter,
+} from './requestLayer';
+
+export async function loadChangeDetailsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { changeId, isPortalMode }: { changeId: RecordId; isPortalMode: boolean },
+): Promise<T> {
+  return buildRequest<T>(
+    `/changes/${idSegment('changeId', changeId)}.json?is_portal_mode=${queryValue(isPortalMode)}&layout=long`,
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401, 403],
+  );
+}
+
+export async function updateChangeDetailsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { changeId, data }: { changeId: RecordId; data: RequestBody },
+): Promise<T> {
+  return buildRequest<T>(
+    `/changes/${idSegment('changeId', changeId)}.json?layout=long`,
+    'PUT',
+    dispatch,
+    getState,
+    data,
+    [401, 403, 422],
+  );
+}
+
+/** A new change has no id yet; it then excludes nothing from the conflicts. */
+export async function getConflictChangesApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  {
+    start,
+    end,
+    changeId,
+    isPortalMode,
+  }: { start: string; end: string; changeId?: RecordId | null; isPortalMode: boolean },
+): Promise<T> {
+  const without =
+    changeId === undefined || changeId === null || changeId === ''
+      ? ''
+      : idSegment('changeId', changeId);
+  return buildRequest<T>(
+    `/changes/change_conflicts.json?planned_start_at=${queryValue(start)}&planned_end_at=${queryValue(end)}&without_ids=${without}&is_portal_mode=${queryValue(isPortalMode)}`,
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401],
+  );
+}
+
+export function createNewChangeApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { data }: { data: RequestBody },
+): Promise<T> {
+  return buildRequest<T>('/changes.json', 'POST', dispatch, getState, data, [400, 401, 403, 422]);
+}
+
+export async function loadChangeRequestApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { changeRequestId }: { changeRequestId: RecordId },
+): Promise<T> {
+  return buildRequest<T>(
+    `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}.json`,
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401, 403, 422],
+  );
+}
+
+export async function createChangeRequestApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { changeRequestId, data }: { changeRequestId: RecordId; data: RequestBody },
+): Promise<T> {
+  return buildRequest<T>(
+    `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}/change_requests.json`,
+    'POST',
+    dispatch,
+    getState,
+    data,
+    [400, 401, 403, 422],
+  );
+}

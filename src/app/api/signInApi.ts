@@ -1,0 +1,126 @@
+import {
+  buildAccountRequest,
+  buildLoginRequest,
+  buildMFARequest,
+  buildRequest,
+  buildRequestForSearchingDomainForSSO,
+  type ActionDispatch,
+  type RequestBody,
+  type RequestStateGetter,
+} from './requestLayer';
+
+// Also the path by which the request layer sends this call to the region in every case.
+const USER_INFO_PATH =
+  '/info.json?type=all&get=itsm_states,current_user,current_account,incident_types,resolve_resolutions,current_user_vote,current_account_portal_menus,mobile_permissions,mobile_realtime,esm_providers';
+
+export function loginApi<T = unknown>(dispatch: ActionDispatch, body: RequestBody): Promise<T> {
+  return buildLoginRequest<T>(dispatch, body);
+}
+
+export function sendMfaCodeApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  body: RequestBody,
+): Promise<T> {
+  return buildMFARequest<T>(
+    '/challenge/send_verification_code.json',
+    'POST',
+    dispatch,
+    getState,
+    body,
+  );
+}
+
+export function mfaConfigApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildMFARequest<T>('/mfa_configuration/new', 'GET', dispatch, getState);
+}
+
+export function mfaFirstLoginApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  body: RequestBody,
+): Promise<T> {
+  return buildMFARequest<T>('/challenge', 'POST', dispatch, getState, body);
+}
+
+export function logOutApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>('/logout.json', 'GET', dispatch, getState, undefined, [401, 502]);
+}
+
+/** Resolves when the current region knows the account; rejects with the reply when it does not. */
+export function checkAccountApi(
+  dispatch: ActionDispatch,
+  _getState: RequestStateGetter,
+  { ssoAccount }: { ssoAccount: string },
+): Promise<void> {
+  return buildAccountRequest({ ssoAccount }, dispatch);
+}
+
+export function findDomainForSSOAPI<T = unknown>(
+  dispatch: ActionDispatch,
+  { token }: { token: string },
+): Promise<T> {
+  return buildRequestForSearchingDomainForSSO<T>({ token }, dispatch);
+}
+
+export function getUserInfoApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>(USER_INFO_PATH, 'GET', dispatch, getState, undefined, [401, 404, 403]);
+}
+
+export function getPortalSettingsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>(
+    '/portal_settings.json?is_portal_mode=true',
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401, 404, 403],
+  );
+}
+
+export function loadNotificationsSettingsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>(
+    '/setup/user_notifications_settings.json',
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401],
+  );
+}
+
+export function loadHardwareCategoryApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>('/hardware_categories.json', 'GET', dispatch, getState, undefined, [401]);
+}
+
+export function loadAssetStatusesApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>('/asset_statuses.json', 'GET', dispatch, getState, undefined, [401]);
+}
+
+export function loadChangeTypesApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+): Promise<T> {
+  return buildRequest<T>('/change_types.json', 'GET', dispatch, getState, undefined, [401]);
+}

@@ -1,0 +1,156 @@
+import { contextSegment, idSegment, queryValue, type RecordId } from './pathValues';
+import {
+  buildAdditionalDataRequest,
+  buildRequest,
+  type ActionDispatch,
+  type RequestBody,
+  type RequestStateGetter,
+} from './requestLayer';
+
+export async function loadTasksFortApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { context, id }: { context: string; id: RecordId },
+): Promise<T> {
+  return buildRequest<T>(
+    `/${contextSegment(context)}/${idSegment('id', id)}/tasks.json`,
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401],
+  );
+}
+
+/** `url` is a task path from the list address builders, such as "/incidents/1/tasks/2.json". */
+export function loadTaskDetailsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { url }: { url: string },
+): Promise<T> {
+  return buildRequest<T>(url, 'GET', dispatch, getState, undefined, [401, 403]);
+}
+
+export function updateTaskDetailsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { url, data }: { url: string; data: RequestBody },
+): Promise<T> {
+  return buildRequest<T>(url, 'PUT', dispatch, getState, data, [401]);
+}
+
+export function finishRegularTaskApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { url }: { url: string },
+): Promise<T> {
+  return buildRequest<T>(url, 'PUT', dispatch, getState, { task: { is_complete: true } }, [401]);
+}
+
+export async function finishProcessTaskApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { activityId }: { activityId: RecordId },
+): Promise<T> {
+  return buildRequest<T>(
+    `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}`,
+    'PUT',
+    dispatch,
+    getState,
+    undefined,
+    [401],
+  );
+}
+
+/** `password` is what the approver typed to confirm who votes. */
+export async function finishProcessApprovalApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  {
+    activityId,
+    taskId,
+    vote,
+    password,
+  }: { activityId: RecordId; taskId: RecordId; vote: string | number; password?: string },
+): Promise<T> {
+  return buildRequest<T>(
+    `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}&vote=${queryValue(vote)}&workflow_task_id=${idSegment('taskId', taskId)}`,
+    'PUT',
+    dispatch,
+    getState,
+    { password },
+    [401],
+  );
+}
+
+export function commentProcessApprovalApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  body: RequestBody,
+): Promise<T> {
+  return buildRequest<T>(
+    '/workflow_approver/responses.json',
+    'POST',
+    dispatch,
+    getState,
+    body,
+    [400, 401, 422],
+  );
+}
+
+export async function loadApprovalTaskDetailsApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { activityId }: { activityId: RecordId },
+): Promise<T> {
+  return buildRequest<T>(
+    `/activity/${idSegment('activityId', activityId)}.json`,
+    'GET',
+    dispatch,
+    getState,
+    undefined,
+    [401, 403, 500],
+  );
+}
+
+export async function addTrackTimeApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { incidentId, data }: { incidentId: RecordId; data: RequestBody },
+): Promise<T> {
+  return buildRequest<T>(
+    `/incidents/${idSegment('incidentId', incidentId)}/time_tracks.json`,
+    'POST',
+    dispatch,
+    getState,
+    data,
+    [401],
+  );
+}
+
+export async function deleteTrackTimeApi<T = unknown>(
+  dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { incidentId, trackTimeId }: { incidentId: RecordId; trackTimeId: RecordId },
+): Promise<T> {
+  return buildRequest<T>(
+    `/incidents/${idSegment('incidentId', incidentId)}/time_tracks/${idSegment('trackTimeId', trackTimeId)}.json`,
+    'DELETE',
+    dispatch,
+    getState,
+    undefined,
+    [401, 403],
+  );
+}
+
+/**
+ * A related record at the absolute address the server gave. Nothing is parked: a failure the
+ * caller did not name comes back as a `RetriableException`.
+ */
+export function loadAdditionalDataApi<T = unknown>(
+  _dispatch: ActionDispatch,
+  getState: RequestStateGetter,
+  { url }: { url: string },
+): Promise<T> {
+  return buildAdditionalDataRequest<T>(url, 'GET', getState, [401, 403]);
+}

@@ -1,0 +1,102 @@
+import type { RequestOptions, RequestState, RequestStateGetter } from '../requestLayer';
+
+/** Test doubles of the service for the request layer's tests: replies, the network and state. */
+
+export type SentRequest = { url: string; params: RequestOptions };
+
+type ReplyInit = { headers?: Record<string, string>; url?: string };
+
+function withUrl(reply: Response, url: string | undefined): Response {
+  if (url !== undefined) {
+    Object.defineProperty(reply, 'url', { value: url });
+  }
+  return reply;
+}
+
+export function jsonReply(status: number, body: unknown, init: ReplyInit = {}): Response {
+  return withUrl(new Response(JSON.stringify(body), { status, headers: init.headers }), init.url);
+}
+
+export function textReply(status: number, text: string | null, init: ReplyInit = {}): Response {
+  return withUrl(new Response(text, { status, headers: init.headers }), init.url);
+}
+
+export const networkDown = () => new TypeError('Network request failed');
+
+type Outcome = Response | Error;
+
+/** Replaces `fetch`: answers each request with the next queued outcome, and records it. */
+export function installFakeFetch() {
+  const outcomes: Outcome[] = [];
+  const fetchMock = jest.fn((_url: string, _params: RequestOptions): Promise<Response> => {
+    const outcome = outcomes.shift() ?? jsonReply(200, {});
+    return outcome instanceof Response ? Promise.resolve(outcome) : Promise.reject(outcome);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    answer(...next: Outcome[]) {
+      outcomes.push(...next);
+    },
+    sent(): SentRequest[] {
+      return fetchMock.mock.calls.map(([url, params]) => ({ url, params }));
+    },
+    last(): SentRequest {
+      const calls = fetchMock.mock.calls;
+      if (calls.length === 0) throw new Error('Nothing was sent');
+      const [url, params] = calls[calls.length - 1];
+      return { url, params };
+    },
+    reset() {
+      outcomes.length = 0;
+      fetchMock.mockClear();
+    },
+  };
+}
+
+/** Lets every reply that is already queued be sorted. */
+export function settleReplies(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export type Tracked = {
+  state: 'pending' | 'resolved' | 'rejected';
+  value?: unknown;
+};
+
+/** Watches a promise without awaiting it, so a parked request can be seen to stay pending. */
+export function track(promise: Promise<unknown>): Tracked {
+  const tracked: Tracked = { state: 'pending' };
+  promise.then(
+    (value) => Object.assign(tracked, { state: 'resolved', value }),
+    (value: unknown) => Object.assign(tracked, { state: 'rejected', value }),
+  );
+  return tracked;
+}
+
+type StateFields = {
+  token?: string | null;
+  email?: string | null;
+  kind?: RequestState['application']['kind'];
+  password?: string;
+  accountName?: string | null;
+  providerUrl?: string;
+  rootUrl?: string;
+};
+
+export function stateGetter(fields: StateFields = {}): RequestStateGetter {
+  const state: RequestState = {
+    application: {
+      token: fields.token === undefined ? 'user-token' : fields.token,
+      email: fields.email === undefined ? 'agent@acme.test' : fields.email,
+      kind: fields.kind === undefined ? 'password' : fields.kind,
+      password: fields.password,
+      accountName: fields.accountName ?? null,
+    },
+    account: {
+      selectedESMProvider:
+        fields.providerUrl === undefined ? {} : { selectedProviderUrl: fields.providerUrl },
+      currentAccount: fields.rootUrl === undefined ? null : { rootUrl: fields.rootUrl },
+    },
+  };
+  return () => state;
+}

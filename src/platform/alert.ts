@@ -1,0 +1,29 @@
+import { Alert } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+};
+
+export type AlertOptions = {
+  /** Whether a tap outside the dialog or the Back key closes it. */
+  cancelable: boolean;
+};
+
+export function openAlert(
+  title: string,
+  message: string,
+  buttons: readonly AlertButton[],
+  options: AlertOptions,
+): void {
+  // With no buttons the platform adds its own OK; an empty list would leave Android's
+  // non-cancelable dialog with no way out.
+  Alert.alert(title, message, buttons.length > 0 ? [...buttons] : undefined, {
+    cancelable: options.cancelable,
+  });
+}
+
+/** The phone's own dialogs need no host; the web build draws its dialogs here. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../app/i18n/i18n';
+import { AlertHost, openAlert } from './alert.web';
+
+function renderHost() {
+  return render(<AlertHost />);
+}
+
+describe('the web alert host', () => {
+  beforeAll(setI18nConfig);
+  it('draws nothing while no alert is open', () => {
+    renderHost();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('draws the dialog with its title, message and one button per choice', () => {
+    const onDelete = jest.fn();
+    renderHost();
+    act(() =>
+      openAlert(
+        'Delete?',
+        'This cannot be undone',
+        [{ text: 'Cancel' }, { text: 'Delete', onPress: onDelete }],
+        {
+          cancelable: false,
+        },
+      ),
+    );
+    expect(screen.getByRole('alertdialog', { name: 'Delete?' })).toBeTruthy();
+    expect(screen.getByText('This cannot be undone')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Delete',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('gives a dialog without buttons an OK button that closes it', () => {
+    renderHost();
+    act(() => openAlert('Saved', '', [], { cancelable: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('closes on a tap outside only when cancelable is %s', (cancelable, stillOpen) => {
+    renderHost();
+    act(() => openAlert('Outside', '', [{ text: 'OK' }], { cancelable }));
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByRole('alertdialog') !== null).toBe(stillOpen);
+    if (stillOpen) {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
+  });
+
+  it('shows queued dialogs one after another, oldest first', () => {
+    renderHost();
+    act(() => {
+      openAlert('First', '', [{ text: 'OK' }], { cancelable: false });
+      openAlert('Second', '', [{ text: 'OK' }], { cancelable: false });
+    });
+    expect(screen.getByRole('alertdialog', { name: 'First' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

@@ -1,0 +1,151 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/colors';
+import { translate } from '../app/i18n/i18n';
+import type { AlertButton, AlertOptions } from './alert';
+
+export type { AlertButton, AlertOptions };
+
+type OpenDialog = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+  cancelable: boolean;
+};
+
+// react-native-web's Alert draws nothing, so dialogs wait here until the host shows them.
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentDialogs(): readonly OpenDialog[] {
+  return dialogs;
+}
+
+function close(id: number): void {
+  publish(dialogs.filter((dialog) => dialog.id !== id));
+}
+
+export function openAlert(
+  title: string,
+  message: string,
+  buttons: readonly AlertButton[],
+  options: AlertOptions,
+): void {
+  publish([...dialogs, { id: nextId++, title, message, buttons, cancelable: options.cancelable }]);
+}
+
+/**
+ * Draws the open dialogs one at a time, oldest first, as the phones queue theirs. Mounted once
+ * above the navigator.
+ */
+export function AlertHost() {
+  const open = useSyncExternalStore(subscribe, currentDialogs, currentDialogs);
+  const dialog = open[0];
+  if (!dialog) {
+    return null;
+  }
+  // Like the phones, a dialog without buttons of its own still gets one to close it.
+  const buttons: readonly AlertButton[] =
+    dialog.buttons.length > 0 ? dialog.buttons : [{ text: translate('buttons.ok') }];
+  const dismiss = () => {
+    if (dialog.cancelable) {
+      close(dialog.id);
+    }
+  };
+  const press = (button: AlertButton) => {
+    close(dialog.id);
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          testID="alert-backdrop"
+        />
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          style={styles.dialog}
+        >
+          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.boxShadow,
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 400,
+    padding: 24,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.regular,
+    marginBottom: 12,
+  },
+  message: {
+    fontSize: 15,
+    color: colors.secondary,
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.brand,
+  },
+});
