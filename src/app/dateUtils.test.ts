@@ -1,0 +1,234 @@
+import { DateTime, Settings } from 'luxon';
+
+import {
+  calendarDate,
+  dayAndMonth,
+  dayMonthAndTime,
+  dayMonthYear,
+  dayMonthYearAndTime,
+  dayMonthYearAndTimeLocal,
+  diffDays,
+  fromNow,
+  getToday,
+  isStartBeforeEnd,
+  isThisYear,
+  isToday,
+  isYesterday,
+  justTime,
+  toMomentDate,
+  utcOffset,
+  type DateInput,
+} from './dateUtils';
+import { setI18nConfig } from './i18n/i18n';
+
+jest.mock('../platform/locale');
+
+const realNow = Settings.now;
+
+/** Puts the phone in `zone` with its clock at `iso`. */
+function phoneAt(zone: string, iso: string) {
+  Settings.defaultZone = zone;
+  const now = DateTime.fromISO(iso, { setZone: true }).toMillis();
+  Settings.now = () => now;
+}
+
+beforeAll(() => {
+  setI18nConfig();
+});
+
+afterEach(() => {
+  Settings.now = realNow;
+  Settings.defaultZone = 'system';
+});
+
+describe('reading', () => {
+  beforeEach(() => phoneAt('Europe/Berlin', '2024-03-09T12:00:00+01:00'));
+
+  it.each([
+    ['one space after the dash', 'Mar 09, 2024 - 3:07PM', '2024-03-09T15:07:00.000Z'],
+    ['two spaces after the dash', 'Mar 09, 2024 -  3:07PM', '2024-03-09T15:07:00.000Z'],
+    ['a plain date', 'Mar 09, 2024', '2024-03-09T00:00:00.000Z'],
+    ['ISO with an offset', '2024-03-09T23:30:00-05:00', '2024-03-09T23:30:00.000-05:00'],
+    ['ISO in UTC', '2024-03-09T23:30:00.250Z', '2024-03-09T23:30:00.250Z'],
+    ['ISO without an offset', '2024-03-09T23:30:00', '2024-03-09T23:30:00.000Z'],
+    ['the complete form', '2024-03-09 23:30:00 +0530', '2024-03-09T23:30:00.000+05:30'],
+  ])('reads %s and keeps the written clock time', (_, text, expected) => {
+    expect(toMomentDate(text)?.toISO()).toBe(expected);
+  });
+
+  it('takes a device time in the phone zone', () => {
+    const value = toMomentDate(new Date('2024-03-09T23:30:00Z'));
+    expect(value?.toISO()).toBe('2024-03-10T00:30:00.000+01:00');
+  });
+
+  it.each([undefined, null, '', 'yesterday', 'Mar 32, 2024'])('gives null for %p', (input) => {
+    expect(toMomentDate(input)).toBeNull();
+  });
+});
+
+describe('printing', () => {
+  const lateEvening = '2024-03-09T23:30:00-05:00';
+
+  it.each(['Asia/Tokyo', 'Europe/Berlin', 'America/Los_Angeles'])(
+    'prints the clock time written in the text on a phone in %s',
+    (zone) => {
+      phoneAt(zone, '2024-03-10T12:00:00Z');
+      expect(justTime(lateEvening)).toBe('11:30 PM');
+      expect(dayMonthYearAndTime(lateEvening)).toBe('Mar 09, 2024 - 11:30PM');
+    },
+  );
+
+  it.each([
+    ['Asia/Tokyo', 'Mar 10, 2024 - 1:30PM'],
+    ['Europe/Berlin', 'Mar 10, 2024 - 5:30AM'],
+    ['America/Los_Angeles', 'Mar 09, 2024 - 8:30PM'],
+  ])('prints the same instant in the phone zone %s', (zone, expected) => {
+    phoneAt(zone, '2024-03-10T12:00:00Z');
+    expect(dayMonthYearAndTimeLocal(lateEvening)).toBe(expected);
+  });
+
+  it.each([
+    ['dayMonthYear', dayMonthYear, '2024-09-05T08:04:00Z', 'Sep 05, 2024'],
+    ['dayAndMonth', dayAndMonth, '2024-09-05T08:04:00Z', 'Sep 5'],
+    ['dayMonthAndTime', dayMonthAndTime, '2024-09-05T08:04:00Z', 'Sep 5 8:04 AM'],
+    ['justTime', justTime, '2024-09-05T00:04:00Z', '12:04 AM'],
+    ['dayMonthYearAndTime', dayMonthYearAndTime, '2024-09-05T12:04:00Z', 'Sep 05, 2024 - 12:04PM'],
+  ])('%s of %s', (_, print, input, expected) => {
+    expect(print(input)).toBe(expected);
+  });
+
+  it('reads back what the date-time pickers write', () => {
+    const written = dayMonthYearAndTime(new Date('2024-12-01T18:45:00Z'));
+    expect(dayMonthYearAndTime(written)).toBe(written);
+  });
+
+  it.each([
+    ['2024-03-09T08:15:00+01:00', 'Today at 8:15 AM'],
+    ['2024-03-08T21:40:00+01:00', 'Yesterday at 9:40 PM'],
+    ['2024-02-01T10:00:00+01:00', 'Feb 01, 2024 at 10:00 AM'],
+  ])('calendarDate of %s is %p', (input, expected) => {
+    phoneAt('Europe/Berlin', '2024-03-09T12:00:00+01:00');
+    expect(calendarDate(input)).toBe(expected);
+  });
+
+  it('prints nothing for a text it cannot read', () => {
+    expect(dayMonthYear('not a date')).toBe('');
+  });
+});
+
+describe('questions', () => {
+  // A text written five hours west of UTC, late on the 9th there.
+  const westernEvening = '2024-03-09T22:00:00-05:00';
+
+  it.each([
+    ['before the phone midnight', '2024-03-09T23:00:00+01:00', true],
+    ['after the phone midnight, still the 9th in the text zone', '2024-03-10T05:59:00+01:00', true],
+    ['once the 9th is over in the text zone', '2024-03-10T06:00:00+01:00', false],
+  ])('isToday counts the text own day: %s', (_, now, expected) => {
+    phoneAt('Europe/Berlin', now);
+    expect(isToday(westernEvening)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-03-08T09:00:00+01:00', true],
+    ['2024-03-09T09:00:00+01:00', false],
+    ['2024-03-07T23:59:00+01:00', false],
+  ])('isYesterday of %s is %p', (input, expected) => {
+    phoneAt('Europe/Berlin', '2024-03-09T12:00:00+01:00');
+    expect(isYesterday(input)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-01-01T00:00:00Z', true],
+    ['2023-12-31T23:00:00-05:00', false],
+    ['2025-01-01T00:00:00Z', false],
+  ])('isThisYear of %s is %p', (input, expected) => {
+    phoneAt('Europe/Berlin', '2024-03-09T12:00:00+01:00');
+    expect(isThisYear(input)).toBe(expected);
+  });
+
+  it.each<[string, DateInput, DateInput, boolean]>([
+    ['equal times', '2024-03-09T12:00:00Z', '2024-03-09T13:00:00+01:00', false],
+    ['an earlier start', '2024-03-09T11:59:59Z', '2024-03-09T12:00:00Z', true],
+    ['a later start', '2024-03-09T12:00:01Z', '2024-03-09T12:00:00Z', false],
+    [
+      'a device time against a text',
+      new Date('2024-03-09T11:00:00Z'),
+      '2024-03-09T12:00:00Z',
+      true,
+    ],
+  ])('isStartBeforeEnd with %s', (_, start, end, expected) => {
+    expect(isStartBeforeEnd(start, end)).toBe(expected);
+  });
+});
+
+describe('elapsed time', () => {
+  const now = '2024-03-09T12:00:00+01:00';
+  const ago = (duration: Parameters<DateTime['minus']>[0]) =>
+    DateTime.fromISO(now, { setZone: true }).minus(duration);
+
+  beforeEach(() => phoneAt('Europe/Berlin', now));
+
+  it.each([
+    ['no value', undefined, 31],
+    ['an unreadable value', 'whenever', 31],
+    ['the present time', now, 0],
+    ['23 hours ago', ago({ hours: 23 }), 0],
+    ['30 days and 23 hours ago', ago({ days: 30, hours: 23 }), 30],
+    ['31 days and 3 hours ago', ago({ days: 31, hours: 3 }), 31],
+    ['a day and a half ahead', ago({ hours: -36 }), -1],
+    ['an hour ahead', ago({ hours: -1 }), 0],
+  ])('diffDays of %s', (_, input, expected) => {
+    expect(diffDays(input)).toBe(expected);
+  });
+
+  it('counts days of 24 hours, not calendar days, across a change of the clocks', () => {
+    phoneAt('Europe/Berlin', '2024-03-31T12:00:00+02:00');
+    expect(diffDays(new Date('2024-03-30T11:00:00Z'))).toBe(0);
+  });
+
+  it.each([
+    ['10 seconds', ago({ seconds: 10 }), null],
+    ['44 seconds', ago({ seconds: 44 }), null],
+    ['a value ahead of the phone clock', ago({ minutes: -3 }), null],
+    ['45 seconds', ago({ seconds: 45 }), 'Updated 1m ago'],
+    ['89 seconds', ago({ seconds: 89 }), 'Updated 1m ago'],
+    ['5 minutes', ago({ minutes: 5 }), 'Updated 5m ago'],
+    ['44 minutes', ago({ minutes: 44 }), 'Updated 44m ago'],
+    ['45 minutes', ago({ minutes: 45 }), 'Updated 1h ago'],
+    ['3 hours', ago({ hours: 3 }), 'Updated 3 h ago'],
+    ['22 hours', ago({ hours: 22 }), 'Updated 1 d ago'],
+    ['2 days', ago({ days: 2 }), 'Updated 2 d ago'],
+    ['40 days', ago({ days: 40 }), 'Updated 40 d ago'],
+  ])('fromNow of %s', (_, value, expected) => {
+    expect(fromNow(value)).toBe(expected);
+  });
+
+  it('fromNow of nothing is null', () => {
+    expect(fromNow(null)).toBeNull();
+  });
+});
+
+describe('the present time', () => {
+  it.each([
+    ['Europe/Berlin', '2024-03-09T12:05:09.045+01:00', '2024-03-09T12:05:09+01:00', 60],
+    ['Asia/Kolkata', '2024-03-09T12:05:09+05:30', '2024-03-09T12:05:09+05:30', 330],
+    ['America/New_York', '2024-07-01T08:00:00-04:00', '2024-07-01T08:00:00-04:00', -240],
+    ['UTC', '2024-03-09T12:05:09Z', '2024-03-09T12:05:09+00:00', 0],
+  ])('in %s', (zone, clock, isoText, offset) => {
+    phoneAt(zone, clock);
+    expect(getToday()).toBe(isoText);
+    expect(utcOffset()).toBe(offset);
+  });
+
+  it('prints with a given pattern in the phone zone', () => {
+    phoneAt('Europe/Berlin', '2024-03-09T14:03:09.045+01:00');
+    expect(getToday('YYYY/MM/DD HH:mm:ss SSS ZZ')).toBe('2024/03/09 14:03:09 045 +0100');
+  });
+
+  it('stores the present time in a form it reads back', () => {
+    phoneAt('Asia/Kolkata', '2024-03-09T12:05:09+05:30');
+    expect(diffDays(getToday())).toBe(0);
+    expect(justTime(getToday())).toBe('12:05 PM');
+  });
+});

@@ -1,0 +1,246 @@
+import { DateTime } from 'luxon';
+
+import { relativeTimeWords } from './i18n/i18n';
+
+/**
+ * Patterns are written in the moment-style tokens the app has always stored and exchanged
+ * (YYYY, MMM, DD, h, A, ZZ …); they are turned into luxon's tokens where they are used.
+ */
+export const DAY_MONTH_YEAR = 'MMM DD, YYYY';
+export const DAY_MONTH_YEAR_TIME = 'MMM DD, YYYY - h:mmA';
+export const DAY_MONTH_YEAR_TIME_1 = 'MMM DD, YYYY -  h:mmA';
+export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
+
+/** A server or picker text, a device time, or a value already read. */
+export type DateInput = string | Date | DateTime;
+
+const TOKEN = /YYYY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
+
+const PRINT_TOKENS: Readonly<Record<string, string>> = {
+  YYYY: 'yyyy',
+  MMM: 'LLL',
+  MM: 'LL',
+  DD: 'dd',
+  D: 'd',
+  HH: 'HH',
+  h: 'h',
+  mm: 'mm',
+  ss: 'ss',
+  SSS: 'SSS',
+  A: 'a',
+  ZZ: 'ZZZ',
+};
+
+// Reading takes a day, month or hour written with or without its leading zero.
+const READ_TOKENS: Readonly<Record<string, string>> = {
+  ...PRINT_TOKENS,
+  MM: 'L',
+  DD: 'd',
+  HH: 'H',
+};
+
+function toLuxon(pattern: string, tokens: Readonly<Record<string, string>>): string {
+  let luxonFormat = '';
+  let end = 0;
+  for (const match of pattern.matchAll(TOKEN)) {
+    luxonFormat += literal(pattern.slice(end, match.index)) + tokens[match[0]];
+    end = match.index + match[0].length;
+  }
+  return luxonFormat + literal(pattern.slice(end));
+}
+
+function literal(text: string): string {
+  return text === '' ? '' : `'${text}'`;
+}
+
+// Month abbreviations and AM/PM are English in every pattern, whatever the phone's language.
+const LOCALE = 'en-US';
+
+// A text that carries an offset keeps it; one without is that clock time in UTC.
+const READ_OPTIONS = { zone: 'utc', setZone: true, locale: LOCALE } as const;
+
+function fromPattern(pattern: string) {
+  const luxonFormat = toLuxon(pattern, READ_TOKENS);
+  return (text: string) => DateTime.fromFormat(text, luxonFormat, READ_OPTIONS);
+}
+
+const READERS: readonly ((text: string) => DateTime)[] = [
+  fromPattern(DAY_MONTH_YEAR_TIME),
+  fromPattern(DAY_MONTH_YEAR_TIME_1),
+  fromPattern(DAY_MONTH_YEAR),
+  (text) => DateTime.fromISO(text, READ_OPTIONS),
+  fromPattern(COMPLETE_TIME),
+];
+
+/**
+ * Reads a server or picker text, or takes a device time in the phone's zone. Nothing given, and
+ * a text that matches none of the accepted forms, both give null.
+ */
+export function toMomentDate(value: DateInput | null | undefined): DateTime | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (value instanceof Date) return valid(DateTime.fromJSDate(value));
+  if (DateTime.isDateTime(value)) return valid(value);
+  for (const read of READERS) {
+    const parsed = read(value);
+    if (parsed.isValid) return parsed;
+  }
+  return null;
+}
+
+function valid(value: DateTime): DateTime | null {
+  return value.isValid ? value : null;
+}
+
+function format(value: DateTime, pattern: string): string {
+  return value.toFormat(toLuxon(pattern, PRINT_TOKENS), { locale: LOCALE });
+}
+
+/** Prints with the value's own offset; an unreadable value prints as nothing. */
+function printer(pattern: string, toZone: (value: DateTime) => DateTime = (value) => value) {
+  // Rows print on every draw, so the pattern is converted once.
+  const luxonFormat = toLuxon(pattern, PRINT_TOKENS);
+  return (input: DateInput): string => {
+    const value = toMomentDate(input);
+    return value === null ? '' : toZone(value).toFormat(luxonFormat, { locale: LOCALE });
+  };
+}
+
+function falls(instant: DateTime, value: DateTime, unit: 'day' | 'year'): boolean {
+  const at = instant.toMillis();
+  return value.startOf(unit).toMillis() <= at && at <= value.endOf(unit).toMillis();
+}
+
+/** Whether now falls on the value's calendar day, that day counted in the value's own offset. */
+export function isToday(input: DateInput): boolean {
+  const value = toMomentDate(input);
+  return value !== null && falls(DateTime.now(), value, 'day');
+}
+
+/** Whether this clock time yesterday, in the phone's zone, falls on the value's calendar day. */
+export function isYesterday(input: DateInput): boolean {
+  const value = toMomentDate(input);
+  return value !== null && falls(DateTime.now().minus({ days: 1 }), value, 'day');
+}
+
+export function isThisYear(input: DateInput): boolean {
+  const value = toMomentDate(input);
+  return value !== null && falls(DateTime.now(), value, 'year');
+}
+
+export const justTime = printer('h:mm A');
+export const dayMonthYear = printer(DAY_MONTH_YEAR);
+export const dayAndMonth = printer('MMM D');
+export const dayMonthAndTime = printer('MMM D h:mm A');
+export const dayMonthYearAndTime = printer(DAY_MONTH_YEAR_TIME);
+export const dayMonthYearAndTimeLocal = printer(DAY_MONTH_YEAR_TIME, (value) => value.toLocal());
+
+/**
+ * "Today at 2:05 PM" or "Yesterday at 2:05 PM", the day counted in the value's offset. Rows only
+ * ask for those two; any other day prints its date in full.
+ */
+export function calendarDate(input: DateInput): string {
+  const value = toMomentDate(input);
+  if (value === null) return '';
+  const today = DateTime.now().setZone(value.zone).startOf('day');
+  const days = Math.round(value.startOf('day').diff(today, 'days').days);
+  const time = justTime(value);
+  if (days === 0) return `Today at ${time}`;
+  if (days === -1) return `Yesterday at ${time}`;
+  return `${dayMonthYear(value)} at ${time}`;
+}
+
+/** Now in the phone's zone; by default ISO 8601 to the second, offset as "+01:00". */
+export function getToday(pattern?: string): string {
+  const now = DateTime.now();
+  return pattern === undefined
+    ? now.toFormat("yyyy-LL-dd'T'HH:mm:ssZZ", { locale: LOCALE })
+    : format(now, pattern);
+}
+
+/** Minutes to add to UTC for the phone's clock now: 120 two hours east, negative west. */
+export function utcOffset(): number {
+  return DateTime.now().offset;
+}
+
+const JUST_UPDATED = 'Updated a few seconds ago';
+
+/**
+ * "Updated 5m ago" and the like, built from the string table's relative-time words; null when the
+ * update is so recent that the label shows nothing. No words exist for times to come: a value
+ * in the future (a server clock ahead of the phone) counts as just updated.
+ */
+export function fromNow(input: DateInput | null | undefined): string | null {
+  const value = toMomentDate(input);
+  if (value === null) return null;
+  const text = elapsedText(Math.max(0, DateTime.now().toMillis() - value.toMillis()));
+  return text === JUST_UPDATED ? null : text;
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+// Each unit is rounded on its own, and a unit takes over from the one below at the same ages as
+// in the date libraries the words were written for (45 s, 90 s, 45 min, 90 min, 22 h, 36 h).
+// No month or year words are installed, so days go on counting.
+function elapsedText(elapsed: number): string {
+  const words = relativeTimeWords();
+  const minutes = Math.round(elapsed / MINUTE);
+  const hours = Math.round(elapsed / HOUR);
+  const days = Math.round(elapsed / DAY);
+  let duration: string;
+  if (Math.round(elapsed / SECOND) < 45) duration = words.s;
+  else if (minutes <= 1) duration = words.m;
+  else if (minutes < 45) duration = words.mm.replace('%d', String(minutes));
+  else if (hours <= 1) duration = words.h;
+  else if (hours < 22) duration = words.hh.replace('%d', String(hours));
+  else if (days <= 1) duration = words.d;
+  else duration = words.dd.replace('%d', String(days));
+  return words.past.replace('%s', duration);
+}
+
+const NO_DATE_DAYS = 31;
+
+/**
+ * Whole days of 24 hours from the value to now, truncated toward zero: negative for a value to
+ * come. No value, or one that cannot be read, counts as long ago (31).
+ */
+export function diffDays(input?: DateInput | null): number {
+  const value = toMomentDate(input);
+  if (value === null) return NO_DATE_DAYS;
+  // Adding zero turns the -0 of a value just ahead of now into 0.
+  return Math.trunc((DateTime.now().toMillis() - value.toMillis()) / DAY) + 0;
+}
+
+/** Strictly earlier: equal times, and unreadable ones, give false. */
+export function isStartBeforeEnd(start: DateInput, end: DateInput): boolean {
+  const from = toMomentDate(start);
+  const to = toMomentDate(end);
+  return from !== null && to !== null && from.toMillis() < to.toMillis();
+}
+
+export const dateUtils = {
+  DAY_MONTH_YEAR,
+  DAY_MONTH_YEAR_TIME,
+  DAY_MONTH_YEAR_TIME_1,
+  COMPLETE_TIME,
+  toMomentDate,
+  isToday,
+  isYesterday,
+  isThisYear,
+  calendarDate,
+  justTime,
+  dayMonthYear,
+  dayAndMonth,
+  dayMonthAndTime,
+  dayMonthYearAndTime,
+  dayMonthYearAndTimeLocal,
+  getToday,
+  utcOffset,
+  fromNow,
+  diffDays,
+  isStartBeforeEnd,
+};
+
+export default dateUtils;

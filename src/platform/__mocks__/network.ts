@@ -1,0 +1,1 @@
+export const isConnected = jest.fn(() => Promise.resolve(true));

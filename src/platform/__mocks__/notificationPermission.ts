@@ -1,0 +1,1 @@
+export const requestNotificationPermission = jest.fn(() => Promise.resolve(true));

@@ -1,0 +1,26 @@
+import * as SecureStore from 'expo-secure-store';
+
+/**
+ * The keychain only takes keys of letters, digits, ".", "-" and "_", while the app's keys are
+ * written "@morvalis:auth". Every other character, and "_" itself so that no two keys can meet,
+ * becomes "_" followed by its four-digit hex code.
+ */
+function keychainKey(key: string): string {
+  return key.replace(
+    /[^A-Za-z0-9.-]/g,
+    (character) => `_${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** The platform's encrypted key-value store, for the saved sign-in and upload credentials. */
+export function getItem(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(keychainKey(key));
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(keychainKey(key), value);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(keychainKey(key));
+}
