@@ -43,10 +43,10 @@ describe('fontMaker', () => {
     expect(fontMaker(request)).toEqual({ fontFamily, fontWeight, fontStyle });
   });
 
-  it('draws the web build like iOS, with one family in numeric weights', () => {
+  it('draws the web build like iOS, with a sans-serif fallback for a browser without the font', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     expect(fontMaker({ weight: 'SemiBold' })).toEqual({
-      fontFamily: 'Open Sans',
+      fontFamily: '"Open Sans", system-ui, sans-serif',
       fontWeight: '600',
       fontStyle: 'normal',
     });

@@ -16,6 +16,8 @@ export type FontRequest = {
   style?: 'Italic';
 };
 
+const WEB_FAMILY = '"Open Sans", system-ui, sans-serif';
+
 function isWeightName(weight: string | undefined): weight is FontWeightName {
   return weight !== undefined && Object.prototype.hasOwnProperty.call(weights, weight);
 }
@@ -33,7 +35,8 @@ export function fontMaker({ weight, style }: FontRequest = {}): TextStyle {
     return { fontFamily: suffix === '' ? 'opensans' : `OpenSans-${suffix}` };
   }
   return {
-    fontFamily: 'Open Sans',
+    // Browsers fall back to a serif face for a family they lack; the sans-serif keeps the look.
+    fontFamily: Platform.OS === 'web' ? WEB_FAMILY : 'Open Sans',
     fontWeight: name === undefined ? weights.Normal : weights[name],
     fontStyle: italic ? 'italic' : 'normal',
   };

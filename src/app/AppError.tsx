@@ -1,0 +1,82 @@
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { doCancel, doRetry } from './api/requestLayer';
+import { Button } from './Button';
+import { colors } from './colors';
+import { fontMaker } from './fontMaker';
+import { translate } from './i18n/i18n';
+import { Logo } from './Logo';
+import { getHeightLogoContainer, getScaleLogo } from './logoLayout';
+import type { Dispatch, RootState } from './storeTypes';
+
+const LOGO_AREA_SHARE = 0.3;
+
+/**
+ * Covers the app while a request waits in the retry queue. Nothing but Retry or Cancel closes
+ * it, not even the platform's back action.
+ */
+export function AppError() {
+  const error = useSelector((state: RootState) => state.errors.error);
+  const dispatch = useDispatch<Dispatch>();
+  // Window dimensions follow rotations, so both sizes are recomputed on every layout.
+  const window = useWindowDimensions();
+  if (error === null) {
+    return null;
+  }
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
+      <SafeAreaView style={styles.screen}>
+        <View
+          style={[
+            styles.logoArea,
+            { height: getHeightLogoContainer(window.height, LOGO_AREA_SHARE) },
+          ]}
+        >
+          <Logo scale={getScaleLogo(window.width)} />
+        </View>
+        <Text style={styles.message} accessibilityRole="alert">
+          {translate(error)}
+        </Text>
+        <Button
+          text={translate('errors:retry')}
+          onPress={() => dispatch(doRetry())}
+          containerStyle={styles.retry}
+          textStyle={styles.retryText}
+        />
+        <Button
+          text={translate('buttons.cancel')}
+          onPress={() => dispatch(doCancel())}
+          containerStyle={styles.cancel}
+          textStyle={styles.cancelText}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const BUTTON_WIDTH = 220;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
+  logoArea: { justifyContent: 'flex-end', alignItems: 'center', marginBottom: 32 },
+  message: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.regular,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginBottom: 32,
+  },
+  retry: {
+    width: BUTTON_WIDTH,
+    backgroundColor: colors.brand,
+    borderColor: colors.brand,
+    marginBottom: 16,
+  },
+  retryText: { color: colors.white },
+  cancel: { width: BUTTON_WIDTH, backgroundColor: colors.white, borderColor: colors.brand },
+  cancelText: { color: colors.brand },
+});

@@ -1,0 +1,163 @@
+import type { NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { activeRoute } from '../navigation/activeRoute';
+import { AppNavigation, type AppNavigationInput } from '../navigation/appNavigation';
+import { routesForLink } from '../navigation/deepLinks';
+import { navigate, navigateByName } from '../navigation/navigationService';
+import { AlertHost } from '../platform/alert';
+import { setInAppMessagesSuppressed } from '../platform/analytics';
+import { addLocaleChangeListener } from '../platform/locale';
+import { addURLListener, getInitialURL } from '../platform/linking';
+import { requestNotificationPermission } from '../platform/notificationPermission';
+import {
+  addShortcutListener,
+  getInitialShortcut,
+  setShortcuts,
+  type ShortcutRecord,
+} from '../platform/shortcuts';
+import { setLightStatusBar } from '../platform/statusBar';
+import { checkAuth, setInstanceId } from '../signin/sessionActions';
+import { continueSsoSignIn } from '../signin/ssoActions';
+import { readSignInLink } from '../signin/signInLink';
+import { AppError } from './AppError';
+import { AuthLoader } from './AuthLoader';
+import { colors } from './colors';
+import { constants } from './constants';
+import { logScreen } from './diagnostics';
+import { setI18nConfig } from './i18n/i18n';
+import { selectNavigationInput, shortcutsFor } from './applicationSelectors';
+import type { Dispatch, RootState } from './storeTypes';
+
+const { Status } = constants.Application;
+
+/** Opens the record a deep link names; unknown kinds and routes lead nowhere. */
+export function navigateTo(url: string): void {
+  try {
+    for (const request of routesForLink(url)) {
+      navigateByName(request.name, request.params);
+    }
+  } catch {
+    // A link that cannot be followed changes nothing.
+  }
+}
+
+function doQuickAction(shortcut: ShortcutRecord | null): void {
+  if (shortcut) {
+    navigateTo(shortcut.userInfo.url);
+  }
+}
+
+/**
+ * The root screen: turns the sign-in status into navigation, opens links and the home-screen
+ * shortcut, and stacks the app-wide overlays above the navigator.
+ */
+export function Application() {
+  const dispatch = useDispatch<Dispatch>();
+  const status = useSelector((state: RootState) => state.application.status);
+  const loading = useSelector((state: RootState) => state.application.loading);
+  const navigationInput = useSelector(selectNavigationInput, shallowEqualInput);
+  const store = useStore<RootState>();
+  const [, setLocaleVersion] = useState(0);
+
+  useEffect(() => {
+    const removeLocaleListener = addLocaleChangeListener(() => {
+      setI18nConfig();
+      setLocaleVersion((version) => version + 1);
+    });
+    const removeURLListener = addURLListener(({ url }) => {
+      try {
+        if (store.getState().application.status === Status.LOGGED_IN) {
+          navigateTo(url);
+        } else {
+          const credentials = readSignInLink(url);
+          if (credentials) {
+            dispatch(continueSsoSignIn(credentials));
+          }
+        }
+      } catch {
+        // Links come from outside the app; one that breaks the handler is dropped.
+      }
+    });
+    const removeShortcutListener = addShortcutListener(doQuickAction);
+    setLightStatusBar(colors.regular);
+    dispatch(checkAuth());
+    setInAppMessagesSuppressed(true);
+    return () => {
+      removeLocaleListener();
+      removeURLListener();
+      removeShortcutListener();
+    };
+  }, [dispatch, store]);
+
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    if (previousStatus.current === status) {
+      return;
+    }
+    previousStatus.current = status;
+    if (status === Status.INITIAL) {
+      navigate('Initial');
+    } else if (status === Status.LOGGED_IN) {
+      dispatch(setInstanceId());
+      navigate('LoggedInDrawer');
+      getInitialURL()
+        .then((url) => url && navigateTo(url))
+        .catch(() => undefined);
+      setShortcuts(shortcutsFor(store.getState())).catch(() => undefined);
+      getInitialShortcut()
+        .then(doQuickAction)
+        .catch(() => undefined);
+    } else if (status === Status.NOT_LOGGED_IN) {
+      requestNotificationPermission()
+        .then((granted) => {
+          if (!granted) {
+            console.log('Permission not granted');
+          }
+        })
+        .catch(() => undefined);
+      navigate('NotLoggedInStack');
+    }
+  }, [status, dispatch, store]);
+
+  const lastRouteName = useRef<string | null>(null);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const route = activeRoute(state);
+      if (route && route.name !== lastRouteName.current) {
+        lastRouteName.current = route.name;
+        logScreen(
+          route.name,
+          route.params ?? {},
+          store.getState().account.currentAccount?.id ?? null,
+        );
+      }
+    },
+    [store],
+  );
+
+  // The tree is rebuilt only when what it is built from changes, so a redraw keeps the screen.
+  const navigator = useMemo(
+    () => <AppNavigation input={navigationInput} onStateChange={onStateChange} />,
+    [navigationInput, onStateChange],
+  );
+
+  return (
+    <>
+      <AppError />
+      <AuthLoader show={loading} />
+      {navigator}
+      <AlertHost />
+    </>
+  );
+}
+
+function shallowEqualInput(a: AppNavigationInput, b: AppNavigationInput): boolean {
+  return (
+    a.mobilePermissions === b.mobilePermissions &&
+    a.isRequester === b.isRequester &&
+    a.portalTabs === b.portalTabs &&
+    a.allowRequestChangeInPortal === b.allowRequestChangeInPortal
+  );
+}

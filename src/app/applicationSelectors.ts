@@ -1,0 +1,45 @@
+import type { AppNavigationInput } from '../navigation/appNavigation';
+import type { ShortcutRecord } from '../platform/shortcuts';
+import { Platform } from 'react-native';
+import { MOBILE_PERMISSION } from './enums';
+import type { RootState } from './storeTypes';
+
+export const ADD_INCIDENT_SHORTCUT_URL = 'morvalis://mobile_app/incidents/new';
+
+export function isRequester(state: RootState): boolean {
+  return state.account.currentUser?.role?.portal === true;
+}
+
+/** What the navigation tree is built from; equal inputs keep the tree. */
+export function selectNavigationInput(state: RootState): AppNavigationInput {
+  const { account } = state;
+  return {
+    mobilePermissions: account.mobilePermissions ?? {},
+    isRequester: isRequester(state),
+    portalTabs: account.portalSettings?.tabs,
+    allowRequestChangeInPortal: account.currentAccount?.allowRequestChangeInPortal === true,
+  };
+}
+
+/**
+ * The home-screen shortcuts for the signed-in user: "Add Incident" for those who may create
+ * incidents, unless a requester's portal hides its new-incident tab.
+ */
+export function shortcutsFor(state: RootState): ShortcutRecord[] {
+  const mayCreate = (state.account.mobilePermissions?.incidents ?? []).includes(
+    MOBILE_PERMISSION.CREATE,
+  );
+  const tabVisible = state.account.portalSettings?.tabs?.newIncident?.tabVisible;
+  const tabShown = !isRequester(state) || tabVisible === true || tabVisible == null;
+  if (!mayCreate || !tabShown) {
+    return [];
+  }
+  return [
+    {
+      type: 'Add Incident',
+      title: 'Add New Incident',
+      icon: Platform.OS === 'ios' ? 'Add' : 'add',
+      userInfo: { url: ADD_INCIDENT_SHORTCUT_URL },
+    },
+  ];
+}

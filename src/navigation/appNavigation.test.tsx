@@ -1,0 +1,162 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../app/i18n/i18n';
+import type { PortalTab, PortalTabs } from '../signin/accountTypes';
+import { makeDefaultPermissions } from '../signin/accountReducer';
+import { activeRoute } from './activeRoute';
+import { AppNavigation, type AppNavigationInput } from './appNavigation';
+import { goBack, navigate, navigateByName, push, replace } from './navigationService';
+
+jest.mock('../platform/locale');
+
+beforeAll(() => {
+  setI18nConfig();
+});
+
+const shownTab: PortalTab = { tabVisible: true, tabText: '' };
+const portalTabs: PortalTabs = {
+  myRequests: shownTab,
+  newService: shownTab,
+  newIncident: shownTab,
+  myTasks: shownTab,
+  solutions: shownTab,
+};
+
+const agent: AppNavigationInput = {
+  mobilePermissions: makeDefaultPermissions(),
+  isRequester: false,
+  allowRequestChangeInPortal: false,
+};
+
+const requester: AppNavigationInput = {
+  mobilePermissions: { ...makeDefaultPermissions(), incidents: ['read'], solutions: ['read'] },
+  isRequester: true,
+  portalTabs,
+  allowRequestChangeInPortal: false,
+};
+
+function renderNavigation(input: AppNavigationInput) {
+  const states: (NavigationState | undefined)[] = [];
+  const onStateChange = (state: NavigationState | undefined) => states.push(state);
+  const view = render(<AppNavigation input={input} onStateChange={onStateChange} />);
+  return {
+    rerender: (next: AppNavigationInput) =>
+      view.rerender(<AppNavigation input={next} onStateChange={onStateChange} />),
+    active: () => activeRoute(states[states.length - 1])?.name,
+  };
+}
+
+const heading = (name: string) => screen.queryByRole('header', { name });
+
+const move = (request: () => void) => act(request);
+
+describe('AppNavigation', () => {
+  it('starts at Initial and shows the sign-in form when the status asks for it', () => {
+    const { active } = renderNavigation(agent);
+    expect(heading('Sign In')).toBeNull();
+
+    move(() => navigate('NotLoggedInStack'));
+    expect(heading('Sign In')).not.toBeNull();
+    expect(active()).toBe('LogInForm');
+  });
+
+  it.each([
+    ['the same record', (input: AppNavigationInput) => input],
+    ['an equal copy', (input: AppNavigationInput) => ({ ...input })],
+    [
+      'a copy with equal permissions read afresh',
+      (input: AppNavigationInput) => ({
+        ...input,
+        mobilePermissions: JSON.parse(JSON.stringify(input.mobilePermissions)),
+      }),
+    ],
+  ])('keeps the open screen when redrawn with %s', (_case, copy) => {
+    const { rerender, active } = renderNavigation(requester);
+    move(() => navigate('LoggedInDrawer'));
+    move(() => navigate('Solutions'));
+    expect(heading('Solutions')).not.toBeNull();
+
+    rerender(copy(requester));
+    expect(heading('Solutions')).not.toBeNull();
+    expect(active()).toBe('Solutions');
+  });
+
+  it('keeps the sign-in screens open when redrawn with an equal copy', () => {
+    const { rerender, active } = renderNavigation(agent);
+    move(() => navigate('NotLoggedInStack'));
+    move(() => push('SelectMfaMethod'));
+
+    rerender({ ...agent });
+    expect(active()).toBe('SelectMfaMethod');
+  });
+
+  it('rebuilds the signed-in app when the permissions change, and stays signed in', () => {
+    const { rerender, active } = renderNavigation(requester);
+    move(() => navigate('LoggedInDrawer'));
+    move(() => navigate('Solutions'));
+
+    rerender({
+      ...requester,
+      mobilePermissions: { ...requester.mobilePermissions, solutions: [] },
+    });
+    expect(heading('Solutions')).toBeNull();
+    expect(heading('Incidents')).not.toBeNull();
+    expect(active()).toBe('Incidents');
+  });
+
+  it.each([
+    ['an agent', agent, 'LoggedInDrawer'],
+    ['a requester', requester, 'Incidents'],
+    [
+      'a requester who may read nothing the portal offers',
+      { ...requester, mobilePermissions: { tasks: [] } },
+      'Settings',
+    ],
+  ])('shows %s the drawer of the role', (_case, input, landing) => {
+    renderNavigation(input);
+    move(() => navigate('LoggedInDrawer'));
+    expect(heading(landing)).not.toBeNull();
+  });
+
+  it('moves through the sign-in stack by push, replace and back', () => {
+    const { active } = renderNavigation(agent);
+    move(() => navigate('NotLoggedInStack'));
+
+    move(() => push('SelectMfaMethod'));
+    expect(heading('2 step verification')).not.toBeNull();
+    expect(active()).toBe('SelectMfaMethod');
+    // Each screen draws its own title: the stack adds no title bar naming the route.
+    expect(screen.queryByText('SelectMfaMethod')).toBeNull();
+
+    move(() =>
+      replace('MfaForm', {
+        backScreen: 'SelectMfaMethod',
+        resend: jest.fn(),
+        login: jest.fn(),
+        noDifferentMethod: true,
+      }),
+    );
+    expect(heading('Verification Code')).not.toBeNull();
+    expect(active()).toBe('MfaForm');
+
+    move(() => goBack());
+    expect(active()).toBe('LogInForm');
+  });
+
+  it('starts the sign-in stack at its form again after a visit to the drawer', () => {
+    const { active } = renderNavigation(agent);
+    move(() => navigate('NotLoggedInStack'));
+    move(() => push('MultiAccountForm'));
+    move(() => navigate('LoggedInDrawer'));
+    move(() => navigate('NotLoggedInStack'));
+    expect(active()).toBe('LogInForm');
+  });
+
+  it('ignores a link to a record while signed out', () => {
+    const { active } = renderNavigation(agent);
+    move(() => navigate('NotLoggedInStack'));
+    move(() => navigateByName('Incident', { id: '3' }));
+    expect(active()).toBe('LogInForm');
+  });
+});

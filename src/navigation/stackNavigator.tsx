@@ -1,0 +1,52 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { appStackRouter } from './appRouters';
+import { isStackRoute, type RouteNode, type StackNode } from './routeTree';
+
+/**
+ * Every stack of the app: no navigator title bar (each screen draws its own) and a new screen
+ * sliding in from the right on every platform, the web build included; the back swipe is the
+ * platform's own (offered on iOS).
+ */
+const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+};
+
+/** The component a route shows: its screen, or the navigator of the stack it opens. */
+export function routeComponent(route: RouteNode): ComponentType<object> {
+  // The navigator hands every screen its own route and navigation handle.
+  return isStackRoute(route)
+    ? stackComponent(route.stack)
+    : (route.screen as ComponentType<object>);
+}
+
+const components = new WeakMap<StackNode, ComponentType>();
+
+/**
+ * The navigator of a stack. One component per stack: a stack that several places mount is the
+ * same component, and each place has its own screens.
+ */
+export function stackComponent(node: StackNode): ComponentType {
+  const known = components.get(node);
+  if (known) return known;
+
+  const Stack = createStackNavigator();
+  const { getStateForAction } = appStackRouter(node);
+  const rules = () => ({ getStateForAction });
+
+  function AppStack() {
+    return (
+      <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={rules}>
+        {node.routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={routeComponent(route)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  AppStack.displayName = node.name;
+
+  components.set(node, AppStack);
+  return AppStack;
+}
