@@ -1,0 +1,123 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
+import { Application } from './Application';
+import { constants } from './constants';
+import { buildStore } from './store';
+
+jest.mock('../platform/alert');
+jest.mock('../platform/generalStore');
+jest.mock('../platform/installId');
+jest.mock('../platform/analytics');
+jest.mock('../platform/linking');
+jest.mock('../platform/locale');
+jest.mock('../platform/notificationPermission');
+jest.mock('../platform/shortcuts');
+jest.mock('../platform/statusBar');
+jest.mock('../navigation/appNavigation', () => ({ AppNavigation: () => null }));
+jest.mock('../navigation/navigationService', () => ({
+  navigate: jest.fn(),
+  navigateByName: jest.fn(),
+}));
+jest.mock('../signin/sessionActions', () => ({
+  checkAuth: () => ({ type: 'test:checkAuth' }),
+  setInstanceId: () => ({ type: 'test:setInstanceId' }),
+}));
+jest.mock('../signin/ssoActions', () => ({
+  continueSsoSignIn: (credentials: object) => ({ type: 'test:continueSso', credentials }),
+}));
+
+const navigation = jest.requireMock<{ navigate: jest.Mock; navigateByName: jest.Mock }>(
+  '../navigation/navigationService',
+);
+const { linkingMock } =
+  jest.requireMock<typeof import('../platform/__mocks__/linking')>('../platform/linking');
+const shortcuts =
+  jest.requireMock<typeof import('../platform/__mocks__/shortcuts')>('../platform/shortcuts');
+
+const { Application: ApplicationActions, GetUserInfo } = constants;
+
+function start() {
+  const store = buildStore();
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  render(
+    <Provider store={store}>
+      <Application />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  linkingMock.reset();
+  shortcuts.shortcutsMock.reset();
+});
+
+describe('Application', () => {
+  it('runs the start-up check once mounted', () => {
+    const { dispatched } = start();
+    expect(dispatched).toContain('test:checkAuth');
+  });
+
+  it('moves to the sign-in screens when nobody is signed in', async () => {
+    const { store } = start();
+    act(() => {
+      store.dispatch({ type: ApplicationActions.Actions.NOT_LOGGED_IN });
+    });
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('NotLoggedInStack');
+  });
+
+  it('on sign-in enters the drawer, opens the launch link and offers the shortcut', async () => {
+    linkingMock.setInitialURL('https://app.morvalis.com/incidents/42');
+    const { store, dispatched } = start();
+    act(() => {
+      store.dispatch({
+        type: GetUserInfo.Actions.SUCCESS,
+        ...makeAccountState({
+          currentUser: makeCurrentUser(),
+          mobilePermissions: { incidents: ['read', 'create'] },
+        }),
+      });
+      store.dispatch({
+        type: ApplicationActions.Actions.LOGGED_IN,
+        token: 't',
+        email: 'e',
+        kind: 'password',
+      });
+      store.dispatch({ type: ApplicationActions.Actions.ENTRANCE });
+    });
+    await flush();
+    expect(store.getState().application.status).toBe(ApplicationActions.Status.LOGGED_IN);
+    expect(dispatched).toContain('test:setInstanceId');
+    expect(navigation.navigate).toHaveBeenCalledWith('LoggedInDrawer');
+    expect(navigation.navigateByName).toHaveBeenCalledWith('Incident', { id: '42' });
+    expect(shortcuts.setShortcuts).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops record links while signed out, and takes a sign-in link only when expected', () => {
+    const { dispatched } = start();
+    act(() => {
+      linkingMock.open('https://app.morvalis.com/incidents/42');
+      linkingMock.open(
+        'morvalis://authenticate?auth=' +
+          encodeURIComponent(JSON.stringify({ email: 'a@b.test', authentication_token: 'x' })),
+      );
+    });
+    expect(navigation.navigateByName).not.toHaveBeenCalled();
+    expect(dispatched).not.toContain('test:continueSso');
+  });
+});
