@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,8 +7,7 @@ import { Button } from './Button';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';
 import { translate } from './i18n/i18n';
-import { Logo } from './Logo';
-import { getHeightLogoContainer, getScaleLogo } from './logoLayout';
+import { LogoArea } from './Logo';
 import type { Dispatch, RootState } from './storeTypes';
 
 const LOGO_AREA_SHARE = 0.3;
@@ -20,22 +19,13 @@ const LOGO_AREA_SHARE = 0.3;
 export function AppError() {
   const error = useSelector((state: RootState) => state.errors.error);
   const dispatch = useDispatch<Dispatch>();
-  // Window dimensions follow rotations, so both sizes are recomputed on every layout.
-  const window = useWindowDimensions();
   if (error === null) {
     return null;
   }
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
       <SafeAreaView style={styles.screen}>
-        <View
-          style={[
-            styles.logoArea,
-            { height: getHeightLogoContainer(window.height, LOGO_AREA_SHARE) },
-          ]}
-        >
-          <Logo scale={getScaleLogo(window.width)} />
-        </View>
+        <LogoArea heightShare={LOGO_AREA_SHARE} style={styles.logoArea} />
         <Text style={styles.message} accessibilityRole="alert">
           {translate(error)}
         </Text>
@@ -60,7 +50,7 @@ const BUTTON_WIDTH = 220;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
-  logoArea: { justifyContent: 'flex-end', alignItems: 'center', marginBottom: 32 },
+  logoArea: { marginBottom: 32 },
   message: {
     ...fontMaker({ weight: 'Normal' }),
     fontSize: 16,

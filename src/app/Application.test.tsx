@@ -45,7 +45,7 @@ function start() {
   store.dispatch = ((action: { type: string }) => {
     dispatched.push(action.type);
     return dispatch(action as never);
-  }) as typeof store.dispatch;
+  }) as unknown as typeof store.dispatch;
   render(
     <Provider store={store}>
       <Application />
@@ -89,7 +89,10 @@ describe('Application', () => {
         type: GetUserInfo.Actions.SUCCESS,
         ...makeAccountState({
           currentUser: makeCurrentUser(),
-          mobilePermissions: { incidents: ['read', 'create'] },
+          mobilePermissions: {
+            ...makeAccountState().mobilePermissions,
+            incidents: ['read', 'create'],
+          },
         }),
       });
       store.dispatch({

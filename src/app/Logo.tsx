@@ -1,7 +1,8 @@
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from './colors';
-import { LOGO_WIDTH } from './logoLayout';
+import { getHeightLogoContainer, getScaleLogo, LOGO_WIDTH } from './logoLayout';
 
 const LOGO_HEIGHT = 64;
 
@@ -27,3 +28,26 @@ export function Logo({ scale }: { scale: number }) {
     </Svg>
   );
 }
+
+/**
+ * The logo standing at the bottom of an area that takes `heightShare` of the window's height.
+ * Window dimensions follow rotations and resizes, so both sizes are recomputed on each change.
+ */
+export function LogoArea({ heightShare, style }: { heightShare: number; style?: ViewStyle }) {
+  const window = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.logoArea,
+        style,
+        { height: getHeightLogoContainer(window.height, heightShare) },
+      ]}
+    >
+      <Logo scale={getScaleLogo(window.width)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: { justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -17,7 +17,7 @@ function stateWith(options: {
   return makeRootState({
     account: makeAccountState({
       currentUser: options.requester ? makeRequester() : makeCurrentUser(),
-      mobilePermissions: { incidents: options.incidents },
+      mobilePermissions: { ...makeAccountState().mobilePermissions, incidents: options.incidents },
       portalSettings: options.noTab
         ? {}
         : ({ tabs: { newIncident: { tabVisible: options.tabVisible } } } as never),
