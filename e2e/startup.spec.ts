@@ -6,7 +6,7 @@ test('starts signed out, without errors, and offers the sign-in', async ({
   browserErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(browserErrors).toEqual([]);
   // With no saved sign-in there is no region yet, so nothing may have been sent to the service.
   expect(await sandbox.requests()).toEqual([]);

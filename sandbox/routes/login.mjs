@@ -81,6 +81,34 @@ function page(sendRaw, title, inner) {
   );
 }
 
+// The web build's return trip: where to send the browser back, and the ticket to hand back.
+const RETURN_PARAMETER = 'app_return';
+const TICKET_PARAMETER = 'app_state';
+const TICKET = /^[A-Za-z0-9_-]{16,128}$/;
+
+/**
+ * A sign-in result carries the user's token, so it goes back only to the app's own sign-in
+ * address, as scripts/serve.mjs serves the web build; never to an address a link names.
+ */
+function isAppReturnAddress(address) {
+  const port = process.env.WEB_PORT || '4100';
+  return [
+    `http://localhost:${port}/authenticate`,
+    `http://127.0.0.1:${port}/authenticate`,
+  ].includes(address);
+}
+
+/** The return trip of a sign-in under way, carried from page to page; empty without one. */
+function returnTripQuery(query) {
+  const returnTo = query.get(RETURN_PARAMETER);
+  if (returnTo === null) return '';
+  const ticket = query.get(TICKET_PARAMETER) ?? '';
+  return (
+    `?${RETURN_PARAMETER}=${encodeURIComponent(returnTo)}` +
+    `&${TICKET_PARAMETER}=${encodeURIComponent(ticket)}`
+  );
+}
+
 // Pages reached by addresses, not by the app's request layer: no media type, no request id.
 const PAGE = { public: true, accept: false, requestId: false };
 
@@ -155,13 +183,16 @@ export default function register(route) {
   route(
     'GET',
     '/saml_login/:account',
-    ({ db, region, baseUrl, params, redirect }) => {
+    ({ db, region, baseUrl, params, query, redirect }) => {
       const account = ssoAccountOf(db, region, params.account);
       if (!account) return redirect(302, `${baseUrl}/login`);
-      redirect(302, `/saml_idp/${encodeURIComponent(account.name)}`);
+      redirect(302, `/saml_idp/${encodeURIComponent(account.name)}${returnTripQuery(query)}`);
     },
     PAGE,
   );
+
+  // Chromium asks the identity provider's pages for an icon and logs a refusal as an error.
+  route('GET', '/favicon.ico', ({ send }) => send(204), PAGE);
 
   route(
     'GET',
@@ -174,32 +205,49 @@ export default function register(route) {
   route(
     'GET',
     '/saml_idp/:account',
-    ({ db, region, params, send, sendRaw }) => {
+    ({ db, region, params, query, send, sendRaw }) => {
       const account = ssoAccountOf(db, region, params.account);
       if (!account) return send(404, { error: 'No such account' });
       const user = db.users.find((candidate) => candidate.id === account.user_id);
       const name = escapeHtml(account.name);
+      const result = `/saml/${encodeURIComponent(account.name)}${returnTripQuery(query)}`;
       page(
         sendRaw,
         `Sign in to ${account.name}`,
         `<h1>${name} identity provider</h1>` +
-          `<a href="/saml/${encodeURIComponent(account.name)}">Sign in as ${escapeHtml(user.email)}</a>`,
+          `<a href="${escapeHtml(result)}">Sign in as ${escapeHtml(user.email)}</a>`,
       );
     },
     PAGE,
   );
 
-  // The end of the SAML sign-in: the page's text is the result the app reads.
+  // The end of the SAML sign-in. In a phone's web view the page's text is the result the app
+  // reads. The web build cannot read another origin's page, so it asks to be sent back to its
+  // own sign-in address with the result and the ticket it gave.
   route(
     'GET',
     '/saml/:account',
-    ({ db, region, params, sendRaw }) => {
+    ({ db, region, params, query, redirect, sendRaw }) => {
       const account = ssoAccountOf(db, region, params.account);
       const user = account && db.users.find((candidate) => candidate.id === account.user_id);
       const result = user
         ? { authentication_token: user.token, email: user.email }
         : { error: 'The account does not use single sign-on<br>Ask your administrator.' };
-      page(sendRaw, 'Single sign-on', escapeHtml(JSON.stringify(result)));
+      const returnTo = query.get(RETURN_PARAMETER);
+      if (returnTo === null) {
+        return page(sendRaw, 'Single sign-on', escapeHtml(JSON.stringify(result)));
+      }
+      const ticket = query.get(TICKET_PARAMETER) ?? '';
+      if (!isAppReturnAddress(returnTo) || !TICKET.test(ticket)) {
+        return sendRaw(400, 'This address may not receive a sign-in.', {
+          'content-type': 'text/plain; charset=utf-8',
+        });
+      }
+      redirect(
+        302,
+        `${returnTo}?auth=${encodeURIComponent(JSON.stringify(result))}` +
+          `&${TICKET_PARAMETER}=${encodeURIComponent(ticket)}`,
+      );
     },
     PAGE,
   );

@@ -68,10 +68,16 @@ const PLAIN_ACCOUNT_DATA = {
   change_types: [],
 };
 
+// Profiles may come in several files (session-profiles*.json), so that a scenario can add users
+// of its own without editing a shared fixture.
+function profilesOf(db) {
+  return Object.entries(db)
+    .filter(([name]) => name.startsWith('session-profiles'))
+    .flatMap(([, profiles]) => profiles);
+}
+
 function profileOf(db, user) {
-  return (
-    db['session-profiles'].find((profile) => profile.user_id === user.id) ?? plainProfile(user)
-  );
+  return profilesOf(db).find((profile) => profile.user_id === user.id) ?? plainProfile(user);
 }
 
 function accountDataOf(db, accountId) {

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from '../navigation/appNavigation';
 import { routesForLink } from '../navigation/deepLinks';
+import { RateModal } from '../navigation/RateModal';
 import { navigate, navigateByName } from '../navigation/navigationService';
 import { AlertHost } from '../platform/alert';
 import { setInAppMessagesSuppressed } from '../platform/analytics';
@@ -18,6 +19,7 @@ import {
   type ShortcutRecord,
 } from '../platform/shortcuts';
 import { setLightStatusBar } from '../platform/statusBar';
+import { ESMMenu } from '../signin/ESMMenu';
 import { checkAuth, setInstanceId } from '../signin/sessionActions';
 import { continueSsoSignIn } from '../signin/ssoActions';
 import { readSignInLink } from '../signin/signInLink';
@@ -118,6 +120,15 @@ export function Application() {
         })
         .catch(() => undefined);
       navigate('NotLoggedInStack');
+      // On the web the single sign-on comes back as the page address itself, not as a link event.
+      getInitialURL()
+        .then((url) => {
+          const credentials = url ? readSignInLink(url) : null;
+          if (credentials) {
+            dispatch(continueSsoSignIn(credentials));
+          }
+        })
+        .catch(() => undefined);
     }
   }, [status, dispatch, store]);
 
@@ -145,7 +156,9 @@ export function Application() {
 
   return (
     <>
+      <ESMMenu />
       <AppError />
+      <RateModal />
       <AuthLoader show={loading} />
       {navigator}
       <AlertHost />

@@ -7,8 +7,15 @@ import {
   type NotificationsSettingsState,
 } from './notificationsSettingsReducer';
 
-const { START_LOADING, SUCCESS_LOADING, FAILURE_LOADING } =
-  constants.Settings.Notifications.Actions;
+const {
+  START_LOADING,
+  SUCCESS_LOADING,
+  FAILURE_LOADING,
+  START_CHANGING,
+  START_MUTING,
+  SUCCESS_MUTING,
+  FAILURE_MUTING,
+} = constants.Settings.Notifications.Actions;
 
 const settings = {
   notifications: [
@@ -41,6 +48,40 @@ describe('notificationsSettingsReducer', () => {
       { loading: false, data: settings, muting: false },
     ],
     [
+      'a mute start marks muting and keeps the settings',
+      { loading: false, data: settings, muting: false },
+      { type: START_MUTING },
+      { loading: false, data: settings, muting: true },
+    ],
+    [
+      'a mute reply replaces the mute only',
+      { loading: false, data: settings, muting: true },
+      {
+        type: SUCCESS_MUTING,
+        settings: {
+          notifications: [],
+          mute: { ...settings.mute, mutedUntil: '2026-12-01T10:00Z' },
+        },
+      },
+      {
+        loading: false,
+        data: { ...settings, mute: { ...settings.mute, mutedUntil: '2026-12-01T10:00Z' } },
+        muting: false,
+      },
+    ],
+    [
+      'a mute reply without a mute leaves the settings without one',
+      { loading: false, data: settings, muting: true },
+      { type: SUCCESS_MUTING, settings: {} },
+      { loading: false, data: { notifications: settings.notifications }, muting: false },
+    ],
+    [
+      'a failed mute keeps the old mute',
+      { loading: false, data: settings, muting: true },
+      { type: FAILURE_MUTING },
+      { loading: false, data: settings, muting: false },
+    ],
+    [
       'sign-out restores the defaults',
       { loading: false, data: settings, muting: true },
       { type: constants.LogOut.Actions.END },
@@ -48,5 +89,42 @@ describe('notificationsSettingsReducer', () => {
     ],
   ])('%s', (_name, before, action, expected) => {
     expect(notificationsSettingsReducer(deepFreeze(before), action)).toEqual(expected);
+  });
+});
+
+describe('a switch change', () => {
+  const item = (key: string, value: string) => ({ name: key, key, value });
+
+  it('sets every item of the tree from the map, at any depth and on every occurrence', () => {
+    const before = deepFreeze({
+      loading: false,
+      muting: false,
+      data: {
+        notifications: [
+          { name: 'Outer', items: [{ name: 'Inner', items: [item('a', '1')] }, item('b', '0')] },
+          item('a', '1'),
+        ],
+        mute: settings.mute,
+      },
+    });
+    expect(
+      notificationsSettingsReducer(before, { type: START_CHANGING, data: { a: '0', b: '1' } }),
+    ).toEqual({
+      ...before,
+      data: {
+        notifications: [
+          { name: 'Outer', items: [{ name: 'Inner', items: [item('a', '0')] }, item('b', '1')] },
+          item('a', '0'),
+        ],
+        mute: settings.mute,
+      },
+    });
+  });
+
+  it('changes nothing while no switches were loaded', () => {
+    const before = deepFreeze(makeDefault());
+    expect(notificationsSettingsReducer(before, { type: START_CHANGING, data: { a: '0' } })).toBe(
+      before,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { applySwitchValues, type SwitchValues } from './notificationTree';
 
 const { Settings, LogOut } = constants;
 
@@ -41,6 +42,9 @@ export function makeDefault(): NotificationsSettingsState {
 }
 
 type SuccessAction = Action & { settings: NotificationSettingsRecord };
+type ChangingAction = Action & { data: SwitchValues };
+// A reply that is not JSON arrives as an empty record; JSON null arrives as it is.
+type MutedAction = Action & { settings: NotificationSettingsRecord | null };
 
 const handlers: HandlerTable<NotificationsSettingsState> = {
   [Settings.Notifications.Actions.START_LOADING]: (state) => ({ ...state, loading: true }),
@@ -51,6 +55,35 @@ const handlers: HandlerTable<NotificationsSettingsState> = {
     muting: false,
   }),
   [Settings.Notifications.Actions.FAILURE_LOADING]: (state) => ({ ...state, loading: false }),
+  // The switches show a change at once; the save follows later and is not undone when it fails.
+  [Settings.Notifications.Actions.START_CHANGING]: (state, action) =>
+    state.data.notifications === undefined
+      ? state
+      : {
+          ...state,
+          data: {
+            ...state.data,
+            notifications: applySwitchValues(
+              state.data.notifications,
+              (action as ChangingAction).data,
+            ),
+          },
+        },
+  [Settings.Notifications.Actions.START_MUTING]: (state) => ({ ...state, muting: true }),
+  // A mute reply speaks for the mute only; the switches may have a save of their own waiting.
+  [Settings.Notifications.Actions.SUCCESS_MUTING]: (state, action) => {
+    const { notifications } = state.data;
+    const mute = (action as MutedAction).settings?.mute;
+    return {
+      ...state,
+      data: {
+        ...(notifications === undefined ? {} : { notifications }),
+        ...(mute === undefined ? {} : { mute }),
+      },
+      muting: false,
+    };
+  },
+  [Settings.Notifications.Actions.FAILURE_MUTING]: (state) => ({ ...state, muting: false }),
   [LogOut.Actions.END]: () => makeDefault(),
 };
 

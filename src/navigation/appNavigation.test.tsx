@@ -1,7 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
+import { buildStore } from '../app/store';
 import type { PortalTab, PortalTabs } from '../signin/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import { activeRoute } from './activeRoute';
@@ -9,6 +11,21 @@ import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { goBack, navigate, navigateByName, push, replace } from './navigationService';
 
 jest.mock('../platform/locale');
+jest.mock('../platform/generalStore');
+jest.mock('../platform/secureStore');
+jest.mock('../platform/installId');
+jest.mock('../platform/analytics');
+jest.mock('../platform/push');
+jest.mock('../platform/googleSignIn');
+jest.mock('../platform/appleSignIn');
+jest.mock('../platform/restart');
+jest.mock('../platform/storeRating');
+jest.mock('../platform/appInfo');
+jest.mock('../platform/webView');
+jest.mock('../platform/clipboard');
+jest.mock('../platform/signInReturn');
+jest.mock('../platform/appleSignInButton');
+jest.mock('../platform/linking');
 
 beforeAll(() => {
   setI18nConfig();
@@ -39,10 +56,20 @@ const requester: AppNavigationInput = {
 function renderNavigation(input: AppNavigationInput) {
   const states: (NavigationState | undefined)[] = [];
   const onStateChange = (state: NavigationState | undefined) => states.push(state);
-  const view = render(<AppNavigation input={input} onStateChange={onStateChange} />);
+  // The drawers' menu reads the signed-in user from the store.
+  const store = buildStore();
+  const view = render(
+    <Provider store={store}>
+      <AppNavigation input={input} onStateChange={onStateChange} />
+    </Provider>,
+  );
   return {
     rerender: (next: AppNavigationInput) =>
-      view.rerender(<AppNavigation input={next} onStateChange={onStateChange} />),
+      view.rerender(
+        <Provider store={store}>
+          <AppNavigation input={next} onStateChange={onStateChange} />
+        </Provider>,
+      ),
     active: () => activeRoute(states[states.length - 1])?.name,
   };
 }
@@ -54,10 +81,10 @@ const move = (request: () => void) => act(request);
 describe('AppNavigation', () => {
   it('starts at Initial and shows the sign-in form when the status asks for it', () => {
     const { active } = renderNavigation(agent);
-    expect(heading('Sign In')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
 
     move(() => navigate('NotLoggedInStack'));
-    expect(heading('Sign In')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull();
     expect(active()).toBe('LogInForm');
   });
 
@@ -106,7 +133,7 @@ describe('AppNavigation', () => {
   });
 
   it.each([
-    ['an agent', agent, 'LoggedInDrawer'],
+    ['an agent', agent, 'Tasks'],
     ['a requester', requester, 'Incidents'],
     [
       'a requester who may read nothing the portal offers',
@@ -124,7 +151,7 @@ describe('AppNavigation', () => {
     move(() => navigate('NotLoggedInStack'));
 
     move(() => push('SelectMfaMethod'));
-    expect(heading('2 step verification')).not.toBeNull();
+    expect(heading('2 STEP VERIFICATION')).not.toBeNull();
     expect(active()).toBe('SelectMfaMethod');
     // Each screen draws its own title: the stack adds no title bar naming the route.
     expect(screen.queryByText('SelectMfaMethod')).toBeNull();

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,10 +13,11 @@ import { colors } from '../app/colors';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
 import { drawerComponent } from './drawerNavigator';
+import { LoggedInDrawer } from './LoggedInDrawer';
+import { MenuContainer } from './MenuContainer';
 import type { AppNavigationInput } from './navigationInput';
 import { navigationRef } from './navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerNode } from './routeTree';
 import { createSwitchNavigator } from './switchNavigator';
 
@@ -45,14 +47,19 @@ function InitialScreen() {
   return <View style={styles.page} />;
 }
 
-type SignedInTree = Readonly<{ drawer: DrawerNode | undefined; Screen: ComponentType }>;
+type SignedInTree = Readonly<{ drawer: DrawerNode; Screen: ComponentType }>;
 
+// Both drawers show the same menu; the drawer calls this with its own state and handle.
+function renderMenu({ state, navigation }: DrawerContentComponentProps) {
+  return <MenuContainer state={state} navigation={navigation} />;
+}
+
+/** The drawer of the signed-in user's role: a requester's is built from the portal too. */
 function signedInTree(input: AppNavigationInput): SignedInTree {
-  if (input.isRequester) {
-    const drawer = LoggedInAsRequesterDrawer(input);
-    return { drawer, Screen: drawerComponent(drawer) };
-  }
-  return { drawer: undefined, Screen: PlaceholderScreen };
+  const drawer = input.isRequester
+    ? LoggedInAsRequesterDrawer(input)
+    : LoggedInDrawer(input.mobilePermissions);
+  return { drawer, Screen: drawerComponent(drawer, renderMenu) };
 }
 
 /**

@@ -50,6 +50,16 @@ export function configurePush(configuration: PushConfiguration): void {
   responseSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
     configuration.onNotification(toPushNotification(response)),
   );
+  // A tap on a notification that launched the app arrives before any listener existed.
+  Notifications.getLastNotificationResponseAsync()
+    .then((response) => {
+      if (response) {
+        configuration.onNotification(toPushNotification(response));
+        return Notifications.clearLastNotificationResponseAsync();
+      }
+      return undefined;
+    })
+    .catch(() => undefined);
   Notifications.requestPermissionsAsync()
     .then(({ granted }) => (granted ? Notifications.getDevicePushTokenAsync() : null))
     .then((devicePushToken) => {

@@ -1,5 +1,5 @@
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { EntryPlaceholderScreen } from '../navigation/EntryPlaceholderScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode } from '../navigation/routeTree';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
@@ -36,11 +36,14 @@ export function requesterEntries({
   return [...byTab, ...ALWAYS];
 }
 
-/** The signed-in requester's drawer, built from the whole input record. */
+/**
+ * The signed-in requester's drawer, built from the whole input record. Until the portal's screens
+ * exist, each entry is a placeholder with the menu icon, so the drawer menu can be opened.
+ */
 export function LoggedInAsRequesterDrawer(input: AppNavigationInput): DrawerNode {
   return {
     kind: 'drawer',
     name: 'LoggedInAsRequesterDrawer',
-    entries: requesterEntries(input).map((name) => ({ name, screen: PlaceholderScreen })),
+    entries: requesterEntries(input).map((name) => ({ name, screen: EntryPlaceholderScreen })),
   };
 }

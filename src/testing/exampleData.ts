@@ -1,4 +1,10 @@
 import { rootReducer, type RootState } from '../app/rootReducer';
+import type {
+  NotificationGroup,
+  NotificationItem,
+  NotificationMute,
+  NotificationNode,
+} from '../knowledge/notificationsSettingsReducer';
 import { makeDefault as makeDefaultAccountState } from '../signin/accountReducer';
 import type {
   AccountRecord,
@@ -11,7 +17,11 @@ import type {
   ResolutionCodeRecord,
 } from '../signin/accountTypes';
 import { makeDefault as makeDefaultApplicationState } from '../signin/applicationReducer';
-import type { ApplicationState, MfaMethodRecord } from '../signin/applicationTypes';
+import type {
+  ApplicationState,
+  MfaConfigOptionRecord,
+  MfaMethodRecord,
+} from '../signin/applicationTypes';
 
 /**
  * Builders of records and states for tests. Each gives a complete, plausible value, so a test
@@ -134,6 +144,21 @@ export function makeMfaMethod(overrides: Partial<MfaMethodRecord> = {}): MfaMeth
   return { method: 'Email', label: 'Send a code to a***@example.com', ...overrides };
 }
 
+/** An authenticator set-up option; pass `method` and `phone` for a phone one. */
+export function makeMfaConfigOption(
+  overrides: Partial<MfaConfigOptionRecord> = {},
+): MfaConfigOptionRecord {
+  return {
+    method: 'Google_Authenticator',
+    label: 'Authenticator app',
+    url: 'otpauth://totp/Ambrelle:ada@example.com?secret=JBSWY3DPEHPK3PXP',
+    secret: 'JBSWY3DPEHPK3PXP',
+    gauthUrlIos: 'https://apps.apple.com/app/id388497605',
+    gauthUrlAndroid: 'https://play.google.com/store/apps/details?id=authenticator',
+    ...overrides,
+  };
+}
+
 export function makeApplicationState(overrides: Partial<ApplicationState> = {}): ApplicationState {
   return { ...makeDefaultApplicationState(), ...overrides };
 }
@@ -159,4 +184,29 @@ export function makeRootState(overrides: RootStateOverrides = {}): RootState {
     tree[key] = { ...(tree[key] as object), ...fields };
   }
   return tree as RootState;
+}
+
+/** A notification switch, on unless told otherwise. */
+export function makeNotificationItem(overrides: Partial<NotificationItem> = {}): NotificationItem {
+  return { name: 'Assigned to me', key: 'incident_assigned', value: '1', ...overrides };
+}
+
+export function makeNotificationGroup(
+  name: string,
+  items: readonly NotificationNode[],
+): NotificationGroup {
+  return { name, items };
+}
+
+/** The mute setting of the service while nothing is muted. */
+export function makeMute(overrides: Partial<NotificationMute> = {}): NotificationMute {
+  return {
+    key: 'mute_for',
+    options: [
+      { name: '1 hour', value: '1' },
+      { name: '1 day', value: '24' },
+    ],
+    mutedUntil: '',
+    ...overrides,
+  };
 }

@@ -1,0 +1,29 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../app/i18n/i18n';
+import { settingsStyles } from '../knowledge/settingsStyles';
+import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { LICENSE_NOTICES } from './licenseNotices';
+import type { AppParamList } from './routes';
+
+type Props = StackScreenProps<AppParamList, 'Licenses'>;
+
+/**
+ * The licence notices of the software the app is built from. They are shown as plain text on
+ * every platform: line breaks stay, and a name in angle brackets reads as written rather than
+ * being taken for markup.
+ */
+export function Licenses({ navigation }: Props) {
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={settingsStyles.container}>
+      <HeaderWithBack title={translate('settings.licenses')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={settingsStyles.licensesContainer}>
+        <Text selectable style={settingsStyles.licenses}>
+          {LICENSE_NOTICES}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

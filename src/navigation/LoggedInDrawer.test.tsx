@@ -1,0 +1,270 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationAction,
+  StackActions,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { setI18nConfig } from '../app/i18n/i18n';
+import { rootReducer } from '../app/rootReducer';
+import { makeDefaultPermissions } from '../signin/accountReducer';
+import type { MobilePermissions } from '../signin/accountTypes';
+import { makeAccountState, makeRootState } from '../testing/exampleData';
+import { deepFreeze } from '../testing/deepFreeze';
+import { ChangeStack, IncidentStack, NotificationsStack, TasksStack } from './agentStacks';
+import { drawerComponent } from './drawerNavigator';
+import { LoggedInDrawer } from './LoggedInDrawer';
+import { MenuContainer } from './MenuContainer';
+import { routeNames, type StackNode } from './routeTree';
+
+jest.mock('../platform/locale');
+jest.mock('../platform/generalStore');
+jest.mock('../platform/secureStore');
+jest.mock('../platform/installId');
+jest.mock('../platform/analytics');
+jest.mock('../platform/push');
+jest.mock('../platform/googleSignIn');
+jest.mock('../platform/appleSignIn');
+jest.mock('../platform/restart');
+jest.mock('../platform/storeRating');
+jest.mock('../platform/appInfo');
+jest.mock('../platform/linking');
+jest.mock('../platform/webView');
+jest.mock('../platform/mailComposer');
+
+const { pushMock } =
+  jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
+
+beforeAll(() => {
+  setI18nConfig();
+});
+
+beforeEach(() => {
+  pushMock.reset();
+});
+
+type Permissions = Partial<MobilePermissions>;
+
+const readAll: Permissions = deepFreeze({
+  incidents: ['read'],
+  catalogItems: ['read'],
+  changes: ['read'],
+  changeCatalogs: ['read'],
+  hardwares: ['read'],
+  tasks: ['read'],
+  solutions: ['read'],
+});
+
+const only = (...kinds: (keyof MobilePermissions)[]): Permissions =>
+  deepFreeze(Object.fromEntries(kinds.map((kind) => [kind, ['read']])));
+
+const ALWAYS = ['Notifications', 'Settings', 'Feedback', 'CurrentUserProfile'];
+
+function renderDrawer(permissions: Permissions) {
+  const store = legacy_createStore(
+    rootReducer,
+    makeRootState({
+      account: makeAccountState({
+        mobilePermissions: { ...makeDefaultPermissions(), ...permissions },
+      }),
+    }),
+    applyMiddleware(thunk),
+  );
+  const Drawer = drawerComponent(
+    LoggedInDrawer(permissions),
+    ({ state, navigation }: DrawerContentComponentProps) => (
+      <MenuContainer state={state} navigation={navigation} />
+    ),
+  );
+  const ref = createNavigationContainerRef();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Drawer />
+      </NavigationContainer>
+    </Provider>,
+  );
+  const send = (...actions: NavigationAction[]) => {
+    for (const action of actions) act(() => ref.dispatch(action));
+  };
+  return { send, current: () => ref.getCurrentRoute()?.name };
+}
+
+const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
+const push = (name: string, params?: object) => StackActions.push(name, params);
+const back = CommonActions.goBack();
+
+describe('LoggedInDrawer', () => {
+  it.each<[string, Permissions, string[], string]>([
+    ['the default permissions', makeDefaultPermissions(), ['Tasks', ...ALWAYS], 'TasksList'],
+    ['no permissions at all', {}, ALWAYS, 'NotificationsList'],
+    [
+      'every kind readable',
+      readAll,
+      [
+        'Incidents',
+        'ServiceCatalog',
+        'Changes',
+        'ChangeCatalog',
+        'Inventory',
+        'Tasks',
+        'Solutions',
+        ...ALWAYS,
+      ],
+      'IncidentsList',
+    ],
+    // The menu lists Solutions above Tasks; the landing follows the drawer's order.
+    [
+      'tasks and solutions',
+      only('tasks', 'solutions'),
+      ['Tasks', 'Solutions', ...ALWAYS],
+      'TasksList',
+    ],
+    [
+      'the service catalog only',
+      only('catalogItems'),
+      ['ServiceCatalog', ...ALWAYS],
+      'ServiceCatalog',
+    ],
+    [
+      'hardware and solutions',
+      only('hardwares', 'solutions'),
+      ['Inventory', 'Solutions', ...ALWAYS],
+      'InventoryMenu',
+    ],
+    [
+      'verbs other than an exact "read"',
+      deepFreeze({ incidents: ['create', 'update'], changes: ['Read'], solutions: ['read '] }),
+      ALWAYS,
+      'NotificationsList',
+    ],
+  ])('with %s holds its entries and lands on the first', (_case, permissions, entries, landing) => {
+    expect(routeNames(LoggedInDrawer(permissions).entries)).toEqual(entries);
+
+    const { current } = renderDrawer(permissions);
+    expect(current()).toBe(landing);
+  });
+
+  it('mounts its menu with itself, so push registration starts before the menu is opened', () => {
+    renderDrawer(readAll);
+    expect(pushMock.configurationCount()).toBe(1);
+  });
+
+  it('goes back to the landing entry from the first screen of another', () => {
+    const { send, current } = renderDrawer(only('incidents', 'solutions'));
+    send(navigate('Solutions'));
+    expect(current()).toBe('Solutions');
+    send(back);
+    expect(current()).toBe('IncidentsList');
+  });
+
+  it('shows the landing screen with its menu icon and title', () => {
+    renderDrawer(only('tasks', 'solutions'));
+    expect(screen.getByRole('header', { name: 'Tasks' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+});
+
+describe('stacks with gates', () => {
+  const names = (stack: StackNode) => routeNames(stack.routes);
+  const TASK_ROUTES = ['RegularTask', 'ProcessTask', 'ProcessApproval'];
+
+  it.each<[string, (permissions: Permissions) => StackNode, Permissions, string[]]>([
+    [
+      'the incident, every gate open',
+      IncidentStack,
+      readAll,
+      [...TASK_ROUTES, 'Solution', 'Change'],
+    ],
+    ['the incident, changes only', IncidentStack, only('changes'), ['Change']],
+    ['the incident, nothing readable', IncidentStack, {}, []],
+    ['the change, tasks readable', ChangeStack, only('tasks'), TASK_ROUTES],
+    ['notifications, every gate open', NotificationsStack, readAll, ['Incident', 'Change']],
+    ['tasks, changes only', TasksStack, only('tasks', 'changes'), ['Change']],
+  ])(
+    'add the gated routes of %s after the fixed ones, in gate order',
+    (_case, build, permissions, gated) => {
+      const all = names(build(permissions));
+      const fixed = names(build({}));
+      expect(all).toEqual([...fixed, ...gated]);
+    },
+  );
+
+  it('builds every nested stack from the same permissions', () => {
+    const incident = IncidentStack(only('changes', 'tasks'));
+    const change = incident.routes.find((route) => route.name === 'Change');
+    expect(change && 'stack' in change && names(change.stack)).toEqual([
+      ...names(ChangeStack({})),
+      ...TASK_ROUTES,
+    ]);
+  });
+});
+
+describe('the drawn agent drawer', () => {
+  it.each<[string, Permissions, string]>([
+    ['opens a change from a notification when changes are readable', readAll, 'Change'],
+    [
+      'leaves a notification about a change unopened without read on changes',
+      only('incidents', 'tasks'),
+      'NotificationsList',
+    ],
+  ])('%s', (_case, permissions, shown) => {
+    const { send, current } = renderDrawer(permissions);
+    send(navigate('Notifications'), push('Change', { id: 4 }));
+    expect(current()).toBe(shown);
+  });
+
+  it('opens a task from an incident only when tasks are readable', () => {
+    const withTasks = renderDrawer(only('incidents', 'tasks'));
+    withTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
+    expect(withTasks.current()).toBe('RegularTask');
+    screen.unmount();
+
+    const withoutTasks = renderDrawer(only('incidents'));
+    withoutTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
+    expect(withoutTasks.current()).toBe('Incident');
+  });
+
+  it('opens the related incidents of a change shown by a notification, not by the Changes entry', () => {
+    const { send, current } = renderDrawer(readAll);
+    send(navigate('Changes'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
+    expect(current()).toBe('Change');
+
+    send(navigate('Notifications'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
+    expect(current()).toBe('Incident');
+    send(back);
+    expect(current()).toBe('Change');
+  });
+
+  it('lists the related incidents of a computer without read on incidents, opening none', () => {
+    const { send, current } = renderDrawer(only('hardwares'));
+    send(navigate('Computer', { id: 5 }), push('RelatedIncidents', { computerId: 5 }));
+    expect(current()).toBe('RelatedIncidents');
+    send(push('Incident', { id: 1 }));
+    expect(current()).toBe('RelatedIncidents');
+  });
+
+  it.each<[string, NavigationAction[]]>([
+    ['the Solutions entry', [navigate('Solutions'), push('Solution', { id: 3 })]],
+    ['an incident', [push('Incident', { id: 1 }), push('Solution', { id: 3 })]],
+    [
+      'a new comment',
+      [
+        push('Incident', { id: 1 }),
+        push('NewComment', { id: 1, context: 'Incidents' }),
+        push('Solution', { id: 3 }),
+      ],
+    ],
+  ])('shows a solution opened from %s', (_case, actions) => {
+    const { send, current } = renderDrawer(readAll);
+    send(...actions);
+    expect(current()).toBe('Solution');
+    expect(screen.getByRole('header', { name: 'Solution' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,280 @@
+import type { ComponentType } from 'react';
+
+import { Settings } from '../knowledge/Settings';
+import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
+import { SSOLogoutContainer } from '../signin/SSOLogout';
+import { ChatBot } from './ChatBot';
+import { EntryPlaceholderScreen } from './EntryPlaceholderScreen';
+import { Licenses } from './Licenses';
+import { mayRead } from './navigationInput';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppParamList } from './routes';
+import type { RouteNode, ScreenRoute, StackNode, StackRoute } from './routeTree';
+
+/**
+ * The stacks of the agent's drawer as tree data. A route the user may not read is left out of
+ * its stack, so nothing can open it. Stacks that do not depend on the permissions are made once
+ * and mounted wherever they are named; the others are built anew from the permissions, nested
+ * stacks included.
+ */
+
+type Permissions = Partial<MobilePermissions>;
+type RouteName = keyof AppParamList;
+
+// The screens built so far; every other route shows a placeholder naming what it will show.
+const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
+  SettingsScreen: Settings,
+  Licenses,
+  SSOLogout: SSOLogoutContainer,
+  ChatBot,
+};
+
+// The first screens of the entries, drawn with the menu icon until their screens are built.
+const ENTRY_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
+  'IncidentsList',
+  'ServiceCatalog',
+  'ChangesList',
+  'ChangeCatalog',
+  'InventoryMenu',
+  'TasksList',
+  'Solutions',
+  'NotificationsList',
+  'FeedbackScreen',
+]);
+
+function screenOf(name: RouteName): ComponentType<never> {
+  return SCREENS[name] ?? (ENTRY_SCREENS.has(name) ? EntryPlaceholderScreen : PlaceholderScreen);
+}
+
+const screens = (...names: RouteName[]): ScreenRoute[] =>
+  names.map((name) => ({ name, screen: screenOf(name) }));
+
+const opens = (name: RouteName, stack: StackNode): StackRoute => ({ name, stack });
+
+function stack(name: string, routes: RouteNode[], firstScreenNeedsParams = false): StackNode {
+  return { kind: 'stack', name, routes, firstScreenNeedsParams };
+}
+
+/** Routes behind a gate: present only when the kind's verbs hold "read". */
+function gate(permissions: Permissions, kind: MobilePermissionEntity, routes: () => RouteNode[]) {
+  return mayRead(permissions, kind) ? routes() : [];
+}
+
+const taskRoutes = () => screens('RegularTask', 'ProcessTask', 'ProcessApproval');
+
+export const SolutionStack = stack(
+  'SolutionStack',
+  screens('Solution', 'UserProfile', 'CurrentUserProfile', 'GroupDetails', 'Details'),
+  true,
+);
+
+export const ResolutionStack = stack('ResolutionStack', screens('Resolution', 'Editor'), true);
+
+export const ServiceRequestStack = stack(
+  'ServiceRequestStack',
+  screens(
+    'ServiceRequest',
+    'Editor',
+    'UserProfile',
+    'CurrentUserProfile',
+    'GroupDetails',
+    'Details',
+  ),
+  true,
+);
+
+export const CategoryFilterStack = stack(
+  'CategoryFilterStack',
+  screens('FilterByCategory', 'FilterBySubcategory'),
+  true,
+);
+
+export const AgentServiceCatalogStack = stack('AgentServiceCatalogStack', [
+  ...screens('ServiceCatalog'),
+  opens('ServiceRequest', ServiceRequestStack),
+  opens('ServiceCatalogFilter', CategoryFilterStack),
+  ...screens('UserProfile', 'CurrentUserProfile', 'ChatBot'),
+]);
+
+export const SolutionsStack = stack('SolutionsStack', [
+  ...screens('Solutions'),
+  opens('Solution', SolutionStack),
+  opens('SolutionsFilter', CategoryFilterStack),
+  ...screens('UserProfile', 'GroupDetails', 'Details', 'CurrentUserProfile', 'ChatBot'),
+]);
+
+export const NewCommentStack = stack(
+  'NewCommentStack',
+  [
+    ...screens('NewComment', 'AttachSolutions'),
+    opens('Solution', SolutionStack),
+    ...screens('UserProfile', 'CurrentUserProfile', 'GroupDetails', 'Details'),
+  ],
+  true,
+);
+
+export const NewIncidentStack = stack(
+  'NewIncidentStack',
+  screens('NewIncident', 'Editor', 'UserProfile', 'CurrentUserProfile', 'GroupDetails', 'Details'),
+);
+
+export const NewChangeStack = stack(
+  'NewChangeStack',
+  screens('NewChange', 'Editor', 'UserProfile', 'CurrentUserProfile', 'GroupDetails', 'Details'),
+);
+
+export const SettingsStack = stack(
+  'SettingsStack',
+  screens('SettingsScreen', 'CurrentUserProfile', 'Licenses', 'SSOLogout', 'ChatBot'),
+);
+
+export const FeedbackStack = stack(
+  'FeedbackStack',
+  screens('FeedbackScreen', 'CurrentUserProfile'),
+);
+
+export function ChangeStack(permissions: Permissions): StackNode {
+  return stack(
+    'ChangeStack',
+    [
+      ...screens('Change', 'UserProfile', 'GroupDetails', 'Editor', 'CurrentUserProfile'),
+      opens('NewComment', NewCommentStack),
+      ...gate(permissions, 'tasks', taskRoutes),
+    ],
+    true,
+  );
+}
+
+export function IncidentStack(permissions: Permissions): StackNode {
+  return stack(
+    'IncidentStack',
+    [
+      ...screens('Incident'),
+      opens('NewComment', NewCommentStack),
+      opens('Resolution', ResolutionStack),
+      ...screens(
+        'Editor',
+        'UserProfile',
+        'CurrentUserProfile',
+        'GroupDetails',
+        'Details',
+        'AddTrackTime',
+      ),
+      ...gate(permissions, 'tasks', taskRoutes),
+      ...gate(permissions, 'solutions', () => [opens('Solution', SolutionStack)]),
+      ...gate(permissions, 'changes', () => [opens('Change', ChangeStack(permissions))]),
+    ],
+    true,
+  );
+}
+
+export function IncidentsStack(permissions: Permissions): StackNode {
+  return stack('IncidentsStack', [
+    ...screens('IncidentsList'),
+    opens('Incident', IncidentStack(permissions)),
+    opens('NewIncident', NewIncidentStack),
+    opens('Resolution', ResolutionStack),
+    ...screens('Filters', 'UserProfile', 'CurrentUserProfile', 'Editor', 'ChatBot'),
+  ]);
+}
+
+/** The record kinds a notification or a task can lead to, in the order their gates are tested. */
+function recordRoutes(permissions: Permissions): RouteNode[] {
+  return [
+    ...gate(permissions, 'incidents', () => [opens('Incident', IncidentStack(permissions))]),
+    ...gate(permissions, 'changes', () => [opens('Change', ChangeStack(permissions))]),
+  ];
+}
+
+export function NotificationsStack(permissions: Permissions): StackNode {
+  return stack('NotificationsStack', [
+    ...screens('NotificationsList', 'UserProfile', 'GroupDetails', 'CurrentUserProfile', 'ChatBot'),
+    ...recordRoutes(permissions),
+  ]);
+}
+
+export function TasksStack(permissions: Permissions): StackNode {
+  return stack('TasksStack', [
+    ...screens(
+      'TasksList',
+      'Filters',
+      'RegularTask',
+      'ProcessTask',
+      'ProcessApproval',
+      'UserProfile',
+      'GroupDetails',
+      'Details',
+      'Editor',
+      'CurrentUserProfile',
+      'ChatBot',
+    ),
+    ...recordRoutes(permissions),
+  ]);
+}
+
+export function ComputerStack(permissions: Permissions): StackNode {
+  return stack(
+    'ComputerStack',
+    [
+      ...screens(
+        'Computer',
+        'UserProfile',
+        'CurrentUserProfile',
+        'GroupDetails',
+        'RelatedIncidents',
+        'Editor',
+      ),
+      ...gate(permissions, 'incidents', () => [opens('Incident', IncidentStack(permissions))]),
+    ],
+    true,
+  );
+}
+
+export function ComputersStack(permissions: Permissions): StackNode {
+  return stack('ComputersStack', [
+    ...screens('ComputersList', 'Filters', 'ChatBot'),
+    opens('Computer', ComputerStack(permissions)),
+  ]);
+}
+
+export function InventoryStack(permissions: Permissions): StackNode {
+  return stack('InventoryStack', [
+    ...screens('InventoryMenu', 'QRScan', 'CurrentUserProfile', 'ChatBot'),
+    opens('Computers', ComputersStack(permissions)),
+  ]);
+}
+
+export function ChangeRequestStack(permissions: Permissions): StackNode {
+  return stack(
+    'ChangeRequestStack',
+    [
+      ...screens(
+        'ChangeRequest',
+        'Editor',
+        'UserProfile',
+        'CurrentUserProfile',
+        'GroupDetails',
+        'Details',
+      ),
+      opens('Change', ChangeStack(permissions)),
+    ],
+    true,
+  );
+}
+
+export function ChangesStack(permissions: Permissions): StackNode {
+  return stack('ChangesStack', [
+    ...screens('ChangesList', 'Filters', 'UserProfile', 'GroupDetails', 'Details', 'ChatBot'),
+    opens('Change', ChangeStack(permissions)),
+    opens('NewChange', NewChangeStack),
+    ...screens('Editor', 'CurrentUserProfile'),
+  ]);
+}
+
+export function ChangeCatalogStack(permissions: Permissions): StackNode {
+  return stack('ChangeCatalogStack', [
+    ...screens('ChangeCatalog'),
+    opens('ChangeRequest', ChangeRequestStack(permissions)),
+    ...screens('Filters', 'UserProfile', 'CurrentUserProfile', 'ChatBot'),
+  ]);
+}

@@ -1,0 +1,22 @@
+const state = { text: null as string | null, failure: null as Error | null };
+
+export const copyText = jest.fn((text: string) => {
+  if (state.failure) return Promise.reject(state.failure);
+  state.text = text;
+  return Promise.resolve();
+});
+
+/** Test controls. */
+export const clipboardMock = {
+  /** What the clipboard holds; null until something was copied. */
+  text: () => state.text,
+  /** Every later copy rejects with `error`, until reset. */
+  fail(error: Error = new Error('clipboard refused')) {
+    state.failure = error;
+  },
+  reset() {
+    state.text = null;
+    state.failure = null;
+    copyText.mockClear();
+  },
+};

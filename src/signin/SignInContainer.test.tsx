@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setI18nConfig } from '../app/i18n/i18n';
+import { SignInContainer } from './SignInContainer';
+
+jest.mock('../platform/alert');
+jest.mock('../platform/analytics');
+jest.mock('../platform/installId');
+jest.mock('../platform/mailComposer');
+
+beforeAll(setI18nConfig);
+
+describe('the sign-in frame', () => {
+  it.each([
+    [{ withLogo: true }, { logo: true, title: null }],
+    [
+      { withText: true, text: 'Two step verification' },
+      { logo: false, title: 'TWO STEP VERIFICATION' },
+    ],
+    [{}, { logo: false, title: null }],
+  ])('with %j shows %j at the top, then the content', (options, top) => {
+    render(
+      <SignInContainer {...options}>
+        <Text>content</Text>
+      </SignInContainer>,
+    );
+    expect(screen.queryByRole('button', { name: 'Ambrelle' }) !== null).toBe(top.logo);
+    expect(screen.queryByRole('header')?.props.children ?? null).toBe(top.title);
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+});

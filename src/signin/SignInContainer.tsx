@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showDialogForTurningOnLogs } from '../app/diagnostics';
+import { translate } from '../app/i18n/i18n';
+import { Logo } from '../app/Logo';
+import { getHeightLogoContainer, getScaleLogo } from '../app/logoLayout';
+import { signInStyles } from './signInStyles';
+
+const TOP_AREA_SHARE = 0.3;
+
+export type SignInContainerProps = {
+  /** The logo at the top; its long press offers to mail the diagnostics log to support. */
+  withLogo?: boolean;
+  /** Without the logo, `text` in capitals at the top. */
+  withText?: boolean;
+  text?: string;
+  children: ReactNode;
+};
+
+function openLogsDialog(): void {
+  void showDialogForTurningOnLogs();
+}
+
+function TopElement({ withLogo, withText, text }: Omit<SignInContainerProps, 'children'>) {
+  // Follows rotations and window resizes, so the logo keeps its share of the new window.
+  const window = useWindowDimensions();
+  if (!withLogo && !withText) {
+    return null;
+  }
+  const areaStyle = [
+    signInStyles.topArea,
+    { height: getHeightLogoContainer(window.height, TOP_AREA_SHARE) },
+  ];
+  if (withLogo) {
+    const name = translate('kestrelune');
+    return (
+      <View style={areaStyle}>
+        {/* A tap does nothing: only support asks users to press and hold here. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onLongPress={openLogsDialog}
+        >
+          <Logo scale={getScaleLogo(window.width)} />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={areaStyle}>
+      <Text accessibilityRole="header" style={signInStyles.logoText}>
+        {text?.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The frame of every sign-in screen: a white page with the logo or a title at the top and the
+ * screen below it, scrolled clear of the keyboard. Android resizes the window for the keyboard
+ * by itself, so only iOS needs the room added below the content.
+ */
+export function SignInContainer({
+  withLogo = false,
+  withText = false,
+  text = '',
+  children,
+}: SignInContainerProps) {
+  return (
+    <View style={signInStyles.background}>
+      <SafeAreaView style={signInStyles.column}>
+        <KeyboardAvoidingView
+          style={signInStyles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          enabled={Platform.OS === 'ios'}
+          keyboardVerticalOffset={0}
+        >
+          {/* "handled": a tap on a control acts at once, a tap elsewhere closes the keyboard. */}
+          <ScrollView
+            contentContainerStyle={signInStyles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <TopElement withLogo={withLogo} withText={withText} text={text} />
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}

@@ -1,0 +1,136 @@
+import {
+  isReturnAddress,
+  leaveForSsoPage,
+  readSignInLink,
+  setSsoSignInUnderWay,
+} from './signInLink';
+
+jest.mock('../platform/analytics');
+jest.mock('../platform/installId');
+jest.mock('../platform/signInReturn');
+
+const { signInReturnMock } = jest.requireMock<typeof import('../platform/__mocks__/signInReturn')>(
+  '../platform/signInReturn',
+);
+
+const APP = 'http://localhost:4100';
+const PAGE = 'https://globex.morvalis.com/saml_login/globex?morvalis_mobile_app_detect=true';
+const AUTH = encodeURIComponent(
+  JSON.stringify({ email: 'ada@example.com', authentication_token: 'tok-1' }),
+);
+const CREDENTIALS = { email: 'ada@example.com', token: 'tok-1' };
+
+function ticketOf(address: string): string | null {
+  return new URLSearchParams(address.slice(address.indexOf('?') + 1)).get('app_state');
+}
+
+beforeEach(() => {
+  signInReturnMock.reset();
+  setSsoSignInUnderWay(false);
+});
+
+describe('the app-scheme sign-in link', () => {
+  const LINK = `morvalis://authenticate?auth=${AUTH}`;
+
+  it('is refused while no single sign-on of this app is under way', () => {
+    expect(readSignInLink(LINK)).toBeNull();
+  });
+
+  it('is read while one is', () => {
+    setSsoSignInUnderWay(true);
+    expect(readSignInLink(LINK)).toEqual(CREDENTIALS);
+  });
+});
+
+describe('the web form of the sign-in link', () => {
+  beforeEach(() => signInReturnMock.setOrigin(APP));
+
+  it('asks the page to come back to the app with a ticket of this trip', () => {
+    const address = leaveForSsoPage(PAGE);
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    expect(address.startsWith(`${PAGE}&`)).toBe(true);
+    expect(query.get('morvalis_mobile_app_detect')).toBe('true');
+    expect(query.get('app_return')).toBe(`${APP}/authenticate`);
+    expect(query.get('app_state')).toBe(signInReturnMock.keptTicket());
+  });
+
+  it('is read after the page reload, with nothing of the trip left in memory', () => {
+    jest.isolateModules(() => {
+      // The reloaded app: a fresh module, whose tab still keeps the ticket of the trip.
+      const fresh = jest.requireActual<typeof import('./signInLink')>('./signInLink');
+      const tab = jest.requireMock<typeof import('../platform/__mocks__/signInReturn')>(
+        '../platform/signInReturn',
+      );
+      tab.signInReturnMock.setOrigin(APP);
+      const trip = tab.beginReturnTrip();
+      const link = `${APP}/authenticate?auth=${AUTH}&app_state=${trip?.ticket}`;
+      expect(fresh.readSignInLink(link)).toEqual(CREDENTIALS);
+    });
+  });
+
+  it.each([
+    {
+      link: 'the ticket of the trip',
+      linkFor: (ticket: string) => `${APP}/authenticate?auth=${AUTH}&app_state=${ticket}`,
+      read: true,
+    },
+    {
+      link: 'another ticket',
+      linkFor: () => `${APP}/authenticate?auth=${AUTH}&app_state=forged`,
+      read: false,
+    },
+    { link: 'no ticket', linkFor: () => `${APP}/authenticate?auth=${AUTH}`, read: false },
+    {
+      link: 'another origin',
+      linkFor: (ticket: string) =>
+        `http://localhost:4101/authenticate?auth=${AUTH}&app_state=${ticket}`,
+      read: false,
+    },
+    {
+      link: 'a longer path',
+      linkFor: (ticket: string) => `${APP}/authenticated?auth=${AUTH}&app_state=${ticket}`,
+      read: false,
+    },
+  ])('with $link is read: $read', ({ linkFor, read }) => {
+    const ticket = ticketOf(leaveForSsoPage(PAGE)) ?? '';
+    expect(readSignInLink(linkFor(ticket))).toEqual(read ? CREDENTIALS : null);
+  });
+
+  it('spends the ticket on the first link, right or wrong', () => {
+    const ticket = ticketOf(leaveForSsoPage(PAGE));
+    const link = `${APP}/authenticate?auth=${AUTH}&app_state=${ticket}`;
+    expect(readSignInLink(link)).toEqual(CREDENTIALS);
+    expect(readSignInLink(link)).toBeNull();
+
+    const next = ticketOf(leaveForSsoPage(PAGE));
+    expect(readSignInLink(`${APP}/authenticate?auth=${AUTH}&app_state=forged`)).toBeNull();
+    expect(readSignInLink(`${APP}/authenticate?auth=${AUTH}&app_state=${next}`)).toBeNull();
+  });
+
+  it('is refused once the sign-in that asked for it was given up', () => {
+    const ticket = ticketOf(leaveForSsoPage(PAGE));
+    setSsoSignInUnderWay(false);
+    expect(readSignInLink(`${APP}/authenticate?auth=${AUTH}&app_state=${ticket}`)).toBeNull();
+  });
+});
+
+describe('on a phone', () => {
+  it('leaves the page address alone and takes no web link', () => {
+    expect(leaveForSsoPage(PAGE)).toBe(PAGE);
+    expect(readSignInLink(`${APP}/authenticate?auth=${AUTH}&app_state=x`)).toBeNull();
+  });
+});
+
+describe('the return address', () => {
+  it.each([
+    [`${APP}/authenticate`, true],
+    [`${APP}/authenticate?auth=x`, true],
+    [`${APP}/authenticate#x`, true],
+    [`${APP}/authenticate/more`, false],
+    [`${APP}0/authenticate`, false],
+    [`${APP}.evil.test/authenticate`, false],
+    [`https://evil.test/?${APP}/authenticate`, false],
+  ])('%s is the app-origin return address: %s', (url, expected) => {
+    expect(isReturnAddress(url, APP)).toBe(expected);
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+
+import type { Action } from '../app/createReducer';
+import { rootReducer, type RootState } from '../app/rootReducer';
+import type { AppStore } from '../app/store';
+import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
+import { makeRootState } from '../testing/exampleData';
+import type { ApplicationState } from './applicationTypes';
+
+/**
+ * Test-only: a sign-in stack in a real navigator and store, with the screens under test in
+ * their routes and a probe naming the route everywhere else, so a test sees where a screen led.
+ */
+
+type SignInRoute = keyof NotLoggedInParamList;
+
+const ROUTES: readonly SignInRoute[] = [
+  'LogInForm',
+  'SSOForm',
+  'SSOLogin',
+  'SelectMfaMethod',
+  'ConfigMfa',
+  'MfaForm',
+  'MfaConfigGA',
+  'MfaConfigPhone',
+  'MfaSetupRequired',
+  'MultiAccountForm',
+];
+
+export function probeText(route: string): string {
+  return `probe of ${route}`;
+}
+
+function RouteProbe() {
+  const { name } = useRoute();
+  return <Text>{probeText(name)}</Text>;
+}
+
+/** A store whose application slice starts with these fields over its defaults. */
+export function storeWith(application: Partial<ApplicationState> = {}): AppStore {
+  return legacy_createStore(
+    rootReducer,
+    makeRootState({ application }),
+    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
+  );
+}
+
+export type SignInScreens = Partial<Record<SignInRoute, ComponentType<never>>>;
+
+/**
+ * Draws the stack at the password form's route and opens `opening` over it, as the password
+ * form would.
+ */
+export function renderSignInStack<Name extends SignInRoute>(
+  store: AppStore,
+  screens: SignInScreens,
+  ...opening: RouteArgs<Name>
+) {
+  const ref = createNavigationContainerRef<NotLoggedInParamList>();
+  const Stack = createStackNavigator<NotLoggedInParamList>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? RouteProbe) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const [name, params] = opening;
+  act(() => {
+    ref.dispatch(StackActions.push(name, params));
+  });
+  return {
+    ...view,
+    /** The stack's routes, bottom first. */
+    routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
+    /** The parameters of the top route. */
+    topParams: () => ref.getCurrentRoute()?.params,
+    goBack: () => act(() => ref.goBack()),
+  };
+}
