@@ -37,6 +37,8 @@ export function Button({
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: true }}
+        // react-native-web reads only the aria form of the disabled state.
+        aria-disabled
         style={[buttonStyles.button, containerStyle]}
       >
         <Text style={[buttonStyles.buttonText, buttonStyles.disabled, textStyle]}>{text}</Text>

@@ -164,7 +164,7 @@ describe('AppNavigation', () => {
         noDifferentMethod: true,
       }),
     );
-    expect(heading('Verification Code')).not.toBeNull();
+    expect(heading('2 STEP VERIFICATION')).not.toBeNull();
     expect(active()).toBe('MfaForm');
 
     move(() => goBack());

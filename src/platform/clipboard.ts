@@ -1,10 +1,6 @@
-import { Clipboard } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
 
-/**
- * Puts text on the clipboard. React Native's own clipboard still works on the phones but is on
- * its way out of the core; expo-clipboard is to take its place here.
- */
-export function copyText(text: string): Promise<void> {
-  Clipboard.setString(text);
-  return Promise.resolve();
+/** Puts text on the clipboard; rejects when the platform refuses. */
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
 }
