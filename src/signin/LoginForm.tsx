@@ -11,18 +11,17 @@ import * as appleSignInService from '../platform/appleSignIn';
 import { AppleSignInButton } from '../platform/appleSignInButton';
 import * as googleSignInService from '../platform/googleSignIn';
 import type { MfaConfigOptionRecord, MfaSelection } from './applicationTypes';
+import { EmailField, PasswordField } from './CredentialFields';
 import { login, mfaFirstLogin, sendMfaCode, type MfaFirstLoginRecord } from './loginActions';
 import {
   canSubmitLogin,
-  emailRules,
   mfaConfigRoute,
   opensCodeForm,
   secondaryButtonLook,
   type LoginFormValues,
 } from './loginFormRules';
+import { PrimaryAction } from './PrimaryAction';
 import { SignInContainer } from './SignInContainer';
-import { SignInField } from './SignInField';
-import { requiredRule } from './signInFieldRules';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';
 import { signInStyles } from './signInStyles';
 import { appleSignIn, googleSignIn } from './ssoActions';
@@ -121,35 +120,14 @@ export function LoginForm(props: LoginFormProps) {
     <SignInContainer withLogo>
       <View style={signInStyles.innerContainer}>
         <View>
-          <SignInField
-            control={control}
-            name="email"
-            rules={emailRules()}
-            placeholder={translate('signin.email')}
-            submitCount={formState.submitCount}
-            withMessage
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <SignInField
-            control={control}
-            name="password"
-            rules={requiredRule()}
-            placeholder={translate('signin.password')}
-            submitCount={formState.submitCount}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-          />
-          <Button
+          <EmailField control={control} name="email" submitCount={formState.submitCount} />
+          <PasswordField control={control} name="password" submitCount={formState.submitCount} />
+          <PrimaryAction
             text={translate('signin.sign_in')}
             onPress={() => void submit()}
             disabled={
               !canSubmitLogin({ email: values.email ?? '', password: values.password ?? '' })
             }
-            containerStyle={signInStyles.enabledButon}
-            textStyle={signInStyles.enabledButtonText}
           />
         </View>
         <View>

@@ -6,6 +6,7 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { openURL } from '../platform/linking';
 import { makeMfaConfigOption } from '../testing/exampleData';
+import { button, link, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
 import type { MfaConfigOptionRecord } from './applicationTypes';
 import { MfaConfigGA } from './MfaConfigGA';
 import { MfaForm } from './MfaForm';
@@ -49,14 +50,10 @@ beforeEach(() => {
 });
 
 function openSetup(options: readonly MfaConfigOptionRecord[] = [phone, authenticator]) {
-  const store = storeWith({ email: 'setup.agent@acme.test', password: 'acme-setup-pw' });
-  store.dispatch({ type: Login.Actions.MFA_REQUIRED, response: options });
+  const store = storeAwaitingMfaSetup(options);
   store.dispatch({ type: Login.Actions.CHANGE_CONFIG_MFA, index: options.indexOf(authenticator) });
   return { ...renderSignInStack(store, { MfaConfigGA, MfaForm }, 'MfaConfigGA'), store };
 }
-
-const link = (name: string) => screen.getByRole('link', { name });
-const button = (name: string) => screen.getByRole('button', { name });
 
 async function sendFirstCode() {
   jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: 'Open the app' });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import * as api from '../app/apiRequests';
-import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaConfigOption } from '../testing/exampleData';
+import { button, sentMfaBodies, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
 import type { MfaConfigOptionRecord } from './applicationTypes';
 import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaForm } from './MfaForm';
-import { renderSignInStack, storeWith } from './signInTestStack';
+import { renderSignInStack } from './signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
@@ -31,8 +31,6 @@ const { deviceRegionMock } = jest.requireMock<typeof import('../platform/__mocks
   '../platform/deviceRegion',
 );
 
-const { Login } = constants;
-
 const ON_FILE = '+15555550123';
 const INVALID = 'Invalid phone number';
 const phoneOption = (phone: string | null) =>
@@ -47,14 +45,11 @@ beforeEach(() => {
 });
 
 function openSetup(options: readonly MfaConfigOptionRecord[] = [phoneOption(ON_FILE)]) {
-  const store = storeWith({ email: 'setup.agent@acme.test', password: 'acme-setup-pw' });
-  store.dispatch({ type: Login.Actions.MFA_REQUIRED, response: options });
+  const store = storeAwaitingMfaSetup(options);
   return { ...renderSignInStack(store, { MfaConfigPhone, MfaForm }, 'MfaConfigPhone'), store };
 }
 
 const field = () => screen.getByLabelText('Mobile Phone');
-const button = (name: string) => screen.getByRole('button', { name });
-const sentBodies = () => jest.mocked(api.sendMfaCodeApi).mock.calls.map((call) => call[2]);
 
 async function sendTo(number: string) {
   fireEvent.changeText(field(), number);
@@ -118,7 +113,9 @@ describe('MfaConfigPhone', () => {
     jest.mocked(api.sendMfaCodeApi).mockReturnValueOnce(new Promise(() => undefined));
     await userEvent.press(button('Continue'));
 
-    expect(sentBodies()).toEqual([{ method: 'Mobile_phone', phone_number: '+1 (555) 555-0199' }]);
+    expect(sentMfaBodies()).toEqual([
+      { method: 'Mobile_phone', phone_number: '+1 (555) 555-0199' },
+    ]);
     expect(field()).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
@@ -133,7 +130,7 @@ describe('MfaConfigPhone', () => {
       await act(async () => {
         await userEvent.press(button('Resend Verification Code'));
       });
-      expect(sentBodies()[1]).toEqual({ method: 'Mobile_phone', phone_number: '+15555550188' });
+      expect(sentMfaBodies()[1]).toEqual({ method: 'Mobile_phone', phone_number: '+15555550188' });
 
       jest.mocked(api.mfaFirstLoginApi).mockReturnValueOnce(new Promise(() => undefined));
       fireEvent.changeText(screen.getByLabelText('Verification Code'), '445566');

@@ -1,15 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import * as api from '../app/apiRequests';
-import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaConfigOption } from '../testing/exampleData';
+import { button, radio, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
 import type { MfaConfigOptionRecord } from './applicationTypes';
 import { MfaConfigGA } from './MfaConfigGA';
 import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaConfigRequired } from './MfaConfigRequired';
 import { MfaForm } from './MfaForm';
-import { probeText, renderSignInStack, storeWith } from './signInTestStack';
+import { probeText, renderSignInStack } from './signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
@@ -30,8 +30,6 @@ jest.mock('../app/apiRequests', () => ({
   sendMfaCodeApi: jest.fn(),
 }));
 
-const { Login } = constants;
-
 const authenticator = makeMfaConfigOption({ label: 'Authenticator app' });
 const phone = makeMfaConfigOption({ method: 'Mobile_phone', label: 'Text message' });
 const other = makeMfaConfigOption({ method: 'Security_key', label: 'Security key' });
@@ -43,14 +41,10 @@ beforeEach(() => {
 });
 
 function openChoice(options: readonly MfaConfigOptionRecord[]) {
-  const store = storeWith({ email: 'setup.agent@acme.test', password: 'acme-setup-pw' });
-  store.dispatch({ type: Login.Actions.MFA_REQUIRED, response: options });
+  const store = storeAwaitingMfaSetup(options);
   const screens = { ConfigMfa: MfaConfigRequired, MfaConfigGA, MfaConfigPhone, MfaForm };
   return renderSignInStack(store, screens, 'ConfigMfa');
 }
-
-const radio = (name: string) => screen.getByRole('radio', { name });
-const button = (name: string) => screen.getByRole('button', { name });
 
 describe('MfaConfigRequired', () => {
   it('lists the options with the first marked, and a tap moves the mark', async () => {

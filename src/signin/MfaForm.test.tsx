@@ -4,6 +4,7 @@ import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { MfaFormParams } from '../navigation/routes';
+import { button } from '../testing/signInScreenTesting';
 import type { ApplicationState } from './applicationTypes';
 import { MfaForm } from './MfaForm';
 import { probeText, renderSignInStack, storeWith } from './signInTestStack';
@@ -46,7 +47,6 @@ function openForm(
   return { ...view, store, login, resend };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
 const codeField = () => screen.getByLabelText('Verification Code');
 
 describe('MfaForm', () => {

@@ -4,6 +4,7 @@ import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { AppStore } from '../app/store';
+import { button } from '../testing/signInScreenTesting';
 import type { AppleSignInCredential, ApplicationState } from './applicationTypes';
 import { MultiAccountForm } from './MultiAccountForm';
 import { probeText, renderSignInStack, storeWith } from './signInTestStack';
@@ -58,7 +59,6 @@ function openForm(application: Partial<ApplicationState> = { email: EMAIL, passw
 }
 
 const field = (name: string) => screen.getByLabelText(name);
-const button = (name: string) => screen.getByRole('button', { name });
 const sentBodies = () => jest.mocked(api.loginApi).mock.calls.map((call) => call[1]);
 
 async function press(name: string) {

@@ -8,8 +8,8 @@ import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList } from '../navigation/routes';
+import { AccountNameField, EmailField, PasswordField } from './CredentialFields';
 import { login } from './loginActions';
-import { emailRules } from './loginFormRules';
 import {
   canSubmitFirstStep,
   canSubmitSecondStep,
@@ -23,8 +23,6 @@ import {
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { removeAuth } from './sessionActions';
 import { SignInContainer } from './SignInContainer';
-import { SignInField } from './SignInField';
-import { requiredRule } from './signInFieldRules';
 import { signInStyles } from './signInStyles';
 
 type Props = StackScreenProps<NotLoggedInParamList, 'MultiAccountForm'>;
@@ -88,11 +86,9 @@ function FirstStep({
             {translate('signin.set_account_name')}
           </Text>
         </View>
-        <SignInField
+        <AccountNameField
           control={control}
           name="accountName"
-          rules={requiredRule()}
-          placeholder={translate('signin.account_name')}
           submitCount={formState.submitCount}
           withMessage
         />
@@ -129,35 +125,14 @@ function SecondStep({
   return (
     <View style={signInStyles.innerContainer}>
       <View>
-        <SignInField
+        <AccountNameField
           control={control}
           name="accountName"
-          rules={requiredRule()}
-          placeholder={translate('signin.account_name')}
           submitCount={formState.submitCount}
           withMessage
         />
-        <SignInField
-          control={control}
-          name="email"
-          rules={emailRules()}
-          placeholder={translate('signin.email')}
-          submitCount={formState.submitCount}
-          withMessage
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <SignInField
-          control={control}
-          name="password"
-          rules={requiredRule()}
-          placeholder={translate('signin.password')}
-          submitCount={formState.submitCount}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-        />
+        <EmailField control={control} name="email" submitCount={formState.submitCount} />
+        <PasswordField control={control} name="password" submitCount={formState.submitCount} />
         <PrimaryAction
           text={translate('signin.continue')}
           onPress={() => void submit()}

@@ -3,16 +3,16 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../app/Button';
 import { addLog, FBAnalitics } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import { AccountNameField } from './CredentialFields';
 import { resetLoginRequirement } from './loginActions';
+import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { removeAuth } from './sessionActions';
 import { SignInContainer } from './SignInContainer';
-import { SignInField } from './SignInField';
-import { requiredRule, visibleMessage } from './signInFieldRules';
+import { visibleMessage } from './signInFieldRules';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';
 import { signInStyles } from './signInStyles';
 import { checkAccount } from './ssoActions';
@@ -74,11 +74,9 @@ export function SSOForm(props: SSOFormProps) {
     <SignInContainer withLogo>
       <View style={signInStyles.innerContainer}>
         <View>
-          <SignInField
+          <AccountNameField
             control={control}
             name="accountName"
-            rules={requiredRule()}
-            placeholder={translate('signin.account_name')}
             submitCount={formState.submitCount}
           />
           <Text style={signInStyles.findAccount}>
@@ -87,21 +85,14 @@ export function SSOForm(props: SSOFormProps) {
           <Text style={signInStyles.error}>
             {visibleMessage(formState.submitCount, formState.errors.accountName?.message)}
           </Text>
-          <Button
+          <PrimaryAction
             text={translate('signin.continue')}
             onPress={() => void submit()}
             disabled={accountName === ''}
-            containerStyle={signInStyles.enabledButon}
-            textStyle={signInStyles.enabledButtonText}
           />
         </View>
         <View>
-          <Button
-            text={translate('signin.back')}
-            onPress={back}
-            containerStyle={signInStyles.singleSignOnButon}
-            textStyle={signInStyles.singleSignOnButtonText}
-          />
+          <SecondaryAction text={translate('signin.back')} onPress={back} />
         </View>
       </View>
     </SignInContainer>

@@ -4,6 +4,7 @@ import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaMethod } from '../testing/exampleData';
+import { button, radio, sentMfaBodies } from '../testing/signInScreenTesting';
 import { MfaForm } from './MfaForm';
 import { SelectMfaMethod } from './SelectMfaMethod';
 import { renderSignInStack, storeWith } from './signInTestStack';
@@ -61,10 +62,6 @@ function settleSend(reply: unknown = { message: 'A code was sent' }) {
     });
 }
 
-const radio = (name: string) => screen.getByRole('radio', { name });
-const button = (name: string) => screen.getByRole('button', { name });
-const sentBodies = () => jest.mocked(api.sendMfaCodeApi).mock.calls.map((call) => call[2]);
-
 describe('SelectMfaMethod', () => {
   it('marks the first method, moves the mark on a tap and sends by the marked one', async () => {
     openChoice();
@@ -77,7 +74,7 @@ describe('SelectMfaMethod', () => {
 
     settleSend();
     await userEvent.press(button('Continue'));
-    expect(sentBodies()).toEqual([{ method: 'Mobile_phone', phone_number: null }]);
+    expect(sentMfaBodies()).toEqual([{ method: 'Mobile_phone', phone_number: null }]);
   });
 
   it('takes no new choice and offers no Continue while the code is being sent', async () => {
@@ -125,7 +122,7 @@ describe('SelectMfaMethod', () => {
       await sendBy(PHONE_LABEL);
       settleSend();
       await userEvent.press(button('Resend Verification Code'));
-      expect(sentBodies()).toEqual([
+      expect(sentMfaBodies()).toEqual([
         { method: 'Mobile_phone', phone_number: null },
         { method: 'Mobile_phone', phone_number: null },
       ]);

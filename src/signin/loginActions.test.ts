@@ -1,17 +1,18 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { doCancel, doRetry } from '../app/apiRequests';
 import { networkDown } from '../app/api/testing/fakeService';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, type RootState } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
-import { deepFreeze } from '../testing/deepFreeze';
-import { makeMfaMethod, makeRootState, type RootStateOverrides } from '../testing/exampleData';
-import { AUTH } from './authStorage';
+import { makeMfaMethod } from '../testing/exampleData';
+import {
+  createSignInActionsHarness,
+  keepEarlierSignIn,
+  resetSignInDoubles,
+  savedSignIn,
+  settle,
+  settleWithAlerts,
+} from '../testing/signInActionsHarness';
 import { domains, getDomainIndex, setDomainIndex } from './domains';
 import {
   changeMfaMethod,
@@ -42,11 +43,6 @@ const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
 const analytics =
   jest.requireMock<typeof import('../platform/__mocks__/analytics')>('../platform/analytics');
-const { secureStoreMock } =
-  jest.requireMock<typeof import('../platform/__mocks__/secureStore')>('../platform/secureStore');
-const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
-  '../platform/generalStore',
-);
 
 const { Login } = constants;
 const [USA, EUROPE, AUSTRALIA] = domains;
@@ -59,12 +55,8 @@ const WRONG_LOGIN = 'Wrong email or password.';
 const WRONG_ACCOUNT = 'Wrong email/password or account name.';
 const SOMETHING_WRONG = 'Something went wrong! Try again later.';
 
-type Sent = Readonly<{ url: string; headers: Record<string, string>; body: unknown }>;
-
-let answers: (Response | Error)[];
-let sent: Sent[];
-let dispatched: Action[];
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+const harness = createSignInActionsHarness();
+const { sent, dispatched, answer, regionsAsked, types, storeWith } = harness;
 
 function reply(status: number, json?: unknown): Response {
   return new Response(status === 204 ? null : JSON.stringify(json ?? {}), { status });
@@ -73,90 +65,16 @@ function reply(status: number, json?: unknown): Response {
 const refused = (status: number, json?: unknown) => reply(status, json ?? { error: 'refused' });
 const accepted = (token = 'service-token') => reply(200, { authentication_token: token });
 
-function answer(...next: (Response | Error)[]) {
-  answers.push(...next);
-}
-
-/** The region base URL each request went to, in order. */
-function regionsAsked(): string[] {
-  return sent.map(({ url }) => domains.find((domain) => url.startsWith(`${domain}/`)) ?? url);
-}
-
-const recorder: Middleware = () => (next) => (action) => {
-  dispatched.push(action as Action);
-  return next(action);
-};
-
-function storeWith(overrides: RootStateOverrides = {}): AppStore {
-  const state: RootState = deepFreeze(
-    makeRootState({
-      ...overrides,
-      application: {
-        status: constants.Application.Status.NOT_LOGGED_IN,
-        loading: false,
-        ...overrides.application,
-      },
-    }),
-  );
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk, recorder));
-}
-
-async function settle() {
-  for (let turn = 0; turn < 30; turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-/** Lets the replies be read and the delayed alerts open. */
-async function settleWithAlerts() {
-  await settle();
-  jest.advanceTimersByTime(1000);
-  await settle();
-}
-
-function savedSignIn(): unknown {
-  const text = secureStoreMock.value(AUTH);
-  return text === undefined ? undefined : JSON.parse(text);
-}
-
-function types(): string[] {
-  return dispatched.map((action) => action.type);
-}
-
 beforeAll(setI18nConfig);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  answers = [];
-  sent = [];
-  dispatched = [];
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    // Loading the user after a sign-in is the session's business; it stays pending here.
-    if (url.includes('/info.json?type=all')) return new Promise<Response>(() => undefined);
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ url, headers: (init?.headers ?? {}) as Record<string, string>, body });
-    const next = answers.shift() ?? new Error(`No answer queued for ${url}`);
-    return next instanceof Response ? Promise.resolve(next) : Promise.reject(next);
-  });
-  alertMock.reset();
-  analytics.analyticsMock.reset();
-  secureStoreMock.reset();
-  generalStoreMock.reset();
-  jest.mocked(addLog).mockClear();
-  setDomainIndex(-1);
-  setSsoSignInUnderWay(false);
+  harness.start();
+  resetSignInDoubles();
 });
 
 afterEach(() => {
-  fetchMock.mockRestore();
-  jest.useRealTimers();
+  harness.stop();
 });
-
-/** A saved sign-in of an earlier session, to see whether a failure removes it. */
-function keepEarlierSignIn() {
-  secureStoreMock.put(AUTH, JSON.stringify({ token: 'old', kind: 'password', domainIndex: 0 }));
-}
 
 describe('a new password sign-in', () => {
   it.each([

@@ -1,16 +1,18 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { doCancel, doRetry } from '../app/apiRequests';
 import { jsonReply, networkDown, textReply } from '../app/api/testing/fakeService';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, type RootState } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
-import { deepFreeze } from '../testing/deepFreeze';
-import { makeRootState, type RootStateOverrides } from '../testing/exampleData';
+import type { RootStateOverrides } from '../testing/exampleData';
+import {
+  createSignInActionsHarness,
+  keepEarlierSignIn,
+  resetSignInDoubles,
+  savedSignIn,
+  settle,
+  settleWithAlerts,
+} from '../testing/signInActionsHarness';
 import { AUTH, SSO } from './authStorage';
 import { domains, getDomainIndex, setDomainIndex } from './domains';
 import { login } from './loginActions';
@@ -69,16 +71,8 @@ const APPLE_NOT_ENABLED =
 const SIGN_IN_LINK =
   'morvalis://authenticate?auth={"email":"ada@example.com","authentication_token":"sso-token"}';
 
-type Sent = Readonly<{ url: string; headers: Record<string, string>; body: unknown }>;
-
-let answers: (Response | Error)[];
-let sent: Sent[];
-let dispatched: Action[];
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
-
-function answer(...next: (Response | Error)[]) {
-  answers.push(...next);
-}
+const harness = createSignInActionsHarness();
+const { sent, dispatched, answer, regionsAsked, types, storeWith } = harness;
 
 const refused = (status: number) =>
   status === 204 ? textReply(204, null) : jsonReply(status, { error: 'refused' });
@@ -88,90 +82,23 @@ const endedOn = (url: string) => textReply(200, '<html></html>', { url });
 const regionSignInPage = (region: string) => endedOn(`${region}/login`);
 const identityProvider = () => endedOn('https://idp.example.com/saml2/sso');
 
-function regionsAsked(): string[] {
-  return sent.map(({ url }) => domains.find((domain) => url.startsWith(`${domain}/`)) ?? url);
-}
-
-const recorder: Middleware = () => (next) => (action) => {
-  dispatched.push(action as Action);
-  return next(action);
-};
-
-function storeWith(overrides: RootStateOverrides = {}): AppStore {
-  const state: RootState = deepFreeze(
-    makeRootState({
-      ...overrides,
-      application: {
-        status: constants.Application.Status.NOT_LOGGED_IN,
-        loading: false,
-        ...overrides.application,
-      },
-    }),
-  );
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk, recorder));
-}
-
-async function settle() {
-  for (let turn = 0; turn < 30; turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-async function settleWithAlerts() {
-  await settle();
-  jest.advanceTimersByTime(1000);
-  await settle();
-}
-
-function savedSignIn(): unknown {
-  const text = secureStoreMock.value(AUTH);
-  return text === undefined ? undefined : JSON.parse(text);
-}
-
-function types(): string[] {
-  return dispatched.map((action) => action.type);
-}
-
 function logged(): string[] {
   return jest.mocked(addLog).mock.calls.map(([event]) => event);
-}
-
-function keepEarlierSignIn() {
-  secureStoreMock.put(AUTH, JSON.stringify({ token: 'old', kind: 'password', domainIndex: 0 }));
 }
 
 beforeAll(setI18nConfig);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  answers = [];
-  sent = [];
-  dispatched = [];
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    // Loading the user after a sign-in is the session's business; it stays pending here.
-    if (url.includes('/info.json?type=all')) return new Promise<Response>(() => undefined);
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ url, headers: (init?.headers ?? {}) as Record<string, string>, body });
-    const next = answers.shift() ?? new Error(`No answer queued for ${url}`);
-    return next instanceof Response ? Promise.resolve(next) : Promise.reject(next);
-  });
-  alertMock.reset();
-  analytics.analyticsMock.reset();
-  secureStoreMock.reset();
-  generalStoreMock.reset();
+  harness.start();
+  resetSignInDoubles();
   google.googleSignInMock.reset();
   apple.appleSignInMock.reset();
   network.isConnected.mockImplementation(() => Promise.resolve(true));
-  jest.mocked(addLog).mockClear();
-  setDomainIndex(-1);
-  setSsoSignInUnderWay(false);
 });
 
 afterEach(() => {
   store?.dispatch(doCancel());
-  fetchMock.mockRestore();
-  jest.useRealTimers();
+  harness.stop();
 });
 
 let store: AppStore | undefined;

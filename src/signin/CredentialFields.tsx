@@ -1,0 +1,56 @@
+import type { FieldValues } from 'react-hook-form';
+
+import { translate } from '../app/i18n/i18n';
+import { emailRules } from './loginFormRules';
+import { SignInField, type SignInFieldProps } from './SignInField';
+import { requiredRule } from './signInFieldRules';
+
+/**
+ * What a form decides about these fields. The rest is fixed here, so that the label, rules and
+ * autofill hints of a field cannot drift apart between the screens that ask for it.
+ */
+type FieldBinding<Values extends FieldValues> = Pick<
+  SignInFieldProps<Values>,
+  'control' | 'name' | 'submitCount'
+>;
+
+/** The e-mail field, with its message line, since a malformed address needs saying why. */
+export function EmailField<Values extends FieldValues>(props: FieldBinding<Values>) {
+  return (
+    <SignInField
+      {...props}
+      rules={emailRules()}
+      placeholder={translate('signin.email')}
+      withMessage
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+    />
+  );
+}
+
+/** The password field, hinted as the current password so a password manager fills the saved one. */
+export function PasswordField<Values extends FieldValues>(props: FieldBinding<Values>) {
+  return (
+    <SignInField
+      {...props}
+      rules={requiredRule()}
+      placeholder={translate('signin.password')}
+      secureTextEntry
+      autoComplete="current-password"
+      textContentType="password"
+    />
+  );
+}
+
+/**
+ * The account name field. Its message line is the caller's choice: a screen that explains the
+ * name right under the field draws the message below that explanation instead.
+ */
+export function AccountNameField<Values extends FieldValues>(
+  props: FieldBinding<Values> & Pick<SignInFieldProps<Values>, 'withMessage'>,
+) {
+  return (
+    <SignInField {...props} rules={requiredRule()} placeholder={translate('signin.account_name')} />
+  );
+}
