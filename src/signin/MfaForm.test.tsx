@@ -197,6 +197,24 @@ describe('MfaForm', () => {
       });
     });
 
+    it('does not report a resend that failed as sent', () => {
+      const { store } = openForm();
+      act(() => {
+        store.dispatch({ type: Login.Actions.SEND_MFA_CODE_START });
+      });
+      act(() => {
+        store.dispatch({ type: Login.Actions.SEND_MFA_CODE_FAILURE, error: 'Too many codes' });
+      });
+      expect(screen.queryByText('Sent')).toBeNull();
+      act(() => {
+        store.dispatch({ type: Login.Actions.SEND_MFA_CODE_START });
+      });
+      act(() => {
+        store.dispatch({ type: Login.Actions.SEND_MFA_CODE_SUCCESS, response: { message: 'x' } });
+      });
+      expect(screen.getByText('Sent')).toBeOnTheScreen();
+    });
+
     it('drops "Sent" when the next answer to a code arrives', () => {
       const { store } = openForm();
       act(() => {

@@ -21,6 +21,7 @@ const selectMfaCode = (state: RootState) => state.application.mfaCode;
 const selectSendMessage = (state: RootState) => state.application.mfaSendMessage;
 const selectMfaError = (state: RootState) => state.application.mfaError;
 const selectSending = (state: RootState) => state.application.sendingMfa;
+const selectSendFailed = (state: RootState) => state.application.mfaSendFailed;
 const selectMethod = (state: RootState) => state.application.selectedMfaMethod;
 const selectConfigOption = (state: RootState) => state.application.selectedConfigOption;
 
@@ -34,10 +35,10 @@ type Seen = Readonly<{ mfaError: string | null; sendingMfa: boolean; sendStarted
 
 /**
  * The texts under the code field. The error follows every answer to a code and clears the
- * status; the status says "Sent" once a send that started while the form was open has ended.
+ * status; the status says "Sent" once a send that started while the form was open has gone out.
  * A send already under way when the form appeared is the one that opened it, and ends unsaid.
  */
-function useCodeFormTexts(mfaError: string | null, sendingMfa: boolean) {
+function useCodeFormTexts(mfaError: string | null, sendingMfa: boolean, sendFailed: boolean) {
   const [error, setError] = useState(mfaError);
   const [status, setStatus] = useState<string | null>(null);
   const [seen, setSeen] = useState<Seen>({ mfaError, sendingMfa, sendStartedHere: false });
@@ -51,7 +52,7 @@ function useCodeFormTexts(mfaError: string | null, sendingMfa: boolean) {
       setError(mfaError);
       setStatus(null);
     }
-    if (seen.sendingMfa && !sendingMfa && seen.sendStartedHere) {
+    if (seen.sendingMfa && !sendingMfa && seen.sendStartedHere && !sendFailed) {
       setStatus(translate('signin.sending_status'));
     }
   }
@@ -66,12 +67,13 @@ export function MfaForm({ navigation, route }: Props) {
   const sendMessage = useSelector(selectSendMessage);
   const mfaError = useSelector(selectMfaError);
   const sendingMfa = useSelector(selectSending);
+  const sendFailed = useSelector(selectSendFailed);
   const selectedMethod = useSelector(selectMethod);
   const selectedConfigOption = useSelector(selectConfigOption);
 
   const [code, setCode] = useState(() => mfaCode ?? '');
   const [focused, setFocused] = useState(false);
-  const { error, status, clearError } = useCodeFormTexts(mfaError, sendingMfa);
+  const { error, status, clearError } = useCodeFormTexts(mfaError, sendingMfa, sendFailed);
 
   const submit = () => {
     Keyboard.dismiss();

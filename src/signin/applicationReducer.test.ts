@@ -159,9 +159,9 @@ describe('applicationReducer', () => {
     ],
     ['SEND_MFA_CODE_START', { type: Login.Actions.SEND_MFA_CODE_START }, { sendingMfa: true }],
     [
-      'SEND_MFA_CODE_FAILURE only ends the sending',
+      'SEND_MFA_CODE_FAILURE ends the sending and marks it failed',
       { type: Login.Actions.SEND_MFA_CODE_FAILURE, error: 'not kept' },
-      { loading: false, sendingMfa: false },
+      { loading: false, sendingMfa: false, mfaSendFailed: true },
     ],
     [
       'WRONG_MFA stores the text, not the key',

@@ -22,6 +22,7 @@ export function makeDefault(): ApplicationState {
     kind: null,
     mfaCode: null,
     sendingMfa: false,
+    mfaSendFailed: false,
     mfaSendMessage: null,
     mfaMethodSelect: false,
     mfaMethods: [],
@@ -178,7 +179,11 @@ const handlers: HandlerTable<ApplicationState> = {
     ...state,
     selectedConfigOption: selectionOf(state.configOptions, (action as IndexAction).index),
   }),
-  [Login.Actions.SEND_MFA_CODE_START]: (state) => ({ ...state, sendingMfa: true }),
+  [Login.Actions.SEND_MFA_CODE_START]: (state) => ({
+    ...state,
+    sendingMfa: true,
+    mfaSendFailed: false,
+  }),
   [Login.Actions.SEND_MFA_CODE_SUCCESS]: (state, action) => ({
     ...state,
     loading: false,
@@ -192,6 +197,7 @@ const handlers: HandlerTable<ApplicationState> = {
     ...state,
     loading: false,
     sendingMfa: false,
+    mfaSendFailed: true,
   }),
   [Login.Actions.WRONG_MFA]: (state) => ({
     ...state,

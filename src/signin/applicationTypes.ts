@@ -45,6 +45,8 @@ export type ApplicationState = Readonly<{
   password?: string;
   mfaCode: string | null;
   sendingMfa: boolean;
+  /** Whether the last code send failed, so the code form does not report it as sent. */
+  mfaSendFailed: boolean;
   mfaSendMessage: string | null;
   mfaMethodSelect: boolean;
   mfaMethods: readonly MfaMethodRecord[];
