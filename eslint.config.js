@@ -6,9 +6,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-sandbox/*',
+      'dist-sandbox*/*',
       'node_modules/*',
-      'test-results/*',
+      'test-results*/*',
       'playwright-report/*',
     ],
   },

@@ -23,7 +23,7 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.PORT_BASE ? `test-results-${process.env.PORT_BASE}` : 'test-results',
   fullyParallel: false,
   // All tests share one sandbox and reset it, so they must not overlap.
   workers: 1,
@@ -52,7 +52,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'node scripts/serve.mjs dist-sandbox',
+    command: 'node scripts/serve.mjs',
     url: `http://127.0.0.1:${ports.web}`,
     // Another process on these ports would answer for a different build or sandbox.
     reuseExistingServer: false,

@@ -7,12 +7,14 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+const base = port(process.env.PORT_BASE, 4100);
+
 export const ports = {
-  web: port(process.env.WEB_PORT, 4100),
-  us: port(process.env.SANDBOX_US_PORT, 4101),
-  eu: port(process.env.SANDBOX_EU_PORT, 4102),
-  au: port(process.env.SANDBOX_AU_PORT, 4103),
-  push: port(process.env.SANDBOX_PUSH_PORT, 4104),
+  web: port(process.env.WEB_PORT, base),
+  us: port(process.env.SANDBOX_US_PORT, base + 1),
+  eu: port(process.env.SANDBOX_EU_PORT, base + 2),
+  au: port(process.env.SANDBOX_AU_PORT, base + 3),
+  push: port(process.env.SANDBOX_PUSH_PORT, base + 4),
 };
 
 export const regionUrls = {

@@ -28,12 +28,19 @@ function portFrom(value, fallback) {
   return port;
 }
 
+// PORT_BASE moves the whole set (web app on the base, the sandbox's listeners after it), so that
+// two runs on one machine (the demo and the tests, or two test runs) do not meet.
+export function portBase(env = process.env) {
+  return portFrom(env.PORT_BASE, 4100);
+}
+
 export function portsFromEnv(env = process.env) {
+  const base = portBase(env);
   return {
-    us: portFrom(env.SANDBOX_US_PORT, 4101),
-    eu: portFrom(env.SANDBOX_EU_PORT, 4102),
-    au: portFrom(env.SANDBOX_AU_PORT, 4103),
-    push: portFrom(env.SANDBOX_PUSH_PORT, 4104),
+    us: portFrom(env.SANDBOX_US_PORT, base + 1),
+    eu: portFrom(env.SANDBOX_EU_PORT, base + 2),
+    au: portFrom(env.SANDBOX_AU_PORT, base + 3),
+    push: portFrom(env.SANDBOX_PUSH_PORT, base + 4),
   };
 }
 

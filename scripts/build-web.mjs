@@ -8,7 +8,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { portsFromEnv } from '../sandbox/server.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-export const defaultOutDir = join(projectRoot, 'dist-sandbox');
+// One build folder per port set: the sandbox's addresses are inlined into the build.
+export const defaultOutDir = join(
+  projectRoot,
+  process.env.PORT_BASE ? `dist-sandbox-${process.env.PORT_BASE}` : 'dist-sandbox',
+);
 
 export function sandboxBuildEnv(env = process.env) {
   const ports = portsFromEnv(env);

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { describeSandbox, startSandbox, stopOnSignals } from '../sandbox/server.mjs';
+import { describeSandbox, portBase, startSandbox, stopOnSignals } from '../sandbox/server.mjs';
 import { defaultOutDir } from './build-web.mjs';
 
 const CONTENT_TYPES = {
@@ -31,7 +31,7 @@ const CONTENT_TYPES = {
 };
 
 export function webPort(env = process.env) {
-  const port = Number(env.WEB_PORT ?? 4100);
+  const port = Number(env.WEB_PORT ?? portBase(env));
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new Error(`invalid WEB_PORT "${env.WEB_PORT}"`);
   return port;
