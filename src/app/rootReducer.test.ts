@@ -101,7 +101,7 @@ const signedIn: Required<RootStateOverrides> = {
   lists: { Incidents: { list: [{ id: 7 }], page: 1 } },
   incidents: { 7: { loading: false } },
   newComment: { attachingSolutions: true },
-  customFormFields: { Incident: { data: [] } },
+  customFormFields: { Incident: { loading: false, fields: [] } },
   newIncident: { name: 'Printer on fire' },
   serviceRequest: { urlId: 12, loading: true },
   relatedIncidents: { 'incidents/7': { list: [] } },
@@ -129,7 +129,7 @@ const signedIn: Required<RootStateOverrides> = {
   changeTypes: { data: [{ id: '1', value: 'Standard', isDefault: true }] },
   trackTime: { 7: { list: [] } },
   changeRequest: { id: 13, loading: true },
-  dynamicFormsFieldsInUse: { incident: ['state'] },
+  dynamicFormsFieldsInUse: { incident: [{ uuid: 'state', type: 'state' }] },
 };
 
 function dispatchAll(state: RootState | undefined, ...actions: Action[]): RootState {
