@@ -28,6 +28,7 @@ import { makeDefault as related } from '../tasks/relatedReducers';
 import { makeDefault as tasks } from '../tasks/tasksReducer';
 import { makeDefault as trackTime } from '../tasks/trackTimeReducer';
 import { deepFreeze } from '../testing/deepFreeze';
+import { makeIncidentEntry } from '../testing/incidents';
 import {
   makeAccount,
   makeCurrentUser,
@@ -99,7 +100,7 @@ const signedIn: Required<RootStateOverrides> = {
   account: { currentUser: makeCurrentUser(), currentAccount: makeAccount() },
   filters: { Incidents: { selected: 'my_open' } },
   lists: { Incidents: { list: [{ id: 7 }], page: 1 } },
-  incidents: { 7: { loading: false } },
+  incidents: { 7: makeIncidentEntry() },
   newComment: { attachingSolutions: true },
   customFormFields: { Incident: { loading: false, fields: [] } },
   newIncident: { name: 'Printer on fire' },
@@ -114,7 +115,7 @@ const signedIn: Required<RootStateOverrides> = {
   errors: { error: AppErrors.network },
   users: { 101: { loading: false } },
   groups: { 5: { loading: false } },
-  pendingUpdates: { incidents: { 7: { state: { updating: true } } } },
+  pendingUpdates: { incidents: { 7: { updateFields: { state: true } } } },
   tasks: { 300: { loading: true } },
   approval: { 400: { loading: true } },
   computers: { 8: { loading: true } },
