@@ -26,9 +26,8 @@ export function selectNavigationInput(state: RootState): AppNavigationInput {
  * incidents, unless a requester's portal hides its new-incident tab.
  */
 export function shortcutsFor(state: RootState): ShortcutRecord[] {
-  const mayCreate = (state.account.mobilePermissions?.incidents ?? []).includes(
-    MOBILE_PERMISSION.CREATE,
-  );
+  const verbs: unknown = state.account.mobilePermissions?.incidents;
+  const mayCreate = Array.isArray(verbs) && verbs.includes(MOBILE_PERMISSION.CREATE);
   const tabVisible = state.account.portalSettings?.tabs?.newIncident?.tabVisible;
   const tabShown = !isRequester(state) || tabVisible === true || tabVisible == null;
   if (!mayCreate || !tabShown) {

@@ -167,6 +167,20 @@ describe('MenuContainer', () => {
     expect(screen.getByRole('button', { name: 'Switch Provider' })).toBeTruthy();
   });
 
+  it.each([
+    ['no avatar', { avatar: undefined }],
+    ['an avatar of no kind', { avatar: 'me.png' }],
+    ['a title that is no text', { title: 7 }],
+  ])('draws the menu for a user with %s', (_case, odd) => {
+    renderMenu({
+      currentUser: { ...makeCurrentUser({ name: 'Ada Lovelace' }), ...odd } as never,
+      mobilePermissions: { tasks: ['read'], incidents: 'read' as never },
+    });
+    expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(entryNames()).toEqual(['Tasks', 'Notifications', 'Settings', 'Feedback', 'Rate us']);
+  });
+
   it('draws an empty header and the entries while no user is signed in', () => {
     renderMenu({ currentUser: null });
     expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();

@@ -11,6 +11,7 @@ import { translate } from '../app/i18n/i18n';
 import { getProviderIcon } from '../app/ProviderIcon';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type {
+  AvatarRecord,
   CurrentUserRecord,
   MobilePermissions,
   PortalTabs,
@@ -76,7 +77,8 @@ type UserHeaderProps = Readonly<{
 
 function UserHeader({ user, accountName, esmAccount, openProfile }: UserHeaderProps) {
   const lines = headerLines(user, accountName, esmAccount);
-  const { avatar } = user;
+  // A user without a picture, or one the server describes oddly, gets the plain circle.
+  const avatar: Partial<AvatarRecord> = user.avatar ?? {};
   return (
     <>
       <LoggedInUser />
@@ -87,7 +89,7 @@ function UserHeader({ user, accountName, esmAccount, openProfile }: UserHeaderPr
         style={({ pressed }) => [menuStyles.avatarButton, pressed && menuStyles.pressed]}
       >
         <Avatar
-          type={avatar.type}
+          type={typeof avatar.type === 'string' ? avatar.type : ''}
           avatarUrl={avatar.avatarUrl || null}
           color={avatar.color || null}
           initials={avatar.initials || null}

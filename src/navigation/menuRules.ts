@@ -151,9 +151,10 @@ export function headerLines(
   accountName: string | null,
   esmAccount: boolean,
 ): HeaderLines {
+  const { name, title }: { name: unknown; title: unknown } = user;
   return {
-    name: user.name,
-    title: user.title ? user.title.toUpperCase() : null,
+    name: typeof name === 'string' ? name : '',
+    title: typeof title === 'string' && title !== '' ? title.toUpperCase() : null,
     accountName: !esmAccount && accountName ? accountName : null,
   };
 }

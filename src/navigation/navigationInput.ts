@@ -11,10 +11,14 @@ export type AppNavigationInput = Readonly<{
   allowRequestChangeInPortal: boolean;
 }>;
 
-/** A kind of record whose routes exist for the user: its verbs hold exactly "read". */
+/**
+ * A kind of record whose routes exist for the user: its verbs hold exactly "read". Verbs that
+ * are not a list grant nothing (a text "unread" would otherwise contain "read").
+ */
 export function mayRead(
   permissions: Partial<MobilePermissions>,
   entity: MobilePermissionEntity,
 ): boolean {
-  return (permissions[entity] ?? []).includes(MOBILE_PERMISSION.READ);
+  const verbs: unknown = permissions[entity];
+  return Array.isArray(verbs) && verbs.includes(MOBILE_PERMISSION.READ);
 }

@@ -200,4 +200,30 @@ describe('accountReducer', () => {
   ])('%s leaves the very same record', (_name, action) => {
     expect(run(loaded, action)).toBe(loaded);
   });
+
+  it.each<[string, Record<string, unknown>, Partial<AccountState>]>([
+    [
+      'categories without subcategories',
+      { incidentTypes: [{ id: 1, name: 'Loose' }, 'x', hardware] },
+      { incidentTypes: [hardware] },
+    ],
+    ['categories that are no list', { incidentTypes: { hardware } }, { incidentTypes: null }],
+    [
+      'permissions that are no list of verbs',
+      { mobilePermissions: { incidents: 'read', changes: [1], solutions: ['read'] } },
+      { mobilePermissions: { ...makeDefault().mobilePermissions, solutions: ['read'] } },
+    ],
+    [
+      'permissions that are a text',
+      { mobilePermissions: 'all' },
+      { mobilePermissions: makeDefault().mobilePermissions },
+    ],
+    [
+      'lists that are no lists',
+      { itsmStates: 'x', resolveResolutions: 3, esmProviders: {}, mobileRealtime: 'x' },
+      { itsmStates: [], resolveResolutions: null, esmProviders: [], mobileRealtime: {} },
+    ],
+  ])('takes a user info with %s without failing', (_case, odd, expected) => {
+    expect(run(makeDefault(), userInfoSuccess(odd))).toMatchObject(expected);
+  });
 });

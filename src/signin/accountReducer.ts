@@ -16,6 +16,7 @@ import type {
   ResolutionCodeRecord,
   SelectedESMProvider,
 } from './accountTypes';
+import { isRecord, readCategories, readPermissions } from './userInfoReader';
 
 const { GetUserInfo, GetPortalSettings, ESM, LogOut } = constants;
 
@@ -71,8 +72,12 @@ type CurrentUserAction = Action & { currentUser: CurrentUserRecord };
 type CurrentAccountAction = Action & { currentAccount: AccountRecord | ProviderRecord };
 
 /** A category without subcategories cannot be chosen on any form, so it is not kept. */
-function choosableCategories(categories: readonly IncidentTypeRecord[]): IncidentTypeRecord[] {
-  return categories.filter((category) => category.children.length > 0);
+function choosableCategories(categories: unknown): IncidentTypeRecord[] | null {
+  return readCategories(categories)?.filter((category) => category.children.length > 0) ?? null;
+}
+
+function listOr<T, F>(value: readonly T[] | null | undefined, fallback: F): readonly T[] | F {
+  return Array.isArray(value) ? value : fallback;
 }
 
 const handlers: HandlerTable<AccountState> = {
@@ -89,7 +94,8 @@ const handlers: HandlerTable<AccountState> = {
     mobileRealtime: {},
     loadingUserInfo: true,
   }),
-  // A reply that lacks one of the lists leaves that field at its empty default.
+  // A reply that lacks one of the lists, or sends something else in its place, leaves that field
+  // at its empty default.
   [GetUserInfo.Actions.SUCCESS]: (state, action) => {
     const reply = action as UserInfoSuccessAction;
     return {
@@ -97,12 +103,15 @@ const handlers: HandlerTable<AccountState> = {
       loadingUserInfo: false,
       currentAccount: reply.currentAccount ?? null,
       currentUser: reply.currentUser ?? null,
-      incidentTypes: reply.incidentTypes ? choosableCategories(reply.incidentTypes) : null,
-      itsmStates: reply.itsmStates ?? [],
-      resolveResolutions: reply.resolveResolutions ?? null,
-      mobilePermissions: { ...state.mobilePermissions, ...reply.mobilePermissions },
-      mobileRealtime: reply.mobileRealtime ?? {},
-      esmProviders: reply.esmProviders ?? [],
+      incidentTypes: choosableCategories(reply.incidentTypes),
+      itsmStates: listOr(reply.itsmStates, []),
+      resolveResolutions: listOr(reply.resolveResolutions, null),
+      mobilePermissions: {
+        ...state.mobilePermissions,
+        ...readPermissions(reply.mobilePermissions),
+      },
+      mobileRealtime: isRecord(reply.mobileRealtime) ? reply.mobileRealtime : {},
+      esmProviders: listOr(reply.esmProviders, []),
     };
   },
   [GetPortalSettings.Actions.SUCCESS]: (state, action) => {

@@ -525,6 +525,111 @@ describe('getUserInfo', () => {
   });
 });
 
+describe('a start with odd members in the user info', () => {
+  const category = (id: number, children?: unknown) => ({
+    id,
+    name: `C${id}`,
+    parentId: null,
+    children,
+  });
+
+  async function start(reply: unknown) {
+    saveSignIn({ token: 'token-1', email: agent.email, kind: 'password', domainIndex: 0 });
+    serve(USER_INFO_PATH, { json: reply });
+    const store = storeWith();
+    await store.dispatch(checkAuth());
+    await settleWithAlerts();
+    return store.getState();
+  }
+
+  it.each<[string, Record<string, unknown>, (state: RootState) => unknown, unknown]>([
+    [
+      'categories without subcategories',
+      { incidentTypes: [category(1), category(2, [category(3, 'none')]), 'x'] },
+      (state) => state.account.incidentTypes,
+      [category(2, [category(3, [])])],
+    ],
+    [
+      'categories that are no list',
+      { incidentTypes: 'none' },
+      (s) => s.account.incidentTypes,
+      null,
+    ],
+    [
+      'permissions that are no list of verbs',
+      { mobilePermissions: { incidents: 'read', changes: ['read', 5], solutions: ['read'] } },
+      (state) => state.account.mobilePermissions,
+      {
+        tasks: ['read'],
+        incidents: [],
+        changes: [],
+        catalogItems: [],
+        hardwares: [],
+        solutions: ['read'],
+        changeCatalogs: [],
+      },
+    ],
+    [
+      'permissions that are no record',
+      { mobilePermissions: ['read'] },
+      (state) => state.account.mobilePermissions.incidents,
+      [],
+    ],
+    ['states that are no list', { itsmStates: { id: 1 } }, (s) => s.account.itsmStates, []],
+    [
+      'a user without an avatar and with a number for a title',
+      { currentUser: { ...agent, avatar: undefined, title: 7 } },
+      (state) => [state.account.currentUser?.avatar.type, state.account.currentUser?.title],
+      ['', null],
+    ],
+    [
+      'a provider whose permissions are a text, and one that is no record',
+      { esmProviders: [makeProvider({ mobilePermissions: 'all' as never }), 'IT'] },
+      (state) => state.account.esmProviders,
+      [],
+    ],
+  ])(
+    'enters the app with %s left out, on this start and the next',
+    async (_case, odd, read, kept) => {
+      const reply = { ...userInfo(), ...odd };
+      for (const round of [1, 2]) {
+        const state = await start(reply);
+        expect({
+          round,
+          status: state.application.status,
+          loading: state.application.loading,
+        }).toEqual({
+          round,
+          status: Application.Status.LOGGED_IN,
+          loading: false,
+        });
+        expect(read(state)).toEqual(kept);
+      }
+      expect(alertMock.alerts()).toEqual([]);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a user without a role', { currentUser: { ...agent, role: 'agent' } }],
+    ['an account that is a list', { currentAccount: [account] }],
+  ])(
+    'signs out with "Can\'t retrieve account info." on %s, and the next start asks for a sign-in',
+    async (_case, odd) => {
+      const first = await start({ ...userInfo(), ...odd });
+      expect(alertMock.last()).toMatchObject({ title: "Can't retrieve account info." });
+      expect(first.application).toMatchObject({
+        status: Application.Status.NOT_LOGGED_IN,
+        loading: false,
+      });
+      expect(secureStoreMock.value(AUTH)).toBeUndefined();
+
+      const store = storeWith();
+      await store.dispatch(checkAuth());
+      expect(store.getState().application.status).toBe(Application.Status.NOT_LOGGED_IN);
+    },
+  );
+});
+
 describe('logOut', () => {
   function seedDevice() {
     secureStoreMock.put(

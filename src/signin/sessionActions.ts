@@ -15,7 +15,6 @@ import type {
   ItsmStateRecord,
   MobilePermissions,
   MobileRealtime,
-  PortalTabs,
   ProviderRecord,
   ResolutionCodeRecord,
   SelectedESMProvider,
@@ -32,22 +31,13 @@ import {
 } from './authStorage';
 import { getDomain, setDomainIndex } from './domains';
 import { unsubscribeFromChannel } from './pushChannel';
+import { isRecord, readPortalSettings, readUserInfo, type UserInfoReply } from './userInfoReader';
 
 const { Application, GetUserInfo, GetPortalSettings, ESM, LogOut, Login } = constants;
 
 const NO_REGION = -1;
 
-/** The members of the user-info reply the app takes, keys already in camel case. */
-export type UserInfoReply = Readonly<{
-  currentUser: CurrentUserRecord;
-  currentAccount: AccountRecord;
-  incidentTypes?: readonly IncidentTypeRecord[] | null;
-  itsmStates?: readonly ItsmStateRecord[] | null;
-  resolveResolutions?: readonly ResolutionCodeRecord[] | null;
-  mobilePermissions?: Partial<MobilePermissions> | null;
-  mobileRealtime?: MobileRealtime | null;
-  esmProviders: readonly ProviderRecord[];
-}>;
+export type { UserInfoReply };
 
 export type UserInfoPayload = Readonly<{
   currentAccount: AccountRecord;
@@ -58,11 +48,6 @@ export type UserInfoPayload = Readonly<{
   mobilePermissions: Partial<MobilePermissions> | null | undefined;
   mobileRealtime: MobileRealtime | null | undefined;
   esmProviders: readonly ProviderRecord[];
-}>;
-
-type PortalSettingsReply = Readonly<{
-  tabs: PortalTabs;
-  fields: Readonly<Record<string, unknown>>;
 }>;
 
 type ApiCall = (dispatch: Dispatch, getState: GetState) => Promise<unknown>;
@@ -96,10 +81,6 @@ export function updateESMprovider(selectedESMProvider: SelectedESMProvider) {
 
 export function getUserInfoSuccess(payload: UserInfoPayload) {
   return { type: GetUserInfo.Actions.SUCCESS, ...payload };
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A provider without a single permission cannot be worked in, so it is left out everywhere. */
@@ -182,27 +163,6 @@ export function buildUserInfoPayload(reply: UserInfoReply, storedId: string): Us
     resolveResolutions: listsFrom?.resolveResolutions ?? reply.resolveResolutions,
     esmProviders: providers,
   };
-}
-
-/** The reply, when it has what the rest of the load reads; anything else cannot be used. */
-function readUserInfo(reply: unknown): UserInfoReply | null {
-  if (
-    !isRecord(reply) ||
-    !isRecord(reply.currentUser) ||
-    !isRecord(reply.currentUser.role) ||
-    !isRecord(reply.currentAccount) ||
-    !Array.isArray(reply.esmProviders) ||
-    !reply.esmProviders.every(isRecord)
-  ) {
-    return null;
-  }
-  return reply as UserInfoReply;
-}
-
-function readPortalSettings(reply: unknown): PortalSettingsReply | null {
-  return isRecord(reply) && isRecord(reply.tabs) && isRecord(reply.fields)
-    ? (reply as PortalSettingsReply)
-    : null;
 }
 
 function isRetriable(failure: unknown): boolean {
@@ -341,13 +301,19 @@ export function getPortalSettings(
       await unusableAccountInfo(dispatch);
       return;
     }
+    try {
+      dispatch({
+        type: GetPortalSettings.Actions.SUCCESS,
+        tabs: settings.tabs,
+        fields: settings.fields,
+      });
+    } catch (error) {
+      addLog('FAILURE: Sign In, portal settings not taken in\n', { error });
+      await unusableAccountInfo(dispatch);
+      return;
+    }
     logLoggedIn(currentUser, currentAccount);
     cleareLogs();
-    dispatch({
-      type: GetPortalSettings.Actions.SUCCESS,
-      tabs: settings.tabs,
-      fields: settings.fields,
-    });
     dispatch({ type: Application.Actions.ENTRANCE });
   };
 }
@@ -368,33 +334,42 @@ export function getUserInfo(): Thunk<Promise<void>> {
       await unusableAccountInfo(dispatch);
       return;
     }
-
-    const payload = buildUserInfoPayload(reply, storedId);
-    dispatch(getUserInfoSuccess(payload));
-
-    let currentUser = reply.currentUser;
-    const selected = getSelectedProvider(payload.esmProviders, storedId);
-    if (selected) {
-      // The follow-up loads below read the provider's base URL, so it is in place before they start.
-      const chosen = getSelectedProviderDataToDispatch(reply.currentUser, selected);
-      currentUser = chosen.currentUser;
-      dispatch(updateCurrentUser(chosen.currentUser));
-      dispatch(updateCurrentAccount(chosen.currentAccount));
-      dispatch(updateESMprovider(chosen.selectedESMProvider));
+    try {
+      enterWithUserInfo(dispatch, reply, storedId);
+    } catch (error) {
+      // Whatever of the reply could not be taken in would fail the same way at every start.
+      addLog('FAILURE: Sign In, user info not taken in\n', { error });
+      await unusableAccountInfo(dispatch);
     }
-
-    void dispatch(getNotificationSettings());
-    if (currentUser.role.portal) {
-      void dispatch(getPortalSettings(currentUser, reply.currentAccount));
-    } else {
-      logLoggedIn(currentUser, reply.currentAccount);
-      void dispatch(getHardwareCategories());
-      void dispatch(getAssetStatuses());
-      void dispatch(getChangeTypes());
-      dispatch({ type: Application.Actions.ENTRANCE });
-    }
-    cleareLogs();
   };
+}
+
+function enterWithUserInfo(dispatch: Dispatch, reply: UserInfoReply, storedId: string): void {
+  const payload = buildUserInfoPayload(reply, storedId);
+  dispatch(getUserInfoSuccess(payload));
+
+  let currentUser = reply.currentUser;
+  const selected = getSelectedProvider(payload.esmProviders, storedId);
+  if (selected) {
+    // The follow-up loads below read the provider's base URL, so it is in place before they start.
+    const chosen = getSelectedProviderDataToDispatch(reply.currentUser, selected);
+    currentUser = chosen.currentUser;
+    dispatch(updateCurrentUser(chosen.currentUser));
+    dispatch(updateCurrentAccount(chosen.currentAccount));
+    dispatch(updateESMprovider(chosen.selectedESMProvider));
+  }
+
+  void dispatch(getNotificationSettings());
+  if (currentUser.role.portal) {
+    void dispatch(getPortalSettings(currentUser, reply.currentAccount));
+  } else {
+    logLoggedIn(currentUser, reply.currentAccount);
+    void dispatch(getHardwareCategories());
+    void dispatch(getAssetStatuses());
+    void dispatch(getChangeTypes());
+    dispatch({ type: Application.Actions.ENTRANCE });
+  }
+  cleareLogs();
 }
 
 /**

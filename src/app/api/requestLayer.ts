@@ -29,6 +29,11 @@ export type RequestOptions = {
   method: HttpMethod;
   headers: RequestHeaders;
   body?: string;
+  /**
+   * "manual" keeps the platform from following a redirect on its own, which would carry the
+   * credentials to whatever address the redirect names; the request layer follows it itself.
+   */
+  redirect?: 'manual';
 };
 
 /** A JSON record, written in snake case by its caller. */
@@ -60,6 +65,18 @@ export class RetriableException extends Error {
   }
 }
 
+/**
+ * What a reply of a session that has ended settles with: it must neither land in the store of the
+ * next session nor sign its user out. It is a `RetriableException`, which every caller already
+ * leaves alone.
+ */
+export class StaleSessionError extends RetriableException {
+  constructor() {
+    super();
+    this.name = 'StaleSessionError';
+  }
+}
+
 /** A request refused before anything is sent, because of what it was asked to send. */
 export class RefusedRequestError extends Error {
   constructor(reason: string) {
@@ -78,12 +95,23 @@ type ParkedRequest = {
   url: string;
   params: RequestOptions;
   sortReply: ReplySorter;
+  /** The session the request was sent in. */
+  session: number;
+  /** The origins a redirect of this request may be followed onto. */
+  followOnto: readonly (string | undefined)[];
 };
 
 type ReplySorter = (reply: Response, request: ParkedRequest, dispatch: ActionDispatch) => void;
 
 // Requests parked behind the error overlay, for the whole run. Added and taken at the end.
 const retryQueue: ParkedRequest[] = [];
+
+// Every sign-in and every sign-out begins a new session; a request belongs to the one it was
+// sent in, and its reply counts only while that session lasts.
+let currentSession = 0;
+
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
+const MAX_REDIRECTS = 5;
 
 const REGION_ONLY_PATHS = ['/api/login.json', '/info.json?type=all&get=itsm_states'];
 
@@ -180,7 +208,7 @@ export function buildParams(
   if (method !== 'GET') {
     headers['Content-Type'] = 'application/json';
   }
-  const params: RequestOptions = { method, headers };
+  const params: RequestOptions = { method, headers, redirect: 'manual' };
   if (method !== 'GET' && body !== undefined) {
     params.body = JSON.stringify(body);
   }
@@ -240,10 +268,18 @@ async function readJson(reply: Response): Promise<{ ok: true; body: unknown } | 
   }
 }
 
+// A reply the layer cannot hand on: what the caller would get is not what it was promised.
+const UNUSABLE = Symbol('unusable reply');
+
 function wholeNumber(header: string | null): number | null {
-  return header ? parseInt(header, 10) : null;
+  const text = header?.trim() ?? '';
+  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
 }
 
+/**
+ * A list reply is read as its page: the list is the body only when the body is a list, since
+ * every screen of a list walks it; a count that is not a number leaves the page unusable.
+ */
 async function convertReply(reply: Response): Promise<unknown> {
   const totalCount = reply.headers.get('x-total-count');
   const read = await readJson(reply);
@@ -251,9 +287,13 @@ async function convertReply(reply: Response): Promise<unknown> {
     return {};
   }
   if (totalCount) {
+    const count = wholeNumber(totalCount);
+    if (count === null) {
+      return UNUSABLE;
+    }
     return toCamelCase({
-      list: read.body,
-      total_count: wholeNumber(totalCount),
+      list: Array.isArray(read.body) ? read.body : [],
+      total_count: count,
       total_time: wholeNumber(reply.headers.get('x-total-time')),
     });
   }
@@ -275,13 +315,90 @@ function retry(errorKey: string, request: ParkedRequest, dispatch: ActionDispatc
 const sortCommonReply: ReplySorter = (reply, request, dispatch) => {
   const listed = isListed(request.ignoreErrors, reply.status);
   if (reply.ok && !listed) {
-    convertReply(reply).then(request.resolve, request.reject);
+    convertReply(reply).then(
+      (converted) =>
+        converted === UNUSABLE
+          ? retry(constants.AppErrors.apperror, request, dispatch)
+          : request.resolve(converted),
+      request.reject,
+    );
   } else if (reply.ok || listed || handsBackEveryFailure(request.ignoreErrors)) {
     request.reject(reply);
   } else {
     retry(errorKeyFor(reply.status), request, dispatch);
   }
 };
+
+function resolveAddress(location: string | null, base: string): string | null {
+  if (!location) return null;
+  try {
+    return new URL(location, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** A 303 asks for the target to be read: a GET, without the body and its type. */
+function optionsForTarget(status: number, params: RequestOptions): RequestOptions {
+  if (status !== 303) return params;
+  const { body: _body, ...rest } = params;
+  const { 'Content-Type': _type, ...headers } = params.headers;
+  return { ...rest, method: 'GET', headers };
+}
+
+/**
+ * Sends the request and follows its redirects itself, with the same options, while they stay on
+ * `followOnto` and for at most five hops. A redirect elsewhere, or one whose target a browser
+ * hides ("opaqueredirect"), ends as the reply it is: an answer the caller did not expect.
+ */
+async function sendFollowingOwnRedirects(
+  url: string,
+  params: RequestOptions,
+  followOnto: readonly (string | undefined)[],
+): Promise<Response> {
+  let address = url;
+  let options = params;
+  for (let hop = 0; ; hop += 1) {
+    const reply = await fetch(address, options);
+    if (!REDIRECT_STATUSES.includes(reply.status)) {
+      return reply;
+    }
+    const target = resolveAddress(reply.headers.get('location'), address);
+    if (hop >= MAX_REDIRECTS || target === null || !isOnOrigins(target, followOnto)) {
+      return reply;
+    }
+    address = target;
+    options = optionsForTarget(reply.status, options);
+  }
+}
+
+function isCurrent(request: Pick<ParkedRequest, 'session'>): boolean {
+  return request.session === currentSession;
+}
+
+function send(request: ParkedRequest, dispatch: ActionDispatch): void {
+  const { url, params, followOnto } = request;
+  new Promise<Response>((sent) => sent(sendFollowingOwnRedirects(url, params, followOnto))).then(
+    (reply) => {
+      if (!isCurrent(request)) {
+        request.reject(new StaleSessionError());
+      } else {
+        request.sortReply(reply, request, dispatch);
+      }
+    },
+    (failure: unknown) => {
+      if (!isCurrent(request)) {
+        request.reject(new StaleSessionError());
+        return;
+      }
+      retry(
+        isNetworkFailure(failure) ? constants.AppErrors.network : constants.AppErrors.apperror,
+        request,
+        dispatch,
+      );
+    },
+  );
+}
 
 /** Sends a request and sorts its outcome: back to the caller, or parked behind the overlay. */
 export function doFetchRequest(
@@ -292,16 +409,11 @@ export function doFetchRequest(
   url: string,
   params: RequestOptions,
   sortReply: ReplySorter = sortCommonReply,
+  followOnto: readonly (string | undefined)[] = [getDomain()],
 ): void {
-  const request: ParkedRequest = { resolve, reject, ignoreErrors, url, params, sortReply };
-  new Promise<Response>((sent) => sent(fetch(url, params))).then(
-    (reply) => sortReply(reply, request, dispatch),
-    (failure: unknown) =>
-      retry(
-        isNetworkFailure(failure) ? constants.AppErrors.network : constants.AppErrors.apperror,
-        request,
-        dispatch,
-      ),
+  send(
+    { resolve, reject, ignoreErrors, url, params, sortReply, followOnto, session: currentSession },
+    dispatch,
   );
 }
 
@@ -313,16 +425,7 @@ export function doRetry() {
   return (dispatch: ActionDispatch): void => {
     dispatch({ type: constants.AppErrors.noError });
     while (retryQueue.length > 0) {
-      const request = retryQueue.pop() as ParkedRequest;
-      doFetchRequest(
-        dispatch,
-        request.resolve,
-        request.reject,
-        request.ignoreErrors,
-        request.url,
-        request.params,
-        request.sortReply,
-      );
+      send(retryQueue.pop() as ParkedRequest, dispatch);
     }
   };
 }
@@ -335,6 +438,27 @@ export function doCancel() {
       const request = retryQueue.pop() as ParkedRequest;
       const cancelled: CancelRecord = { status: 503 };
       request.reject(cancelled);
+    }
+  };
+}
+
+/** A sign-in has been kept: from now on only the replies of its requests count. */
+export function startSession(): void {
+  currentSession += 1;
+}
+
+/**
+ * The signed-in user is leaving. Replies still on their way belong to the session that ends, and
+ * the parked requests are settled like them: none of them may be sent again with the old
+ * credentials by a Retry of the next user.
+ */
+export function endSession() {
+  return (dispatch: ActionDispatch): void => {
+    currentSession += 1;
+    if (retryQueue.length === 0) return;
+    dispatch({ type: constants.AppErrors.noError });
+    while (retryQueue.length > 0) {
+      (retryQueue.pop() as ParkedRequest).reject(new StaleSessionError());
     }
   };
 }
@@ -355,7 +479,8 @@ export function buildRequest<T = unknown>(
     if (extraHeaders) {
       params.headers = { ...params.headers, ...extraHeaders };
     }
-    doFetchRequest(dispatch, resolve, reject, ignoreErrors, url, params);
+    const followOnto = serviceOrigins(getState());
+    doFetchRequest(dispatch, resolve, reject, ignoreErrors, url, params, undefined, followOnto);
   });
 }
 
@@ -438,11 +563,15 @@ function sendDirect<T>(
   params: RequestOptions,
   ignoreErrors: StatusList,
   readOk: (reply: Response) => Promise<unknown>,
+  followOnto: readonly (string | undefined)[],
 ): Promise<T> {
+  const sentIn = { session: currentSession };
   return settle<T>((resolve, reject) => {
-    new Promise<Response>((sent) => sent(fetch(url, params))).then(
+    new Promise<Response>((sent) => sent(sendFollowingOwnRedirects(url, params, followOnto))).then(
       (reply) => {
-        if (reply.ok) {
+        if (!isCurrent(sentIn)) {
+          reject(new StaleSessionError());
+        } else if (reply.ok) {
           readOk(reply).then(resolve, () => reject(new RetriableException()));
         } else if (isListed(ignoreErrors, reply.status) || handsBackEveryFailure(ignoreErrors)) {
           reject(reply);
@@ -450,7 +579,7 @@ function sendDirect<T>(
           reject(new RetriableException());
         }
       },
-      () => reject(new RetriableException()),
+      () => reject(isCurrent(sentIn) ? new RetriableException() : new StaleSessionError()),
     );
   });
 }
@@ -469,9 +598,10 @@ export function buildAdditionalDataRequest<T = unknown>(
   getState: RequestStateGetter,
   ignoreErrors: StatusList,
 ): Promise<T> {
-  const trusted = isOnOrigins(url, serviceOrigins(getState()));
+  const origins = serviceOrigins(getState());
+  const trusted = isOnOrigins(url, origins);
   const params = buildParams(method, getState, undefined, undefined, !trusted);
-  return sendDirect<T>(url, params, ignoreErrors, readConvertedJson);
+  return sendDirect<T>(url, params, ignoreErrors, readConvertedJson, origins);
 }
 
 /** The virtual-agent link, always asked of the region. */
@@ -483,9 +613,10 @@ export function buildZelkaUrlRequest<T = unknown>(
 ): Promise<T> {
   return refusable(() => {
     const url = `${regionDomain()}/${path}`;
-    const trusted = isOnOrigins(url, serviceOrigins(getState()));
+    const origins = serviceOrigins(getState());
+    const trusted = isOnOrigins(url, origins);
     const params = buildParams(method, getState, undefined, undefined, !trusted);
-    return sendDirect<T>(url, params, ignoreErrors, readConvertedJson);
+    return sendDirect<T>(url, params, ignoreErrors, readConvertedJson, origins);
   });
 }
 
@@ -500,8 +631,12 @@ export function startGoogleSSPLogin(
     const params = buildParams('GET');
     params.headers.Authorization = buildGoogleAutenticationHeaderValue(email, token);
     params.headers.Authentication = 'true';
-    return sendDirect<Response>(url, params, GOOGLE_SEARCH_STATUSES, (reply) =>
-      Promise.resolve(reply),
+    return sendDirect<Response>(
+      url,
+      params,
+      GOOGLE_SEARCH_STATUSES,
+      (reply) => Promise.resolve(reply),
+      [url],
     );
   });
 }

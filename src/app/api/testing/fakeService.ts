@@ -21,6 +21,21 @@ export function textReply(status: number, text: string | null, init: ReplyInit =
   return withUrl(new Response(text, { status, headers: init.headers }), init.url);
 }
 
+export function redirectReply(status: number, location: string): Response {
+  return new Response(null, { status, headers: { location } });
+}
+
+/** What a browser answers for a redirect of a request sent with `redirect: 'manual'`. */
+export function opaqueRedirect(): Response {
+  const reply = new Response(null, { status: 200 });
+  Object.defineProperties(reply, {
+    type: { value: 'opaqueredirect' },
+    status: { value: 0 },
+    ok: { value: false },
+  });
+  return reply;
+}
+
 export const networkDown = () => new TypeError('Network request failed');
 
 type Outcome = Response | Error;
