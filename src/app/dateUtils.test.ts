@@ -226,6 +226,15 @@ describe('the present time', () => {
     expect(getToday('YYYY/MM/DD HH:mm:ss SSS ZZ')).toBe('2024/03/09 14:03:09 045 +0100');
   });
 
+  it.each([
+    ['2024-03-05T14:07:09+01:00', '03-05-24_2:07:09'],
+    ['2024-12-31T00:00:05+01:00', '12-31-24_12:00:05'],
+    ['2031-01-09T09:30:00+01:00', '01-09-31_9:30:00'],
+  ])('names a picked photo by the time %s with a two-digit year', (clock, printed) => {
+    phoneAt('Europe/Berlin', clock);
+    expect(getToday('MM-DD-YY_h:mm:ss')).toBe(printed);
+  });
+
   it('stores the present time in a form it reads back', () => {
     phoneAt('Asia/Kolkata', '2024-03-09T12:05:09+05:30');
     expect(diffDays(getToday())).toBe(0);

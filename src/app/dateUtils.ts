@@ -14,10 +14,11 @@ export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
 /** A server or picker text, a device time, or a value already read. */
 export type DateInput = string | Date | DateTime;
 
-const TOKEN = /YYYY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
+const TOKEN = /YYYY|YY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
 
 const PRINT_TOKENS: Readonly<Record<string, string>> = {
   YYYY: 'yyyy',
+  YY: 'yy',
   MMM: 'LLL',
   MM: 'LL',
   DD: 'dd',

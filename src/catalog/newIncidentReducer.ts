@@ -1,6 +1,8 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { ActionInitiation, AttachebleType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
+import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import type { NamedRecord } from '../signin/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
@@ -66,6 +68,10 @@ export function makeDefault(): NewIncidentState {
 }
 
 const handlers: HandlerTable<NewIncidentState> = {
+  ...formAttachmentHandlers<NewIncidentState>({
+    context: AttachebleType.NEW_INCIDENT,
+    initiation: ActionInitiation.INCIDENT_NEW,
+  }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 };
 

@@ -1,5 +1,7 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
+import { ActionInitiation, AttachebleType } from '../app/enums';
+import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import type { NamedRecord } from '../signin/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
@@ -60,5 +62,10 @@ export function makeDefault(): ServiceRequestState {
 }
 
 export const serviceRequestReducer = createReducer(makeDefault(), {
+  ...formAttachmentHandlers<ServiceRequestState>({
+    context: AttachebleType.SERVICE_REQUEST,
+    initiation: ActionInitiation.SERVICE_REQUEST,
+    variableContext: AttachebleType.SERVICE_REQUEST_VARIABLE,
+  }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });

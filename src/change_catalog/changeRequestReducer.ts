@@ -1,5 +1,7 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
+import { ActionInitiation, AttachebleType } from '../app/enums';
+import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import type { NamedRecord } from '../signin/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
@@ -80,5 +82,10 @@ export function getDefaultState(): ChangeRequestState {
 }
 
 export const changeRequestReducer = createReducer(getDefaultState(), {
+  ...formAttachmentHandlers<ChangeRequestState>({
+    context: AttachebleType.CHANGE_REQUEST,
+    initiation: ActionInitiation.CHANGE_REQUEST,
+    variableContext: AttachebleType.CHANGE_REQUEST_VARIABLE,
+  }),
   [constants.LogOut.Actions.END]: () => getDefaultState(),
 });

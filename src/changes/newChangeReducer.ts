@@ -1,6 +1,8 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { ActionInitiation, AttachebleType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
+import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import type { NamedRecord } from '../signin/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
@@ -78,6 +80,10 @@ export function makeDefault(): NewChangeState {
 }
 
 const handlers: HandlerTable<NewChangeState> = {
+  ...formAttachmentHandlers<NewChangeState>({
+    context: AttachebleType.NEW_CHANGE,
+    initiation: ActionInitiation.CHANGE_NEW,
+  }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 };
 

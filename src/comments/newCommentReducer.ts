@@ -1,5 +1,6 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
+import { newCommentAttachmentHandlers } from './newCommentAttachments';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -28,5 +29,6 @@ export function makeDefault(): NewCommentState {
 }
 
 export const newCommentReducer = createReducer(makeDefault(), {
+  ...newCommentAttachmentHandlers<NewCommentState>(),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });

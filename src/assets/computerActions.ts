@@ -1,0 +1,73 @@
+import type { RecordId } from '../app/api/pathValues';
+import * as api from '../app/apiRequests';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { ContextKeys } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
+import { showAlert } from '../app/showAlert';
+import type { Thunk } from '../app/storeTypes';
+import {
+  loadingCustomFormFieldsCommon,
+  type FieldKey,
+  type UpdatedRecord,
+} from '../fields/customFormFieldsActions';
+import { logOut } from '../signin/sessionActions';
+
+const CompDetails = constants.CompDetails.Actions;
+
+export function updatingCompDetailsStarted(computerId: RecordId, fieldName: FieldKey): Action {
+  return { type: CompDetails.START_UPDATING, computerId, fieldName };
+}
+
+export function updatingCompDetailsSuccess(
+  computerId: RecordId,
+  response: UpdatedRecord,
+  fieldName: FieldKey,
+): Action {
+  return { type: CompDetails.SUCCESS_UPDATING, response, computerId, fieldName };
+}
+
+export function updatingCompDetailsFailure(computerId: RecordId, fieldName: FieldKey): Action {
+  return { type: CompDetails.FAILURE_UPDATING, computerId, fieldName };
+}
+
+/**
+ * Saves one field of a computer. The field's update ends with the reload of the computer's
+ * custom fields, so that the computer is shown with what the service now holds.
+ */
+export function updateCompDetails(
+  computerId: RecordId,
+  fieldName: FieldKey,
+  body: Readonly<Record<string, unknown>>,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(updatingCompDetailsStarted(computerId, fieldName));
+    let response: unknown;
+    try {
+      response = await api.updateComputerDetailsApi(dispatch, getState, {
+        computerId,
+        data: body,
+      });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (api.getFailureStatus(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      const reason = await api.getFailureReason(failure);
+      showAlert(translate('alerts.sorry'), reason, false, true);
+      dispatch(updatingCompDetailsFailure(computerId, fieldName));
+      return;
+    }
+    await dispatch(
+      loadingCustomFormFieldsCommon(
+        ContextKeys.COMPUTERS,
+        'hardware',
+        computerId,
+        updatingCompDetailsSuccess,
+        updatingCompDetailsFailure,
+        { response: (response ?? {}) as Readonly<Record<string, unknown>>, fieldName },
+      ),
+    );
+  };
+}
