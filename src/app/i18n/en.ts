@@ -468,6 +468,7 @@ export const en = {
   html: {
     too_long_content: 'The content can not be displayed inline',
     view_content: 'View Content',
+    image: 'Image',
   },
   hardware: {
     resource_details: 'Resource Details',

@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import { Modal, View } from 'react-native';
+
+import { translate } from '../app/i18n/i18n';
+import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HtmlView } from '../platform/htmlView';
+import { openURL } from '../platform/linking';
+import { isOpenableLink } from './htmlContent';
+import { fallbackDocument } from './htmlDocument';
+import { htmlStyles } from './htmlStyles';
+
+export type TooLongContentProps = Readonly<{
+  visible: boolean;
+  content: string;
+  onClose: () => void;
+}>;
+
+/** Opens a link of the content when it is one the app opens at all. */
+export function openContentLink(url: string): void {
+  if (isOpenableLink(url)) {
+    openURL(url).catch(() => undefined);
+  }
+}
+
+/** Content too long to draw natively, shown whole in a web view that runs no script. */
+export function TooLongContent({ visible, content, onClose }: TooLongContentProps) {
+  const page = useMemo(() => (visible ? fallbackDocument(content) : ''), [visible, content]);
+  if (!visible) {
+    return null;
+  }
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <View style={htmlStyles.previewPage}>
+        <HeaderWithBack
+          title=""
+          backIconName="close"
+          onBack={onClose}
+          containerStyle={htmlStyles.previewHeader}
+          headerStyle={htmlStyles.previewHeader}
+          titleStyle={htmlStyles.previewTitle}
+        />
+        <HtmlView
+          html={page}
+          title={translate('html.view_content')}
+          style={htmlStyles.webViewFrame}
+          onLinkPress={openContentLink}
+        />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,96 @@
+import {
+  MAX_INLINE_LENGTH,
+  iframeSource,
+  isOpenableLink,
+  mentionedGroupId,
+  prepareHtml,
+} from './htmlContent';
+
+const inline = (html: string) => ({ kind: 'inline', html: `<custom>${html}</custom>` });
+
+describe('prepareHtml', () => {
+  it.each([
+    ['empty content', '', inline('')],
+    ['no content', null, inline('')],
+    ['plain text lines', 'first\nsecond', inline('first<br />second')],
+    ['a blank before the first tag', ' <p>a</p>\nb', inline(' <p>a</p><br />b')],
+    ['markup keeps its line feeds', '<p>a</p>\n<p>b</p>', inline('<p>a</p>\n<p>b</p>')],
+    [
+      'double-quoted style, width and height',
+      '<img src="/a.png" style="float:left" width="640" height="480">',
+      inline('<img src="/a.png"   >'),
+    ],
+    ['single-quoted style', "<p style='color:red'>x</p>", inline("<p style='color:red'>x</p>")],
+    ['unquoted sizes', '<img width=640 height=480>', inline('<img width=640 height=480>')],
+    ['a longer name ending in a size', '<td max-width="30">x</td>', inline('<td max->x</td>')],
+  ])('%s', (_, content, expected) => {
+    expect(prepareHtml(content)).toEqual(expected);
+  });
+
+  it('draws exactly the longest inline text and offers anything longer in the web view', () => {
+    const longest = 'a'.repeat(MAX_INLINE_LENGTH);
+    expect(prepareHtml(longest)).toEqual(inline(longest));
+    expect(prepareHtml(`${longest}a`)).toEqual({ kind: 'tooLong' });
+  });
+
+  it('measures the text after stripping and converting it', () => {
+    const stripped = `<p style="x">${'a'.repeat(MAX_INLINE_LENGTH - 8)}</p>`;
+    expect(prepareHtml(stripped).kind).toBe('inline');
+    expect(prepareHtml(`${'a'.repeat(MAX_INLINE_LENGTH - 1)}\n`)).toEqual({ kind: 'tooLong' });
+  });
+});
+
+describe('isOpenableLink', () => {
+  it.each([
+    ['https://acme.morvalis.com/incidents/1', true],
+    ['HTTP://example.com', true],
+    ['mailto:help@acme.test', true],
+    ['mailto:help@acme.test?subject=Printer jam', true],
+    ['tel:+15550100', true],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['https://example.com/\u0000', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox', false],
+    ['morvalis://authenticate?token=abc', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['https:evil.test', false],
+    ['http:/evil.test', false],
+    ['/incidents/1', false],
+    ['', false],
+    [null, false],
+  ])('%s opens: %s', (address, opens) => {
+    expect(isOpenableLink(address)).toBe(opens);
+  });
+});
+
+describe('iframeSource', () => {
+  it.each([
+    ['//www.youtube.com/embed/x', 'https://www.youtube.com/embed/x'],
+    ['https://player.example.com/v/1', 'https://player.example.com/v/1'],
+    ['http://player.example.com/v/1', null],
+    ['javascript:alert(1)', null],
+    ['morvalis://authenticate', null],
+    ['data:text/html,hi', null],
+    ['/embed/1', null],
+    [undefined, null],
+  ])('%s loads as %s', (src, expected) => {
+    expect(iframeSource(src)).toBe(expected);
+  });
+});
+
+describe('mentionedGroupId', () => {
+  it.each([
+    [{ 'data-klass': 'Group', 'data-id': '12' }, '12'],
+    [{ 'data-klass': 'Group' }, null],
+    [{ 'data-id': '12' }, null],
+    [{ 'data-klass': 'User', 'data-id': '12' }, null],
+    [{ 'data-klass': 'Group', 'data-id': '12/../../logout' }, null],
+    [{ 'data-klass': 'Group', 'data-id': '' }, null],
+  ])('%j names group %s', (attributes, expected) => {
+    expect(mentionedGroupId(attributes)).toBe(expected);
+  });
+});

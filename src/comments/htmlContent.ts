@@ -1,0 +1,88 @@
+/**
+ * What the HTML renderer is given of a description or a comment body, and the rules for what the
+ * rendered markup may reach: links, images, iframes and mentions.
+ */
+
+/** The widest any embedded element (image, iframe) is drawn. */
+export const IMAGE_MAX_WIDTH = 250;
+
+/** Longer texts (in UTF-16 units) are shown in a web view on request, never drawn natively. */
+export const MAX_INLINE_LENGTH = 4096;
+
+// Inline styles and fixed sizes are the server editor's and break the phone's layout. The match is
+// on the text alone, as the service's other clients do it: values in single quotes or without
+// quotes survive, and so does a longer attribute name only up to its last word.
+const SIZE_ATTRIBUTES = [/style="[^"]*"/g, /width="[^"]*"/g, /height="[^"]*"/g];
+
+export type PreparedHtml =
+  Readonly<{ kind: 'inline'; html: string }> | Readonly<{ kind: 'tooLong' }>;
+
+/** The markup to draw for `content`: stripped of sizes, plain text made into lines. */
+export function prepareHtml(content: string | null | undefined): PreparedHtml {
+  let html = content ?? '';
+  for (const attribute of SIZE_ATTRIBUTES) {
+    html = html.replace(attribute, '');
+  }
+  if (!html.startsWith('<')) {
+    html = html.replace(/\n/g, '<br />');
+  }
+  if (html.length > MAX_INLINE_LENGTH) {
+    return { kind: 'tooLong' };
+  }
+  return { kind: 'inline', html: `<custom>${html}</custom>` };
+}
+
+/** Control characters, which browsers drop from addresses and so could hide what one leads to. */
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) {
+      return true;
+    }
+  }
+  return false;
+}
+
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * Whether a link from rendered HTML may be handed to the phone: web pages, mail and phone calls
+ * only. Any other scheme (javascript:, data:, the app's own morvalis: links, other apps') is
+ * refused, and so is an address carrying control characters.
+ */
+export function isOpenableLink(address: string | null | undefined): address is string {
+  if (typeof address !== 'string') {
+    return false;
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(address);
+  if (!scheme || hasControl(address)) {
+    return false;
+  }
+  const lower = scheme[1].toLowerCase();
+  if (!OPENABLE_SCHEMES.has(lower)) {
+    return false;
+  }
+  // A web address needs a host: "http:evil" is relative to nothing.
+  return lower === 'mailto:' || lower === 'tel:' || /^https?:\/\/[^/?#\\]/i.test(address);
+}
+
+/**
+ * The address an iframe may load: scheme-relative sources are taken as https, and only https
+ * loads at all, so no frame can carry a script-bearing or app-bound address.
+ */
+export function iframeSource(src: string | null | undefined): string | null {
+  if (typeof src !== 'string') {
+    return null;
+  }
+  const address = src.startsWith('//') ? `https:${src}` : src;
+  return /^https:\/\/[^/?#\\]/i.test(address) && !hasControl(address) ? address : null;
+}
+
+/** The group id of a mention span: only a plain number names a profile. */
+export function mentionedGroupId(attributes: Readonly<Record<string, string | undefined>>) {
+  const id = attributes['data-id'];
+  if (attributes['data-klass'] !== 'Group' || id === undefined) {
+    return null;
+  }
+  return /^\d+$/.test(id) ? id : null;
+}

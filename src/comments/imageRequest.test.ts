@@ -1,0 +1,128 @@
+import {
+  jsonReply,
+  opaqueRedirect,
+  redirectReply,
+  textReply,
+} from '../app/api/testing/fakeService';
+import { fetchImage, loadImage, type Fetcher } from './imageRequest';
+
+jest.mock('../platform/imageDisplay');
+
+const { displayImage, imageDisplayMock } = jest.requireMock<
+  typeof import('../platform/__mocks__/imageDisplay')
+>('../platform/imageDisplay');
+
+const SERVICE = 'https://acme.morvalis.com';
+const CREDENTIALS = { Accept: 'image/*', 'X-Morvalis-Authorization': 'Bearer user-token' };
+const COMMON = { Accept: 'image/*' };
+
+type Sent = { url: string; init: RequestInit };
+
+function fakeFetcher(...replies: Response[]) {
+  const sent: Sent[] = [];
+  const fetcher: Fetcher = (url, init) => {
+    sent.push({ url, init });
+    const reply = replies.shift();
+    return reply ? Promise.resolve(reply) : Promise.reject(new TypeError('Network request failed'));
+  };
+  return { fetcher, sent };
+}
+
+const image = (url?: string) => textReply(200, 'PNG', { url });
+const headersOf = (sent: Sent) => sent.init.headers as Record<string, string>;
+
+beforeEach(() => imageDisplayMock.reset());
+
+describe('fetchImage', () => {
+  it('keeps the credentials on a redirect within the service', async () => {
+    const { fetcher, sent } = fakeFetcher(
+      redirectReply(302, '/attachments/9/full.png'),
+      image(`${SERVICE}/attachments/9/full.png`),
+    );
+    const fetched = await fetchImage(
+      { uri: `${SERVICE}/attachments/9.png`, method: 'GET', headers: CREDENTIALS },
+      fetcher,
+    );
+    expect(sent.map((request) => [request.url, request.init.redirect])).toEqual([
+      [`${SERVICE}/attachments/9.png`, 'manual'],
+      [`${SERVICE}/attachments/9/full.png`, 'manual'],
+    ]);
+    expect(headersOf(sent[1])).toEqual(CREDENTIALS);
+    expect(fetched).toMatchObject({
+      url: `${SERVICE}/attachments/9/full.png`,
+      headers: CREDENTIALS,
+    });
+  });
+
+  it.each([
+    ['another host', 'https://cdn.example.com/9.png'],
+    ['a look-alike host', 'https://acme.morvalis.com.evil.test/9.png'],
+    ['another port', 'https://acme.morvalis.com:8443/9.png'],
+    ['plain http', 'http://acme.morvalis.com/9.png'],
+  ])('drops the credentials on a redirect to %s', async (_, target) => {
+    const { fetcher, sent } = fakeFetcher(redirectReply(302, target), image(target));
+    const fetched = await fetchImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS }, fetcher);
+    expect(sent[1].url).toBe(target);
+    expect(headersOf(sent[1])).toEqual(COMMON);
+    expect(sent[1].init.redirect).toBe('follow');
+    expect(fetched).toMatchObject({ url: target, headers: undefined });
+  });
+
+  it('follows a redirect whose target the browser hides only without credentials', async () => {
+    const { fetcher, sent } = fakeFetcher(opaqueRedirect(), image('https://s3.example.com/9.png'));
+    const fetched = await fetchImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS }, fetcher);
+    expect(sent.map((request) => [request.url, request.init.redirect])).toEqual([
+      [`${SERVICE}/a/9.png`, 'manual'],
+      [`${SERVICE}/a/9.png`, 'follow'],
+    ]);
+    expect(headersOf(sent[1])).toEqual(COMMON);
+    expect(fetched?.url).toBe('https://s3.example.com/9.png');
+  });
+
+  it('refuses an image the platform followed to another origin with the credentials', async () => {
+    const { fetcher } = fakeFetcher(image('https://cdn.example.com/9.png'));
+    expect(
+      await fetchImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS }, fetcher),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['a failure status', [jsonReply(404, { error: 'Not found' })]],
+    ['a redirect without a target', [new Response(null, { status: 302 })]],
+    ['a redirect loop', Array.from({ length: 7 }, () => redirectReply(302, `${SERVICE}/a/9.png`))],
+  ])('gives nothing for %s', async (_, replies) => {
+    const { fetcher } = fakeFetcher(...replies);
+    expect(
+      await fetchImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS }, fetcher),
+    ).toBeNull();
+  });
+});
+
+describe('loadImage', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('hands an image without credentials to the image view without a request of its own', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const loaded = await loadImage({ uri: 'https://cdn.example.com/a.png', headers: COMMON });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(loaded).toMatchObject({ source: { uri: 'https://cdn.example.com/a.png' }, width: 320 });
+  });
+
+  it('draws nothing when an image without credentials cannot be loaded', async () => {
+    imageDisplayMock.setSize(null);
+    expect(await loadImage({ uri: 'https://cdn.example.com/gone.png' })).toBeNull();
+  });
+
+  it('draws a credentialed image from the reply it fetched', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(image(`${SERVICE}/a/9.png`));
+    const loaded = await loadImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS });
+    expect(displayImage).toHaveBeenCalledWith(
+      expect.any(Response),
+      `${SERVICE}/a/9.png`,
+      CREDENTIALS,
+    );
+    expect(loaded).toMatchObject({ width: 320, height: 200 });
+  });
+});

@@ -1,0 +1,141 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { rootReducer } from '../app/rootReducer';
+import type { AppStore } from '../app/store';
+import type { CommentRecord, SolutionRecord } from '../comments/commentTypes';
+import type { AttachmentRecord } from '../fields/fieldTypes';
+import { setDomainIndex } from '../signin/domains';
+import { deepFreeze } from './deepFreeze';
+import {
+  makeAccount,
+  makeAccountState,
+  makeCurrentUser,
+  makeRootState,
+  type RootStateOverrides,
+} from './exampleData';
+
+/** Builders and helpers for the tests of comments, their HTML and the new-comment screens. */
+
+export const SERVICE = 'https://app.morvalis.com';
+
+export function makeCommentUser(overrides: Partial<NonNullable<CommentRecord['user']>> = {}) {
+  return {
+    id: 7,
+    name: 'Grace Hopper',
+    email: 'grace@acme.test',
+    avatar: { type: 'initials', initials: 'GH', color: '#2b7bb9' },
+    ...overrides,
+  };
+}
+
+export function makeComment(overrides: Partial<CommentRecord> = {}): CommentRecord {
+  return {
+    id: 501,
+    body: '<p>Printer is back online</p>',
+    isPrivate: false,
+    createdAt: '2026-11-02T10:15:00.000+00:00',
+    user: makeCommentUser(),
+    attachments: [],
+    ...overrides,
+  };
+}
+
+export function makeSolution(overrides: Partial<SolutionRecord> = {}): SolutionRecord {
+  return {
+    id: 31,
+    name: 'Restart the print spooler',
+    state: 'Approved',
+    likes: 4,
+    dislikes: 1,
+    category: { id: 2, name: 'Hardware' },
+    subcategory: { id: 3, name: 'Printers' },
+    ...overrides,
+  };
+}
+
+export function makeAttachment(overrides: Partial<AttachmentRecord> = {}): AttachmentRecord {
+  return {
+    id: 801,
+    uuid: 'a1b2c3d4e5f6a7b8c9d0',
+    filename: 'screenshot.png',
+    contentType: 'image/png',
+    size: 2048,
+    url: `${SERVICE}/attachments/801.png`,
+    ...overrides,
+  };
+}
+
+/** The tree of an agent signed in on the USA region, whose account lives at ACCOUNT_ROOT. */
+export const ACCOUNT_ROOT = 'https://acme.morvalis.com';
+
+export function signedInTree(overrides: RootStateOverrides = {}): RootStateOverrides {
+  const base: RootStateOverrides = {
+    application: {
+      status: constants.Application.Status.LOGGED_IN,
+      loading: false,
+      token: 'token-1',
+      email: 'ada@example.com',
+      kind: 'password',
+    },
+    account: makeAccountState({
+      currentUser: makeCurrentUser({ id: 101 }),
+      currentAccount: makeAccount({ id: 55, rootUrl: ACCOUNT_ROOT }),
+      mobileRealtime: { channel: 'acme-realtime', subscribeKey: 'sub-c', publishKey: 'pub-c' },
+    }),
+  };
+  const merged: RootStateOverrides = { ...base };
+  for (const [key, fields] of Object.entries(overrides)) {
+    const slice = key as keyof RootStateOverrides;
+    merged[slice] = { ...(base[slice] as object), ...(fields as object) } as never;
+  }
+  return merged;
+}
+
+/**
+ * A real store over a frozen signed-in tree (the region set to the USA), recording every plain
+ * action it is sent.
+ */
+export function commentStore(overrides: RootStateOverrides = {}) {
+  setDomainIndex(0);
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as Action);
+    return next(action);
+  };
+  const store: AppStore = legacy_createStore(
+    rootReducer,
+    deepFreeze(makeRootState(signedInTree(overrides))),
+    applyMiddleware(thunk, recorder),
+  );
+  return {
+    store,
+    actions,
+    types: () => actions.map((action) => action.type),
+    of: (type: string) => actions.filter((action) => action.type === type),
+  };
+}
+
+/** A JSON reply of the service. */
+export function reply(status: number, json: unknown = {}): Response {
+  return new Response(JSON.stringify(json), { status });
+}
+
+/** Renders `ui` inside the store's provider. */
+export function renderWithStore(ui: ReactElement, store: AppStore): RenderResult {
+  return render(<Provider store={store}>{ui}</Provider>);
+}
+
+/** Lets promise work started by a render run through. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+}
