@@ -98,8 +98,10 @@ const resetBySignOut = sliceKeys.filter((key) => !keptBySignOut.includes(key));
 const signedIn: Required<RootStateOverrides> = {
   application: { status: Application.Status.LOGGED_IN, loading: false, token: 'tok' },
   account: { currentUser: makeCurrentUser(), currentAccount: makeAccount() },
-  filters: { Incidents: { selected: 'my_open' } },
-  lists: { Incidents: { list: [{ id: 7 }], page: 1 } },
+  filters: { Incidents: { loading: false, selected: { id: 3, url: '/incidents?mine=true' } } },
+  lists: {
+    Incidents: { loading: false, page: 1, items: [{ id: 7 }], ids: { 7: true }, ended: false },
+  },
   incidents: { 7: makeIncidentEntry() },
   newComment: { attachingSolutions: true },
   customFormFields: { Incident: { loading: false, fields: [] } },

@@ -1,13 +1,273 @@
 import { constants } from '../app/constants';
-import { createReducer } from '../app/createReducer';
+import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { COMPLETE_TIME, getToday } from '../app/dateUtils';
+import { ContextKeys } from '../app/enums';
+import type { ListFilter, ListRow, ListsState, PagedListState } from './listTypes';
 
-/** Paged lists, one entry per context key. */
-export type ListsState = Readonly<Record<string, unknown>>;
+export type { ListsState };
+
+const { Lists, LogOut, Comments, Notification, Task, Solution } = constants;
 
 export function makeDefault(): ListsState {
   return {};
 }
 
-export const listsReducer = createReducer(makeDefault(), {
-  [constants.LogOut.Actions.END]: () => makeDefault(),
-});
+type Row = ListRow;
+type Entry = PagedListState;
+
+type KeyAction = Action & { contextKey: string; series?: number };
+type ResetAction = KeyAction & { filter?: ListFilter | null; sort?: null; query?: null };
+type PageAction = KeyAction & {
+  response: readonly Row[];
+  query?: string | null;
+  totalCount: number | null;
+};
+type EndedAction = KeyAction & { query?: string | null; totalCount: number | null };
+type FailureAction = KeyAction & { error?: string };
+type MergeAction = KeyAction & { payload: Partial<Entry> };
+type UpdateInListAction = Action & { contextKey: string; items: Row };
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+function idKey(id: Row['id']): string | undefined {
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+/** The entry a reset starts a new series with. */
+export function resetEntry(
+  filter: ListFilter | null | undefined,
+  series: number | undefined,
+): Entry {
+  return {
+    filter,
+    sort: null,
+    query: null,
+    loading: false,
+    totalCount: 0,
+    page: 0,
+    items: [],
+    ids: {},
+    ended: false,
+    error: null,
+    series,
+  };
+}
+
+function withEntry(state: ListsState, key: string, entry: Entry): ListsState {
+  return { ...state, [key]: entry };
+}
+
+/** A reply is stored only into the series and under the search text it was requested for. */
+function isCurrent(
+  entry: Entry | undefined,
+  query: string | null | undefined,
+  series: number | undefined,
+): entry is Entry {
+  return entry !== undefined && query === entry.query && series === entry.series;
+}
+
+function storePage(state: ListsState, action: Action): ListsState {
+  const { contextKey, response, query, totalCount, series } = action as PageAction;
+  const entry = state[contextKey];
+  if (!isCurrent(entry, query, series)) return state;
+  const page = entry.page + 1;
+  const startItems = page === 1 ? [] : entry.items;
+  const startIds = page === 1 ? {} : entry.ids;
+  const ids: Record<string, true> = { ...startIds };
+  const kept: Row[] = [];
+  for (const row of response) {
+    const key = idKey(row.id);
+    if (key === undefined || !startIds[key]) kept.push(row);
+    if (key !== undefined) ids[key] = true;
+  }
+  return withEntry(state, contextKey, {
+    ...entry,
+    items: [...startItems, ...kept],
+    ids,
+    page,
+    totalCount,
+    loading: false,
+    ended: false,
+    error: null,
+    lastUpdateAt: now(),
+  });
+}
+
+function endList(state: ListsState, action: Action): ListsState {
+  const { contextKey, query, totalCount, series } = action as EndedAction;
+  const entry = state[contextKey];
+  if (!isCurrent(entry, query, series)) return state;
+  const emptied = entry.page === 0 ? { items: [], ids: {} } : {};
+  return withEntry(state, contextKey, {
+    ...entry,
+    ...emptied,
+    loading: false,
+    ended: true,
+    error: null,
+    lastUpdateAt: now(),
+    totalCount,
+  });
+}
+
+/**
+ * A failure ends the list; one sent in an earlier series is dropped. A failure that names no
+ * series (the saved filters could not be loaded) ends whatever the list is, and makes an entry
+ * when there is none, so the list screen shows its empty state rather than loading for ever.
+ */
+function failList(state: ListsState, action: Action): ListsState {
+  const { contextKey, error, series } = action as FailureAction;
+  const entry = state[contextKey];
+  if (series !== undefined && entry?.series !== series) return state;
+  return withEntry(state, contextKey, {
+    ...(entry ?? resetEntry(undefined, undefined)),
+    loading: false,
+    ended: true,
+    error,
+    lastUpdateAt: now(),
+  });
+}
+
+/**
+ * Pages that follow the change arrive in a new series. Fields the payload does not name stay:
+ * a new search keeps the filter, a new filter keeps the search text.
+ */
+function mergeOptions(state: ListsState, action: Action): ListsState {
+  const { contextKey, payload, series } = action as MergeAction;
+  return withEntry(state, contextKey, {
+    ...state[contextKey],
+    loading: false,
+    ended: false,
+    page: 0,
+    items: [],
+    ids: {},
+    ...payload,
+    series,
+  });
+}
+
+function resetPage(state: ListsState, action: Action): ListsState {
+  const { contextKey, series } = action as KeyAction;
+  const entry = state[contextKey];
+  if (!entry) return state;
+  return withEntry(state, contextKey, {
+    ...entry,
+    page: 0,
+    loading: false,
+    ended: false,
+    error: null,
+    series,
+  });
+}
+
+function startLoading(state: ListsState, action: Action): ListsState {
+  const { contextKey } = action as KeyAction;
+  const entry = state[contextKey];
+  return entry ? withEntry(state, contextKey, { ...entry, loading: true }) : state;
+}
+
+/** Replaces one row of one entry by a copy with `change` laid over it; nothing else moves. */
+export function updateRow(
+  state: ListsState,
+  contextKey: string,
+  id: Row['id'],
+  change: (row: Row) => Row,
+): ListsState {
+  const entry = state[contextKey];
+  const key = idKey(id);
+  if (!entry || key === undefined) return state;
+  const index = entry.items.findIndex((row) => idKey(row.id) === key);
+  if (index < 0) return state;
+  const items = [...entry.items];
+  items[index] = change(items[index]);
+  return withEntry(state, contextKey, { ...entry, items });
+}
+
+type TaskAction = Action & { taskId: Row['id'] };
+
+function taskRow(change: (row: Row, action: Action) => Row) {
+  return (state: ListsState, action: Action) =>
+    updateRow(state, ContextKeys.TASKS, (action as TaskAction).taskId, (row) =>
+      change(row, action),
+    );
+}
+
+const taskBusy = taskRow((row) => ({ ...row, updating: true }));
+const taskIdle = taskRow((row) => ({ ...row, updating: false }));
+const taskWithResponse = taskRow((row, action) => ({
+  ...row,
+  ...(action as Action & { response?: object }).response,
+  updating: false,
+}));
+
+type VoteCounts = { likes?: number; dislikes?: number };
+type VoteAction = Action & { solutionId: Row['id'] } & VoteCounts & { oldData?: VoteCounts };
+
+function voteRow(counts: (action: VoteAction) => VoteCounts | undefined) {
+  return (state: ListsState, action: Action) => {
+    const vote = action as VoteAction;
+    const { likes, dislikes } = counts(vote) ?? {};
+    return updateRow(state, ContextKeys.SOLUTIONS, vote.solutionId, (row) => ({
+      ...row,
+      likes,
+      dislikes,
+    }));
+  };
+}
+
+const handlers: HandlerTable<ListsState> = {
+  [Lists.Actions.START_LOADING_NEXT_PAGE]: startLoading,
+  [Lists.Actions.RESET_LIST]: (state, action) => {
+    const { contextKey, filter, series } = action as ResetAction;
+    return withEntry(state, contextKey, resetEntry(filter, series));
+  },
+  [Lists.Actions.SUCCESS_LOADING_PAGE]: storePage,
+  [Lists.Actions.ENDED_LIST]: endList,
+  [Lists.Actions.FAILURE_LOADING_PAGE]: failList,
+  [Lists.Actions.MERGE_LOADING_OPTIONS]: mergeOptions,
+  [Lists.Actions.RESET_PAGE]: resetPage,
+
+  [Lists.Actions.UPDATE_IN_LIST]: (state, action) => {
+    const { contextKey, items } = action as UpdateInListAction;
+    return updateRow(state, contextKey, items?.id, (row) => ({ ...row, ...items }));
+  },
+  [Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ]: (state, action) => {
+    const { contextKey, id } = action as Action & { contextKey: string; id: Row['id'] };
+    return updateRow(state, contextKey, id, (row) => ({ ...row, userSawAllComments: true }));
+  },
+  [Notification.Actions.START_UPDATING]: (state, action) =>
+    updateRow(
+      state,
+      ContextKeys.NOTIFICATIONS,
+      (action as Action & { notificationId: Row['id'] }).notificationId,
+      (row) => ({ ...row, isRead: true }),
+    ),
+  [Task.Actions.START_FINISHING_TASK]: taskBusy,
+  [Task.Actions.SUCCESS_FINISHING_TASK]: taskWithResponse,
+  [Task.Actions.FAILURE_FINISHING_TASK]: taskIdle,
+  [Task.Actions.START_FINISHING_PROCESS_TASK]: taskBusy,
+  // The reply is not merged: the row shows the completion at once, before a refresh.
+  [Task.Actions.SUCCESS_FINISHING_PROCESS_TASK]: taskRow((row) => ({
+    ...row,
+    completedAt: getToday(COMPLETE_TIME),
+    updating: false,
+  })),
+  [Task.Actions.FAILURE_FINISHING_PROCESS_TASK]: taskIdle,
+  [Task.Actions.START_FINISHING_PROCESS_APPROVAL]: taskBusy,
+  [Task.Actions.SUCCESS_FINISHING_PROCESS_APPROVAL]: taskRow((row, action) => ({
+    ...row,
+    ...(action as Action & { data?: object }).data,
+    updating: false,
+  })),
+  [Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL]: taskIdle,
+  [Task.Actions.START_UPDATING_TASK]: taskBusy,
+  [Task.Actions.SUCCESS_UPDATING_TASK]: taskWithResponse,
+  [Task.Actions.FAILURE_UPDATING_TASK]: taskIdle,
+  [Solution.Actions.SUCCESS_VOTING]: voteRow((action) => action),
+  [Solution.Actions.FAILURE_VOTING]: voteRow((action) => action.oldData),
+
+  [LogOut.Actions.END]: () => makeDefault(),
+};
+
+export const listsReducer = createReducer(makeDefault(), handlers);
