@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -6,7 +7,9 @@ import {
   setCrashListener,
   setCrashReportingEnabled,
 } from '../platform/analytics';
+import { AppColumn } from './AppColumn';
 import { Application } from './Application';
+import { colors } from './colors';
 import { setI18nConfig } from './i18n/i18n';
 import { buildStore } from './store';
 
@@ -23,8 +26,18 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <Application />
+        <View style={styles.window}>
+          <AppColumn style={styles.app}>
+            <Application />
+          </AppColumn>
+        </View>
       </Provider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // What a window wider than the app's column shows beside it.
+  window: { flex: 1, backgroundColor: colors.actionsBackground },
+  app: { backgroundColor: colors.white },
+});

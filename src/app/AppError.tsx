@@ -10,8 +10,6 @@ import { translate } from './i18n/i18n';
 import { LogoArea } from './Logo';
 import type { Dispatch, RootState } from './storeTypes';
 
-const LOGO_AREA_SHARE = 0.3;
-
 /**
  * Covers the app while a request waits in the retry queue. Nothing but Retry or Cancel closes
  * it, not even the platform's back action.
@@ -25,7 +23,7 @@ export function AppError() {
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
       <SafeAreaView style={styles.screen}>
-        <LogoArea heightShare={LOGO_AREA_SHARE} style={styles.logoArea} />
+        <LogoArea style={styles.logoArea} />
         <Text style={styles.message} accessibilityRole="alert">
           {translate(error)}
         </Text>

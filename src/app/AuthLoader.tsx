@@ -5,8 +5,6 @@ import { colors } from './colors';
 import { DotsIndicator } from './DotsIndicator';
 import { LogoArea } from './Logo';
 
-const LOGO_AREA_SHARE = 0.33;
-
 /** The splash that covers the app while the application is loading. */
 export function AuthLoader({ show }: { show: boolean }) {
   if (!show) {
@@ -16,7 +14,7 @@ export function AuthLoader({ show }: { show: boolean }) {
     <View style={styles.frame} testID="auth-loader">
       <StatusBar barStyle="default" />
       <SafeAreaView style={styles.fill}>
-        <LogoArea heightShare={LOGO_AREA_SHARE} />
+        <LogoArea />
         <View style={styles.indicator}>
           <DotsIndicator color={colors.highlight} />
         </View>

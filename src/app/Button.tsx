@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -17,6 +18,8 @@ export type ButtonProps = {
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The drawn button, for moving focus to it. */
+  ref?: Ref<View>;
 };
 
 /**
@@ -29,10 +32,12 @@ export function Button({
   disabled = false,
   containerStyle,
   textStyle,
+  ref,
 }: ButtonProps) {
   if (disabled) {
     return (
       <View
+        ref={ref}
         accessible
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -47,6 +52,7 @@ export function Button({
   }
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}

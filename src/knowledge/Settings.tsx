@@ -1,16 +1,17 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { AppScreen } from '../app/AppScreen';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { utcOffset } from '../app/dateUtils';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import { MenuButton } from '../navigation/MenuButton';
 import type { AppParamList } from '../navigation/routes';
 import { appInfo } from '../platform/appInfo';
 import { logOut } from '../signin/sessionActions';
@@ -35,9 +36,6 @@ import {
   type MuteOption,
 } from './settingsRules';
 import { settingsStyles } from './settingsStyles';
-
-/** The name a screen reader gives the menu icon, which shows no text; the same on every bar. */
-export const MENU_LABEL = 'Menu';
 
 const NO_NODES: readonly NotificationNode[] = [];
 
@@ -103,16 +101,7 @@ function SettingsHeader({ openMenu }: Readonly<{ openMenu: () => void }>) {
   return (
     <SafeAreaView edges={['top']} style={settingsStyles.headerArea}>
       <View style={settingsStyles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={MENU_LABEL}
-          onPress={openMenu}
-          style={settingsStyles.menuIcon}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" fill={colors.white} />
-          </Svg>
-        </Pressable>
+        <MenuButton onPress={openMenu} style={settingsStyles.menuIcon} />
         <Text accessibilityRole="header" style={settingsStyles.headerTitle}>
           {translate('settings.settings')}
         </Text>
@@ -204,8 +193,10 @@ export function Settings({ navigation }: Readonly<{ navigation: SettingsNavigati
   );
 
   return (
-    <View style={settingsStyles.container}>
-      <SettingsHeader openMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
+    <AppScreen
+      header={<SettingsHeader openMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />}
+      scrolls={false}
+    >
       <FlatList
         data={rows}
         keyExtractor={(row) => row.id}
@@ -220,6 +211,6 @@ export function Settings({ navigation }: Readonly<{ navigation: SettingsNavigati
           closeMenu={() => setMenuVisible(false)}
         />
       ) : null}
-    </View>
+    </AppScreen>
   );
 }

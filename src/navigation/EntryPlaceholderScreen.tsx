@@ -1,15 +1,13 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { AppScreen } from '../app/AppScreen';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
+import { MenuButton } from './MenuButton';
 import { placeholderTitle } from './PlaceholderScreen';
-
-/** The name a screen reader gives the menu icon, which shows no text; the same on every bar. */
-export const MENU_LABEL = 'Menu';
 
 // The first screens of the drawer's entries, titled as the menu names them.
 const ENTRY_TITLE_KEYS: Readonly<Record<string, string>> = {
@@ -25,44 +23,66 @@ const ENTRY_TITLE_KEYS: Readonly<Record<string, string>> = {
   FeedbackScreen: 'menu.feedback',
 };
 
+// What each entry will show, by the route of its first screen; the requester's drawer opens
+// some entries straight on their route.
+const ENTRY_CONTENT_KEYS: Readonly<Record<string, string>> = {
+  IncidentsList: 'coming.incidents',
+  Incidents: 'coming.my_requests',
+  ServiceCatalog: 'coming.service_catalog',
+  ChangesList: 'coming.changes',
+  ChangeCatalog: 'coming.change_catalog',
+  InventoryMenu: 'coming.inventory',
+  TasksList: 'coming.tasks',
+  Tasks: 'coming.tasks',
+  Solutions: 'coming.solutions',
+  NotificationsList: 'coming.notifications',
+  FeedbackScreen: 'coming.feedback',
+  Feedback: 'coming.feedback',
+  CurrentUserProfile: 'coming.my_profile',
+};
+
 export function entryTitle(routeName: string): string {
   const key = ENTRY_TITLE_KEYS[routeName];
   return key === undefined ? placeholderTitle(routeName) : translate(key);
 }
 
+/** What the entry of this route will show, or null for a route that is not an entry's. */
+export function entryContent(routeName: string): string | null {
+  const key = ENTRY_CONTENT_KEYS[routeName];
+  return key === undefined ? null : translate(key);
+}
+
 /**
- * Stands in for the first screen of a drawer entry that is not built yet. It has the list
- * screens' title bar with the menu icon, so the drawer can be opened from it.
+ * Stands in for the first screen of a drawer entry that is not built yet: it says what the
+ * entry will show and that it is coming. It has the list screens' title bar with the menu icon,
+ * so the drawer can be opened from it.
  */
 export function EntryPlaceholderScreen() {
   const { name } = useRoute();
   const navigation = useNavigation();
+  const content = entryContent(name);
+  const header = (
+    <SafeAreaView edges={['top']} style={styles.safeArea}>
+      <View style={styles.bar}>
+        <MenuButton
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={styles.icon}
+        />
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {entryTitle(name)}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
   return (
-    <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.safeArea}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={MENU_LABEL}
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            hitSlop={8}
-            style={styles.icon}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" fill={colors.white} />
-            </Svg>
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {entryTitle(name)}
-          </Text>
-        </View>
-      </SafeAreaView>
-    </View>
+    <AppScreen header={header} contentContainerStyle={styles.content}>
+      {content === null ? null : <Text style={styles.what}>{content}</Text>}
+      <Text style={styles.coming}>{translate('coming.later')}</Text>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   safeArea: { backgroundColor: colors.regular },
   bar: {
     height: 56,
@@ -73,4 +93,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 24 },
   title: { ...fontMaker({ weight: 'SemiBold' }), flex: 1, fontSize: 20, color: colors.white },
+  content: { padding: 24 },
+  what: { ...fontMaker(), fontSize: 16, lineHeight: 24, color: colors.regular },
+  coming: { ...fontMaker(), fontSize: 14, lineHeight: 20, color: colors.secondary, marginTop: 12 },
 });

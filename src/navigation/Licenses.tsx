@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
+import { AppScreen } from '../app/AppScreen';
 import { translate } from '../app/i18n/i18n';
 import { settingsStyles } from '../knowledge/settingsStyles';
 import { HeaderWithBack } from '../lists/HeaderWithBack';
@@ -17,13 +17,15 @@ type Props = StackScreenProps<AppParamList, 'Licenses'>;
  */
 export function Licenses({ navigation }: Props) {
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={settingsStyles.container}>
-      <HeaderWithBack title={translate('settings.licenses')} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={settingsStyles.licensesContainer}>
-        <Text selectable style={settingsStyles.licenses}>
-          {LICENSE_NOTICES}
-        </Text>
-      </ScrollView>
-    </SafeAreaView>
+    <AppScreen
+      header={
+        <HeaderWithBack title={translate('settings.licenses')} onBack={() => navigation.goBack()} />
+      }
+      contentContainerStyle={settingsStyles.licensesContainer}
+    >
+      <Text selectable style={settingsStyles.licenses}>
+        {LICENSE_NOTICES}
+      </Text>
+    </AppScreen>
   );
 }

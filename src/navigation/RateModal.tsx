@@ -1,22 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { AppColumn, useAppWindow } from '../app/AppColumn';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import { focusOn } from '../platform/focus';
+import { closeRequestHandler } from '../platform/modalClose';
 import { RateStar } from './RateStar';
 import { rateInStore, sendRateModalLog, setRatingDate } from './ratingActions';
 import { closeEventName, type RateStep } from './ratingRules';
@@ -45,7 +38,8 @@ function fadeTo(value: Animated.Value, toValue: number, delay = 0): Animated.Com
 export function RateModal() {
   const rateModal = useSelector((state: RootState) => state.application.rateModal);
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
+  const firstAnswer = useRef<View>(null);
 
   const [step, setStep] = useState<RateStep>('Enjoy');
   // Each opening starts afresh at Enjoy, also when the last one ended there mid-fade.
@@ -106,16 +100,22 @@ export function RateModal() {
       visible={rateModal}
       transparent
       animationType="slide"
-      // The phone's back button leaves the question open.
-      onRequestClose={() => undefined}
+      // The phone's back button leaves the question open; Escape in the browser closes it as the
+      // close icon does.
+      onRequestClose={closeRequestHandler({
+        back: () => undefined,
+        escape: () => close(closeEventName(step)),
+      })}
+      onShow={() => focusOn(firstAnswer.current)}
     >
-      <View style={rateModalStyles.screen}>
+      <AppColumn style={rateModalStyles.screen}>
         <View style={[rateModalStyles.sheet, sheetShape]}>
           <RateStar plays={starPlays} />
           {step === 'Enjoy' ? (
             <Animated.View style={[rateModalStyles.content, { opacity: enjoyOpacity }]}>
               <Text style={rateModalStyles.question}>{translate('rate.enjoying')}</Text>
               <Answers
+                firstRef={firstAnswer}
                 first={translate('buttons.yes')}
                 onFirst={onYes}
                 second={translate('buttons.no')}
@@ -143,22 +143,24 @@ export function RateModal() {
             <Text style={rateModalStyles.cross}>{'\u2715'}</Text>
           </Pressable>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }
 
 type AnswersProps = {
+  firstRef?: Ref<View>;
   first: string;
   onFirst: () => void;
   second: string;
   onSecond: () => void;
 };
 
-function Answers({ first, onFirst, second, onSecond }: AnswersProps) {
+function Answers({ firstRef, first, onFirst, second, onSecond }: AnswersProps) {
   return (
     <View style={rateModalStyles.answers}>
       <Button
+        ref={firstRef}
         text={first}
         onPress={onFirst}
         containerStyle={[rateModalStyles.answer, rateModalStyles.filledAnswer]}

@@ -6,6 +6,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 
 import { appDrawerRouter } from './appRouters';
+import { DrawerPanel } from './DrawerPanel';
 import { placeholderTitle } from './PlaceholderScreen';
 import type { DrawerNode } from './routeTree';
 import { routeComponent } from './stackNavigator';
@@ -31,11 +32,15 @@ export function drawerComponent(node: DrawerNode, content?: DrawerContent): Comp
   const { getStateForAction } = appDrawerRouter(node);
   const rules = () => ({ getStateForAction });
 
+  const framed =
+    content &&
+    ((props: DrawerContentComponentProps) => <DrawerPanel>{content(props)}</DrawerPanel>);
+
   function AppDrawer() {
     return (
       <Drawer.Navigator
         screenOptions={screenOptions}
-        drawerContent={content}
+        drawerContent={framed}
         UNSTABLE_router={rules}
       >
         {node.entries.map((entry) => (

@@ -7,11 +7,15 @@ import { isStackRoute, type RouteNode, type StackNode } from './routeTree';
 /**
  * Every stack of the app: no navigator title bar (each screen draws its own) and a new screen
  * sliding in from the right on every platform, the web build included; the back swipe is the
- * platform's own (offered on iOS).
+ * platform's own (offered on iOS). A screen is exactly as high as the window: in the browser the
+ * stack would otherwise let a tall screen grow past the window for the page to scroll, and the
+ * page does not scroll, so what lies below would be out of reach. Each screen scrolls its own
+ * content instead.
  */
 const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 /** The component a route shows: its screen, or the navigator of the stack it opens. */

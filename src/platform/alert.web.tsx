@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
 import type { AlertButton, AlertOptions } from './alert';
+import { focusOn } from './focus';
 
 export type { AlertButton, AlertOptions };
 
@@ -50,12 +51,30 @@ export function openAlert(
 }
 
 /**
+ * What Escape does to a dialog: a cancelable one closes; one that cannot be dismissed but has a
+ * single button (an acknowledgement, "OK") presses it, since that is its only way out; one that
+ * asks the user to choose stays open.
+ */
+export function escapeOutcome(
+  dialog: Readonly<{ buttons: readonly AlertButton[]; cancelable: boolean }>,
+): 'close' | 'press' | 'stay' {
+  if (dialog.cancelable) return 'close';
+  return dialog.buttons.length <= 1 ? 'press' : 'stay';
+}
+
+/**
  * Draws the open dialogs one at a time, oldest first, as the phones queue theirs. Mounted once
- * above the navigator.
+ * above the navigator. Focus starts on the dialog's first button, so Enter presses it.
  */
 export function AlertHost() {
   const open = useSyncExternalStore(subscribe, currentDialogs, currentDialogs);
   const dialog = open[0];
+  const firstButton = useRef<View>(null);
+  // The first dialog gets focus once it is shown; one that follows it in the same frame, here.
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    if (dialogId !== undefined) focusOn(firstButton.current);
+  }, [dialogId]);
   if (!dialog) {
     return null;
   }
@@ -71,13 +90,25 @@ export function AlertHost() {
     close(dialog.id);
     button.onPress?.();
   };
+  const escape = () => {
+    const outcome = escapeOutcome(dialog);
+    if (outcome === 'close') close(dialog.id);
+    else if (outcome === 'press') press(buttons[0]);
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={escape}
+      onShow={() => focusOn(firstButton.current)}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessible={false}
+          focusable={false}
           testID="alert-backdrop"
         />
         <View
@@ -92,7 +123,8 @@ export function AlertHost() {
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
-                key={`${index}:${button.text}`}
+                key={`${dialog.id}:${index}:${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}

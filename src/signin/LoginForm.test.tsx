@@ -200,7 +200,7 @@ describe('the platform sign-ins', () => {
 describe('the logo', () => {
   it('offers to mail the diagnostics log on a long press, and ignores a tap', async () => {
     await showForm();
-    const logo = screen.getByRole('button', { name: 'Ambrelle' });
+    const logo = screen.getByRole('image', { name: 'Ambrelle' });
     await user.press(logo);
     await act(async () => {
       await Promise.resolve();
@@ -209,6 +209,24 @@ describe('the logo', () => {
 
     await act(async () => {
       fireEvent(logo, 'longPress');
+      await new Promise((settled) => setTimeout(settled, 0));
+    });
+    expect(alertMock.last()?.message).toBe('Do you want to send your logs to support?');
+  });
+
+  it('offers the long press to screen readers as its action', async () => {
+    await showForm();
+    const logo = screen.getByRole('image', { name: 'Ambrelle' });
+    expect(logo.props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Send the diagnostics log to support' },
+    ]);
+    await act(async () => {
+      fireEvent(logo, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      await new Promise((settled) => setTimeout(settled, 0));
+    });
+    expect(alertMock.alerts()).toEqual([]);
+    await act(async () => {
+      fireEvent(logo, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
       await new Promise((settled) => setTimeout(settled, 0));
     });
     expect(alertMock.last()?.message).toBe('Do you want to send your logs to support?');

@@ -25,7 +25,9 @@ describe('the sign-in frame', () => {
         <Text>content</Text>
       </SignInContainer>,
     );
-    expect(screen.queryByRole('button', { name: 'Ambrelle' }) !== null).toBe(top.logo);
+    // The logo is the app's name to a screen reader, not a button that does nothing on a tap.
+    expect(screen.queryByRole('image', { name: 'Ambrelle' }) !== null).toBe(top.logo);
+    expect(screen.queryByRole('button', { name: 'Ambrelle' })).toBeNull();
     expect(screen.queryByRole('header')?.props.children ?? null).toBe(top.title);
     expect(screen.getByText('content')).toBeOnTheScreen();
   });

@@ -1,22 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showDialogForTurningOnLogs } from '../app/diagnostics';
-import { translate } from '../app/i18n/i18n';
-import { Logo } from '../app/Logo';
-import { getHeightLogoContainer, getScaleLogo } from '../app/logoLayout';
+import { useAppWindow } from '../app/AppColumn';
+import { LogoArea } from '../app/Logo';
+import { getHeightLogoContainer, LOGO_AREA_SHARE } from '../app/logoLayout';
 import { signInStyles } from './signInStyles';
-
-const TOP_AREA_SHARE = 0.3;
 
 export type SignInContainerProps = {
   /** The logo at the top; its long press offers to mail the diagnostics log to support. */
@@ -32,32 +22,21 @@ function openLogsDialog(): void {
 }
 
 function TopElement({ withLogo, withText, text }: Omit<SignInContainerProps, 'children'>) {
-  // Follows rotations and window resizes, so the logo keeps its share of the new window.
-  const window = useWindowDimensions();
-  if (!withLogo && !withText) {
+  // Follows rotations and window resizes, so the title keeps its share of the new window.
+  const window = useAppWindow();
+  if (withLogo) {
+    return <LogoArea onLongPress={openLogsDialog} />;
+  }
+  if (!withText) {
     return null;
   }
-  const areaStyle = [
-    signInStyles.topArea,
-    { height: getHeightLogoContainer(window.height, TOP_AREA_SHARE) },
-  ];
-  if (withLogo) {
-    const name = translate('kestrelune');
-    return (
-      <View style={areaStyle}>
-        {/* A tap does nothing: only support asks users to press and hold here. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onLongPress={openLogsDialog}
-        >
-          <Logo scale={getScaleLogo(window.width)} />
-        </Pressable>
-      </View>
-    );
-  }
   return (
-    <View style={areaStyle}>
+    <View
+      style={[
+        signInStyles.topArea,
+        { height: getHeightLogoContainer(window.height, LOGO_AREA_SHARE) },
+      ]}
+    >
       <Text accessibilityRole="header" style={signInStyles.logoText}>
         {text?.toUpperCase()}
       </Text>

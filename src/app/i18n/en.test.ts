@@ -430,6 +430,23 @@ const groupKeys: Record<string, string[]> = {
   zelka: ['chat'],
   masking: ['masking_warning'],
   esm: ['switch_provider'],
+  coming: [
+    'later',
+    'screen',
+    'incidents',
+    'my_requests',
+    'service_catalog',
+    'changes',
+    'change_catalog',
+    'inventory',
+    'tasks',
+    'solutions',
+    'notifications',
+    'feedback',
+    'my_profile',
+  ],
+  diagnostics: ['send_logs'],
+  toast: ['key_copied'],
 };
 
 function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; groups: string[] } {
@@ -452,15 +469,15 @@ function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; gr
 const { texts, groups } = walk(en);
 
 describe('the English string table', () => {
-  it('holds exactly the listed texts, in 58 top-level entries and 53 groups', () => {
+  it('holds exactly the listed texts, in 61 top-level entries and 56 groups', () => {
     const expected = [
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(460);
+    expect(expected).toHaveLength(475);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
-    expect(Object.keys(en)).toHaveLength(58);
+    expect(Object.keys(en)).toHaveLength(61);
   });
 
   it('gives every key a text', () => {
