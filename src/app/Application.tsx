@@ -20,15 +20,17 @@ import {
 } from '../platform/shortcuts';
 import { setLightStatusBar } from '../platform/statusBar';
 import { ESMMenu } from '../signin/ESMMenu';
-import { checkAuth, setInstanceId } from '../signin/sessionActions';
+import { checkAuth, leaveBrokenSession, setInstanceId } from '../signin/sessionActions';
 import { continueSsoSignIn } from '../signin/ssoActions';
 import { readSignInLink } from '../signin/signInLink';
 import { AppError } from './AppError';
 import { AuthLoader } from './AuthLoader';
 import { colors } from './colors';
 import { constants } from './constants';
-import { logScreen } from './diagnostics';
-import { setI18nConfig } from './i18n/i18n';
+import { addLog, logScreen } from './diagnostics';
+import { setI18nConfig, translate } from './i18n/i18n';
+import { NavigatorBoundary } from './NavigatorBoundary';
+import { showAlert } from './showAlert';
 import { selectNavigationInput, shortcutsFor } from './applicationSelectors';
 import type { Dispatch, RootState } from './storeTypes';
 
@@ -148,6 +150,22 @@ export function Application() {
     [store],
   );
 
+  // A screen that cannot be drawn signs the user out rather than leave a blank page, which the
+  // saved sign-in would bring back at every start. Signed out, the screens are drawn afresh once
+  // the alert is confirmed.
+  const [recoveries, setRecoveries] = useState(0);
+  const onNavigatorFault = useCallback(
+    (error: unknown) => {
+      addLog('FAILURE: App, screen not drawn\n', { error });
+      const signedIn = store.getState().application.status === Status.LOGGED_IN;
+      showAlert(translate('alerts.sorry'), translate('error.something_wrong'), false, true, () => {
+        if (!signedIn) setRecoveries((count) => count + 1);
+      });
+      if (signedIn) void dispatch(leaveBrokenSession());
+    },
+    [dispatch, store],
+  );
+
   // The tree is rebuilt only when what it is built from changes, so a redraw keeps the screen.
   const navigator = useMemo(
     () => <AppNavigation input={navigationInput} onStateChange={onStateChange} />,
@@ -160,7 +178,9 @@ export function Application() {
       <AppError />
       <RateModal />
       <AuthLoader show={loading} />
-      {navigator}
+      <NavigatorBoundary resetKey={`${status}/${recoveries}`} onFault={onNavigatorFault}>
+        {navigator}
+      </NavigatorBoundary>
       <AlertHost />
     </>
   );

@@ -7,6 +7,7 @@ import { thunk } from 'redux-thunk';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../app/rootReducer';
+import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { AccountState } from '../signin/accountTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
@@ -174,7 +175,7 @@ describe('MenuContainer', () => {
   ])('draws the menu for a user with %s', (_case, odd) => {
     renderMenu({
       currentUser: { ...makeCurrentUser({ name: 'Ada Lovelace' }), ...odd } as never,
-      mobilePermissions: { tasks: ['read'], incidents: 'read' as never },
+      mobilePermissions: { ...makeDefaultPermissions(), incidents: 'read' as never },
     });
     expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();

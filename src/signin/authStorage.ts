@@ -1,3 +1,4 @@
+import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { addLog } from '../app/diagnostics';
 import type { Thunk } from '../app/storeTypes';
@@ -129,6 +130,7 @@ export function saveAuth(
       throw error;
     }
     addLog('SUCCESS: Sign In, success\n', { email, domain, kind });
+    api.startSession();
     dispatch({ type: constants.Application.Actions.LOGGED_IN, token, email, kind });
     return true;
   };

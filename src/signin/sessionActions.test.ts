@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { doRetry } from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
@@ -25,6 +26,7 @@ import { unsubscribeFromChannel } from './pushChannel';
 import {
   checkAuth,
   getUserInfo,
+  leaveBrokenSession,
   logOut,
   removeAuth,
   setAuth,
@@ -80,6 +82,16 @@ let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
 
 function serve(path: string, reply: Reply) {
   replies.set(path, reply);
+}
+
+/** Replies held back: the next request to each path waits until its reply is let go. */
+let held: Map<string, Promise<Response>>;
+
+function holdNext(path: string): (reply: Reply) => void {
+  let release: (response: Response) => void = () => undefined;
+  held.set(path, new Promise<Response>((resolve) => (release = resolve)));
+  return (reply) =>
+    release(new Response(JSON.stringify(reply.json ?? {}), { status: reply.status ?? 200 }));
 }
 
 function requestsTo(path: string): URL[] {
@@ -159,10 +171,16 @@ beforeEach(() => {
   replies = new Map();
   timeline = [];
   requested = [];
+  held = new Map();
   fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     const url = new URL(String(input));
     requested.push(url);
     timeline.push(`GET ${url.pathname}`);
+    const waiting = held.get(url.pathname);
+    if (waiting) {
+      held.delete(url.pathname);
+      return waiting;
+    }
     const reply = replies.get(url.pathname) ?? { json: {} };
     const body = reply.text ?? JSON.stringify(reply.json ?? {});
     return new Response(body, { status: reply.status ?? 200 });
@@ -721,6 +739,89 @@ describe('logOut', () => {
 
     expect(requestsTo('/logout.json')).toHaveLength(1);
     expect(timeline.filter((type) => type === LogOut.Actions.END)).toHaveLength(1);
+  });
+});
+
+describe('leaveBrokenSession', () => {
+  it.each([
+    ['with a connection, on the server too', true, 1],
+    ['without a connection, on the device alone', false, 0],
+  ])('signs the user out %s', async (_case, connected, serverCalls) => {
+    secureStoreMock.put(AUTH, JSON.stringify({ token: 'token-1', domainIndex: 0 }));
+    network.isConnected.mockImplementation(() => Promise.resolve(connected));
+    const store = storeWith(signedInState);
+    await store.dispatch(leaveBrokenSession());
+    await settle();
+
+    expect(requestsTo('/logout.json')).toHaveLength(serverCalls);
+    expect(store.getState().application.status).toBe(Application.Status.NOT_LOGGED_IN);
+    expect(store.getState().account.currentUser).toBeNull();
+    expect(secureStoreMock.value(AUTH)).toBeUndefined();
+  });
+});
+
+describe('replies of an ended session', () => {
+  const next = makeCurrentUser({ id: 303, name: 'Next User', email: 'next@example.com' });
+
+  /** Signs the agent in, holds one request of theirs, signs out and signs the next user in. */
+  async function changeOfUser(heldPath: string) {
+    saveSignIn({ token: 'token-1', email: agent.email, kind: 'password', domainIndex: 0 });
+    serve(USER_INFO_PATH, { json: userInfo() });
+    const late = holdNext(heldPath);
+    const store = storeWith();
+    await store.dispatch(checkAuth());
+    await settle();
+    await store.dispatch(logOut());
+    await settle();
+
+    serve(USER_INFO_PATH, { json: userInfo({ currentUser: next }) });
+    serve(heldPath, { json: [] });
+    setDomainIndex(0);
+    await store.dispatch(setAuth('token-2', next.email));
+    await settle();
+    return { store, late };
+  }
+
+  it.each<[string, Reply]>([
+    ['a 401', { status: 401, json: { error: 'Signed out' } }],
+    ['a 200', { json: [{ id: 1, name: "The first user's laptop" }] }],
+    ['a 500', { status: 500, json: {} }],
+  ])('change nothing for the next user when %s comes late', async (_case, reply) => {
+    const { store, late } = await changeOfUser('/hardware_categories.json');
+    const before = store.getState();
+
+    late(reply);
+    await settleWithAlerts();
+
+    const after = store.getState();
+    expect(after.application).toMatchObject({
+      status: Application.Status.LOGGED_IN,
+      token: 'token-2',
+    });
+    expect(after.hardwareCategories).toBe(before.hardwareCategories);
+    expect(after.errors).toBe(before.errors);
+    expect(JSON.parse(secureStoreMock.value(AUTH) ?? '{}')).toMatchObject({ token: 'token-2' });
+    expect(requestsTo('/logout.json')).toHaveLength(1);
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it('leaves nothing parked for Retry to send with the old token', async () => {
+    saveSignIn({ token: 'token-1', email: agent.email, kind: 'password', domainIndex: 0 });
+    serve(USER_INFO_PATH, { json: userInfo() });
+    serve('/change_types.json', { status: 500, json: {} });
+    const store = storeWith();
+    await store.dispatch(checkAuth());
+    await settle();
+    expect(store.getState().errors).not.toEqual(makeRootState().errors);
+
+    await store.dispatch(logOut());
+    await settle();
+    expect(store.getState().errors).toEqual(makeRootState().errors);
+
+    serve('/change_types.json', { json: [] });
+    store.dispatch(doRetry());
+    await settle();
+    expect(requestsTo('/change_types.json')).toHaveLength(1);
   });
 });
 

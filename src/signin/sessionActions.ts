@@ -421,6 +421,7 @@ export function checkAuth(): Thunk<Promise<void>> {
       return;
     }
     setDomainIndex(record.domainIndex);
+    api.startSession();
     dispatch({
       type: Application.Actions.LOGGED_IN,
       token: record.token,
@@ -454,6 +455,8 @@ function forgetSavedSignIn(dispatch: Dispatch): Promise<void> {
 export function removeAuth(): Thunk<Promise<void>> {
   return (dispatch, getState) => {
     const { email, kind } = getState().application;
+    // Nothing still on its way may act for this user once they are gone, nor be sent again.
+    dispatch(api.endSession());
     addLog('FAILURE: Sign In, not successfully or logout\n', { email, domain: getDomain(), kind });
     if (kind === Login.Kinds.GOOGLE) {
       googleSignIn.signOut().catch(() => undefined);
@@ -497,8 +500,27 @@ async function signOut(dispatch: Dispatch, getState: GetState): Promise<void> {
   } catch {
     // A refused or cancelled sign-out still signs the user out on the device.
   }
+  await signOutOnDevice(dispatch);
+}
+
+function signOutOnDevice(dispatch: Dispatch): Promise<void> {
   setDomainIndex(NO_REGION);
   const removed = dispatch(removeAuth());
   dispatch({ type: LogOut.Actions.END });
-  await removed;
+  return removed;
+}
+
+/**
+ * The signed-in app met a fault it cannot draw past, and the saved sign-in would bring it back
+ * at every start. The user is signed out: on the server too when it can be reached, and on the
+ * device in any case, since staying signed in leaves nothing to use.
+ */
+export function leaveBrokenSession(): Thunk<Promise<void>> {
+  return async (dispatch) => {
+    if (await isConnected().catch(() => false)) {
+      await dispatch(logOut());
+      return;
+    }
+    await signOutOnDevice(dispatch);
+  };
 }
