@@ -175,6 +175,8 @@ export const en = {
   },
   incident: {
     incident: 'Incident',
+    data_of_incident: 'Data of incident %{id}',
+    related_items: 'The list of related items',
     ticket: 'Ticket',
     new_incident: 'New Incident',
     new_ticket: 'New Ticket',

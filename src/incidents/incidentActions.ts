@@ -1,0 +1,484 @@
+import * as api from '../app/apiRequests';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
+import { ContextKeys, type ActionInitiationPlace } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
+import { showAlert } from '../app/showAlert';
+import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import {
+  loadCustomFormForCatalogItem,
+  loadingCustomFormFields,
+} from '../fields/customFormFieldsActions';
+import { isNeedSubcategory } from '../lists/listActions';
+import { requireAppStoreRating } from '../navigation/ratingActions';
+import { logOut } from '../signin/sessionActions';
+import type {
+  IncidentFieldName,
+  IncidentId,
+  IncidentListItemUpdate,
+  IncidentRecord,
+} from './incidentTypes';
+import {
+  isResolveUpdate,
+  updateDisplayName,
+  updateRequestData,
+  type IncidentUpdateBody,
+} from './incidentUpdateBody';
+import { categoryIdOf, readIncident } from './readIncident';
+
+const Incident = constants.Incident.Actions;
+
+/** The delay before an update's failure alert: the picker that sent it has closed by then. */
+export const UPDATE_ALERT_DELAY_MS = 50;
+
+/** A comment with solutions: the new-comment screen's body. */
+export type CommentWithSolutions = Readonly<{
+  comment: Readonly<{
+    body?: string;
+    is_private?: boolean;
+    attachment_ids?: readonly unknown[];
+    attachment_uuids?: readonly unknown[];
+    solution_ids?: readonly (number | string)[];
+    uuid?: string;
+  }>;
+}>;
+
+const noop = () => undefined;
+
+// Which session a reply belongs to: after a sign-out nothing it brings may be stored or sent on.
+function sessionOf(getState: GetState): string | null {
+  return getState().application.token ?? null;
+}
+
+function isSameSession(getState: GetState, session: string | null): boolean {
+  return session !== null && sessionOf(getState) === session;
+}
+
+function statusOf(failure: unknown): number | undefined {
+  return api.getFailureStatus(failure);
+}
+
+function accountAndUser(getState: GetState) {
+  const { currentAccount, currentUser } = getState().account;
+  return { account: currentAccount, user: currentUser };
+}
+
+export function updatingIncidentStarted(
+  incidentId: IncidentId,
+  fieldName: IncidentFieldName,
+): Action {
+  return { type: Incident.START_UPDATING, incidentId, fieldName };
+}
+
+function updatingIncidentFailed(incidentId: IncidentId, fieldName: IncidentFieldName): Action {
+  return { type: Incident.FAILURE_UPDATING, incidentId, fieldName };
+}
+
+export function loadingIncidentFailure(incidentId: IncidentId, error: string | null): Action {
+  return { type: Incident.FAILURE_LOADING, incidentId, error };
+}
+
+export function clearIncidentAction(incidentId: IncidentId): Action {
+  return { type: Incident.CLEAR, incidentId };
+}
+
+export function stopPostingCommentWithSolutions(): Action {
+  return { type: Incident.STOP_POSTING_COMMENT_WITH_SOLUTIONS };
+}
+
+/** The forms of the catalog item behind a service request, each loaded on its own. */
+function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Incident.START_LOADING_CREATED_SR, incidentId });
+    const session = sessionOf(getState);
+    let reply: IncidentRecord;
+    try {
+      reply = readIncident(
+        await api.loadCreatedServiceRequestApi(dispatch, getState, { incidentId }),
+      );
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      dispatch({ type: Incident.FAILURE_LOADING_CREATED_SR, incidentId });
+      return;
+    }
+    if (!isSameSession(getState, session)) return;
+    const formIds = Array.isArray(reply.customFormsIds) ? reply.customFormsIds : [];
+    for (const formId of formIds) {
+      void dispatch(loadCustomFormForCatalogItem(formId, incidentId, ContextKeys.INCIDENT));
+    }
+  };
+}
+
+/** Loads an incident into its entry, then its custom form, then a service request's forms. */
+export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Incident.START_LOADING, incidentId });
+    const session = sessionOf(getState);
+    let reply: IncidentRecord;
+    try {
+      reply = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      dispatch(loadingIncidentFailure(incidentId, translate('empty_page.something_wrong')));
+      return;
+    }
+    if (!isSameSession(getState, session)) return;
+    const categoryId = categoryIdOf(reply.category);
+    const subcategoryId = categoryIdOf(reply.subcategory);
+    void dispatch(isNeedSubcategory(categoryId, ContextKeys.INCIDENT, incidentId));
+    dispatch({ type: Incident.SUCCESS_LOADING, response: reply, incidentId });
+    void dispatch(
+      loadingCustomFormFields(ContextKeys.INCIDENT, categoryId, subcategoryId, incidentId),
+    );
+    if (reply.isServiceRequest === true) {
+      void dispatch(loadCreatedServiceRequest(incidentId));
+    }
+  };
+}
+
+/** The list of the open incidents list that a changed incident's row lives in. */
+function listContextOf(getState: GetState): string {
+  const { currentUser, currentAccount } = getState().account;
+  const combined =
+    currentUser?.role?.portal === true &&
+    (currentAccount as { allowRequestChangeInPortal?: unknown } | null)
+      ?.allowRequestChangeInPortal === true;
+  return combined ? ContextKeys.COMBINED_REQUESTS : ContextKeys.INCIDENTS;
+}
+
+/** Lays the given fields over the incident's row in the open incidents list, if it has one. */
+export function updateIncidentInList(items: IncidentListItemUpdate): Thunk<void> {
+  return (dispatch, getState) => {
+    dispatch({
+      type: constants.Lists.Actions.UPDATE_IN_LIST,
+      contextKey: listContextOf(getState),
+      items,
+    });
+  };
+}
+
+function rowOf(record: IncidentRecord, incidentId: IncidentId): IncidentListItemUpdate {
+  return {
+    id: record.id ?? incidentId,
+    state: record.state,
+    resolutionCode: record.resolutionCode,
+    resolutionDescription: record.resolutionDescription,
+    priority: record.priority,
+    assignee: record.assignee,
+  };
+}
+
+/**
+ * Per incident, the order of its updates. Replies may come back in another order than their
+ * requests went out; the one that was sent later holds the newer record, so an older reply
+ * never replaces it.
+ */
+type UpdateOrder = { sent: number; applied: number; queue: Promise<void> };
+
+const updateOrders = new Map<string, UpdateOrder>();
+
+function updateOrderOf(incidentId: IncidentId): UpdateOrder {
+  const key = String(incidentId);
+  let order = updateOrders.get(key);
+  if (order === undefined) {
+    order = { sent: 0, applied: 0, queue: Promise.resolve() };
+    updateOrders.set(key, order);
+  }
+  return order;
+}
+
+type UpdateContext = Readonly<{
+  incidentId: IncidentId;
+  fieldName: IncidentFieldName;
+  name: string;
+  sequence: number;
+}>;
+
+/** Ends the update of a field the service took but whose fresh record could not be read. */
+async function lostFreshRecord(
+  dispatch: Dispatch,
+  failure: unknown,
+  { incidentId, fieldName }: UpdateContext,
+): Promise<void> {
+  if (statusOf(failure) === 401) {
+    dispatch(updatingIncidentFailed(incidentId, fieldName));
+    await dispatch(logOut());
+    return;
+  }
+  const reason = await api.getFailureReason(failure);
+  showAlert(
+    translate('alerts.sorry'),
+    translate('alerts.cant_get_new_data', { reason }),
+    false,
+    true,
+  );
+  dispatch(updatingIncidentFailed(incidentId, fieldName));
+}
+
+/**
+ * Takes a successful update's reply into the store: the subcategory check, the custom-form
+ * reload that ends the update, and the list row. A reply older than one already taken is
+ * replaced by a fresh read of the incident first.
+ */
+function applyUpdateReply(
+  reply: IncidentRecord,
+  update: UpdateContext,
+  order: UpdateOrder,
+  session: string | null,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { incidentId, fieldName, name, sequence } = update;
+    let record = reply;
+    if (order.applied > sequence) {
+      try {
+        record = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
+      } catch (failure) {
+        await lostFreshRecord(dispatch, failure, update);
+        return;
+      }
+    }
+    if (!isSameSession(getState, session)) {
+      dispatch(updatingIncidentFailed(incidentId, fieldName));
+      return;
+    }
+    order.applied = Math.max(order.applied, sequence);
+    const categoryId = categoryIdOf(record.category);
+    void dispatch(isNeedSubcategory(categoryId, ContextKeys.INCIDENT, incidentId));
+    const report = { response: record, incidentId, fieldName, name };
+    const reload = dispatch(
+      loadingCustomFormFields(
+        ContextKeys.INCIDENT,
+        categoryId,
+        categoryIdOf(record.subcategory),
+        incidentId,
+        report,
+      ),
+    );
+    dispatch(updateIncidentInList(rowOf(record, incidentId)));
+    await reload;
+  };
+}
+
+async function failedUpdate(
+  dispatch: Dispatch,
+  failure: unknown,
+  { incidentId, fieldName, name }: UpdateContext,
+  on422: (() => void) | undefined,
+): Promise<void> {
+  if (failure instanceof api.RetriableException) return;
+  const status = statusOf(failure);
+  if (status === 401) {
+    // The mark ends too, or the field would stay busy after the next sign-in.
+    dispatch(updatingIncidentFailed(incidentId, fieldName));
+    await dispatch(logOut());
+    return;
+  }
+  if (status === 422 && on422) {
+    dispatch(updatingIncidentFailed(incidentId, fieldName));
+    on422();
+    return;
+  }
+  const reason = await api.getFailureReason(failure);
+  showAlert(
+    translate('alerts.sorry'),
+    translate('alerts.was_not_updated', { name, reason }),
+    false,
+    true,
+    noop,
+    UPDATE_ALERT_DELAY_MS,
+  );
+  dispatch(updatingIncidentFailed(incidentId, fieldName));
+}
+
+/**
+ * Changes one field of an incident. The field's progress mark ends when the reload of the
+ * incident's custom form that follows a successful change has finished, or at once on failure.
+ */
+export function updatingIncident(
+  incidentId: IncidentId,
+  fieldName: IncidentFieldName,
+  body: IncidentUpdateBody,
+  actionInitiation?: ActionInitiationPlace,
+  on422?: () => void,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(updatingIncidentStarted(incidentId, fieldName));
+    const name = updateDisplayName(fieldName, body);
+    const order = updateOrderOf(incidentId);
+    order.sent += 1;
+    const update: UpdateContext = { incidentId, fieldName, name, sequence: order.sent };
+    const session = sessionOf(getState);
+    let reply: IncidentRecord;
+    try {
+      reply = readIncident(
+        await api.updateIncidentApi(dispatch, getState, {
+          incidentId,
+          data: updateRequestData(body),
+        }),
+      );
+    } catch (failure) {
+      await failedUpdate(dispatch, failure, update, on422);
+      return;
+    }
+    if (!isSameSession(getState, session)) {
+      dispatch(updatingIncidentFailed(incidentId, fieldName));
+      return;
+    }
+    const { account, user } = accountAndUser(getState);
+    const context = actionInitiation ?? '';
+    if (isResolveUpdate(name, body)) {
+      void dispatch(requireAppStoreRating());
+      resolveLog('Incident', incidentId, account, user, context);
+    } else {
+      const fieldType = typeof fieldName === 'string' ? 'field' : 'custom field';
+      updateLog('Incident', incidentId, fieldType, name, account, user, context);
+    }
+    const applied = order.queue.then(() =>
+      dispatch(applyUpdateReply(reply, update, order, session)),
+    );
+    order.queue = applied.catch(noop);
+    await applied;
+  };
+}
+
+/** Fetches the group of the workflow step at `indexOfTask`. */
+export function loadAssigneeData(
+  incidentId: IncidentId,
+  assigneeId: IncidentId,
+  indexOfTask: number,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Incident.START_LOADING_ASSIGNEE, incidentId, indexOfTask });
+    let response: unknown;
+    try {
+      response = await api.loadAssigneelDataApi(dispatch, getState, { assigneeId });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      dispatch({ type: Incident.FAILURE_LOADING_ASSIGNEE, incidentId, indexOfTask });
+      return;
+    }
+    dispatch({ type: Incident.SUCCESS_LOADING_ASSIGNEE, response, incidentId, indexOfTask });
+  };
+}
+
+/** Reads the incident again for the related items that a change of them brought. */
+function updateRelatedItemsOfIncident(incidentId: IncidentId): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Incident.UPDATING_RELATED_ITEMS_START, incidentId });
+    let response: IncidentRecord;
+    try {
+      response = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      dispatch({ type: Incident.UPDATING_RELATED_ITEMS_FAILURE, incidentId });
+      return;
+    }
+    dispatch({ type: Incident.UPDATING_RELATED_ITEMS_SUCCESS, incidentId, response });
+  };
+}
+
+/**
+ * Relates records to the incident; `data` goes out as it is. A refusal is told to the user: the
+ * related items they chose would otherwise be silently missing.
+ */
+export function addRelatedItems(
+  incidentId: IncidentId,
+  data: Readonly<Record<string, unknown>>,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const relatedItemTypes = Object.keys(data).join(',');
+    try {
+      await api.updateIncidentApi(dispatch, getState, { incidentId, data });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      const reason = await api.getFailureReason(failure);
+      showAlert(
+        translate('alerts.sorry'),
+        translate('alerts.was_not_updated', { name: translate('incident.related_items'), reason }),
+        false,
+        true,
+      );
+      return;
+    }
+    void dispatch(updateRelatedItemsOfIncident(incidentId));
+    const { account, user } = accountAndUser(getState);
+    addRelatedItemsLog('Incident', incidentId, relatedItemTypes, account, user);
+  };
+}
+
+function relatedSolutionIds(getState: GetState, incidentId: IncidentId): (number | string)[] {
+  const solutions = getState().incidents[String(incidentId)]?.data.solutions;
+  return Array.isArray(solutions)
+    ? solutions.map((solution) => solution?.id).filter((id): id is number => id !== undefined)
+    : [];
+}
+
+/**
+ * Posts a comment that carries solutions, then relates those solutions to the incident. The
+ * comment itself arrives later, confirmed over the realtime channel.
+ */
+export function postingCommentWithSolutions(
+  incidentId: IncidentId,
+  commentAttributes: CommentWithSolutions,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Incident.START_POSTING_COMMENT_WITH_SOLUTIONS });
+    try {
+      await api.postCommentWithSolutionsApi(dispatch, getState, { incidentId, commentAttributes });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      const reason = await api.getFailureReason(failure);
+      showAlert(
+        translate('alerts.sorry'),
+        translate('alerts.comment_cant_be_posted', { reason }),
+        false,
+        true,
+      );
+      dispatch({ type: Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS, incidentId });
+      return;
+    }
+    const chosen = Array.isArray(commentAttributes.comment.solution_ids)
+      ? commentAttributes.comment.solution_ids
+      : [];
+    const solutionIds = [...chosen, ...relatedSolutionIds(getState, incidentId)]
+      .map(String)
+      .filter((id) => id !== '')
+      .join(',');
+    void dispatch(
+      addRelatedItems(incidentId, {
+        selectedIds: { solutions: chosen },
+        solution_ids: solutionIds,
+        source: 'comment',
+        action: 'put',
+        url: `incidents/${incidentId}`,
+      }),
+    );
+    const { account, user } = accountAndUser(getState);
+    addCommentLog(ContextKeys.INCIDENTS, incidentId, account, user);
+  };
+}
