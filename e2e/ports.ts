@@ -15,6 +15,7 @@ export const ports = {
   eu: port(process.env.SANDBOX_EU_PORT, base + 2),
   au: port(process.env.SANDBOX_AU_PORT, base + 3),
   push: port(process.env.SANDBOX_PUSH_PORT, base + 4),
+  s3: port(process.env.SANDBOX_S3_PORT, base + 5),
 };
 
 export const regionUrls = {

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { seedDb } from './db.mjs';
 import { createRouter } from './router.mjs';
 import { registerAll } from './routes/index.mjs';
+import { handleS3, s3BaseUrl } from './s3.mjs';
 
 export const REGIONS = ['us', 'eu', 'au'];
 
@@ -41,6 +42,7 @@ export function portsFromEnv(env = process.env) {
     eu: portFrom(env.SANDBOX_EU_PORT, base + 2),
     au: portFrom(env.SANDBOX_AU_PORT, base + 3),
     push: portFrom(env.SANDBOX_PUSH_PORT, base + 4),
+    s3: portFrom(env.SANDBOX_S3_PORT, base + 5),
   };
 }
 
@@ -144,6 +146,8 @@ export async function startSandbox({
   addRoutes?.(router.route);
 
   const listeners = [...REGIONS, 'push'].map((name) => ({ name, server: null, port: ports[name] }));
+  // The attachment bucket answers on a port of its own: it is no origin of the service.
+  listeners.push({ name: 's3', server: null, port: ports.s3 ?? 0 });
   const baseUrls = {};
 
   function takeFailure(method, region, target) {
@@ -280,6 +284,7 @@ export async function startSandbox({
       headers: req.headers,
       region,
       baseUrl: baseUrls[region],
+      s3Url: baseUrls.s3,
       user,
       db: state.db,
       send,
@@ -312,7 +317,11 @@ export async function startSandbox({
   try {
     for (const listener of listeners) {
       listener.server = http.createServer((req, res) => {
-        handle(listener, req, res).catch((error) => {
+        const served =
+          listener.name === 's3'
+            ? handleS3(req, res, { state, takeFailure, baseUrl: baseUrls.s3 })
+            : handle(listener, req, res);
+        served.catch((error) => {
           console.error('[sandbox] request failed:', error);
           res.destroy();
         });
@@ -334,6 +343,7 @@ export async function startSandbox({
   for (const region of REGIONS) {
     baseUrls[region] = regionBaseUrl(region, listeners.find((l) => l.name === region).port);
   }
+  baseUrls.s3 = s3BaseUrl(listeners.find((l) => l.name === 's3').port);
   const usedPorts = Object.fromEntries(listeners.map((listener) => [listener.name, listener.port]));
   return {
     ports: usedPorts,
@@ -360,6 +370,7 @@ export function describeSandbox(sandbox) {
     `Sandbox Europe:     ${sandbox.urls.eu}`,
     `Sandbox Australia:  ${sandbox.urls.au}`,
     `Sandbox push:       ${sandbox.urls.push}`,
+    `Sandbox S3:         ${sandbox.urls.s3}`,
   ];
   return lines.join('\n');
 }
