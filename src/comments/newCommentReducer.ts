@@ -1,6 +1,10 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
+import type { SolutionRecord } from './commentTypes';
 import { newCommentAttachmentHandlers } from './newCommentAttachments';
+
+const NewComment = constants.NewComment.Actions;
+const Incident = constants.Incident.Actions;
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -11,7 +15,7 @@ export type NewCommentState = Readonly<{
   disabledAddingAttach: boolean;
   /** Compared by identity, so two openings within one millisecond still differ. */
   contextId: Date | null;
-  solutions: readonly ServerRecord[];
+  solutions: readonly SolutionRecord[];
   attachingSolutions: boolean;
   error: string | null;
 }>;
@@ -30,5 +34,34 @@ export function makeDefault(): NewCommentState {
 
 export const newCommentReducer = createReducer(makeDefault(), {
   ...newCommentAttachmentHandlers<NewCommentState>(),
+  [NewComment.RESET]: () => ({ ...makeDefault(), contextId: new Date() }),
+  [NewComment.ADD_SOLUTIONS]: (state, action) => ({
+    ...state,
+    solutions: [
+      ...state.solutions,
+      ...(Array.isArray(action.solutions) ? (action.solutions as SolutionRecord[]) : []),
+    ],
+  }),
+  [NewComment.REMOVE_SOLUTION]: (state, action) => {
+    const at = state.solutions.findIndex((solution) => solution.id === action.solutionId);
+    if (at === -1) return state;
+    return { ...state, solutions: state.solutions.filter((_, index) => index !== at) };
+  },
+  [Incident.START_POSTING_COMMENT_WITH_SOLUTIONS]: (state) => ({
+    ...state,
+    attachingSolutions: true,
+    error: null,
+  }),
+  [Incident.STOP_POSTING_COMMENT_WITH_SOLUTIONS]: (state) => ({
+    ...state,
+    attachingSolutions: false,
+    error: null,
+  }),
+  // No screen shows the error; the text is the one the service's other clients record.
+  [Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS]: (state) => ({
+    ...state,
+    attachingSolutions: false,
+    error: 'ERRRROR',
+  }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });

@@ -126,6 +126,42 @@ export function reply(status: number, json: unknown = {}): Response {
   return new Response(JSON.stringify(json), { status });
 }
 
+export type SentRequest = Readonly<{
+  method: string;
+  path: string;
+  headers: Readonly<Record<string, string>>;
+  body: unknown;
+}>;
+
+type Outcome = Response | Error | Promise<Response>;
+
+/**
+ * The service behind the real request layer: each request takes the next outcome queued for its
+ * method and path ("GET /incidents/42.json"), else an empty success, and is recorded.
+ */
+export function commentService() {
+  const sent: SentRequest[] = [];
+  const queued = new Map<string, Outcome[]>();
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const method = init?.method ?? 'GET';
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    sent.push({ method, path: url.pathname, headers: (init?.headers ?? {}) as never, body });
+    const outcome = queued.get(`${method} ${url.pathname}`)?.shift() ?? reply(200, {});
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  });
+  return {
+    sent,
+    answer(route: string, ...outcomes: Outcome[]) {
+      queued.set(route, [...(queued.get(route) ?? []), ...outcomes]);
+    },
+    /** The requests sent, as "METHOD /path". */
+    routes: () => sent.map((request) => `${request.method} ${request.path}`),
+    restore: () => spy.mockRestore(),
+  };
+}
+
 /** Renders `ui` inside the store's provider. */
 export function renderWithStore(ui: ReactElement, store: AppStore): RenderResult {
   return render(<Provider store={store}>{ui}</Provider>);

@@ -1,0 +1,121 @@
+import * as api from '../app/apiRequests';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { addCommentLog } from '../app/diagnostics';
+import { CommentsContext, ContextKeys, type CommentsContextKey } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
+import { showAlert } from '../app/showAlert';
+import type { Thunk } from '../app/storeTypes';
+import { loadingIncidentFailure } from '../incidents/incidentActions';
+import type { IncidentId } from '../incidents/incidentTypes';
+import { readIncident } from '../incidents/readIncident';
+import type { RecordId } from '../navigation/routes';
+import { logOut } from '../signin/sessionActions';
+import type { CommentRecord, NewCommentBody, SolutionRecord } from './commentTypes';
+
+const Comments = constants.Comments.Actions;
+const NewComment = constants.NewComment.Actions;
+
+function statusOf(failure: unknown): number | undefined {
+  return api.getFailureStatus(failure);
+}
+
+/** Marks the record's comments as seen; a refusal changes nothing and tells nobody. */
+export function markCommentsAsRead(
+  id: RecordId,
+  contextKey: CommentsContextKey,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: Comments.START_MARKING_COMMENT_AS_READ, id, contextKey });
+    try {
+      await api.markCommentsAsReadApi(dispatch, getState, {
+        context: CommentsContext[contextKey],
+        id,
+      });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) await dispatch(logOut());
+      return;
+    }
+    dispatch({ type: Comments.SUCCESS_MARKING_COMMENT_AS_READ, id, contextKey });
+  };
+}
+
+/** Posts a comment to an incident or a change; the record's slice appends what comes back. */
+export function postingComment(
+  contextKey: CommentsContextKey,
+  id: RecordId,
+  commentAttributes: NewCommentBody,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: NewComment.START_POSTING_COMMENT, context: contextKey, id });
+    let response: CommentRecord;
+    try {
+      response = await api.postCommentApi<CommentRecord>(dispatch, getState, {
+        context: CommentsContext[contextKey],
+        id,
+        commentAttributes,
+      });
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      const reason = await api.getFailureReason(failure);
+      showAlert(
+        translate('alerts.sorry'),
+        translate('alerts.comment_cant_be_posted', { reason }),
+        false,
+        true,
+      );
+      dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context: contextKey, id });
+      return;
+    }
+    dispatch({ type: NewComment.SUCCESS_POSTING_COMMENT, response, context: contextKey, id });
+    const { currentAccount, currentUser } = getState().account;
+    addCommentLog(contextKey, id, currentAccount, currentUser);
+  };
+}
+
+/**
+ * Brings in the comment the service created from a post with solutions, once the realtime
+ * channel has named it. A failed reload ends the posting mark too, so it cannot stay set.
+ */
+export function updateCommentsOfIncident(
+  incidentId: IncidentId,
+  commentId: number,
+): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const context = ContextKeys.INCIDENTS;
+    dispatch({ type: NewComment.START_POSTING_COMMENT, context, id: incidentId });
+    let comments: readonly CommentRecord[];
+    try {
+      const incident = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
+      comments = (incident.comments ?? []) as readonly CommentRecord[];
+    } catch (failure) {
+      if (failure instanceof api.RetriableException) return;
+      if (statusOf(failure) === 401) {
+        await dispatch(logOut());
+        return;
+      }
+      dispatch(loadingIncidentFailure(incidentId, null));
+      dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context, id: incidentId });
+      return;
+    }
+    const response = comments.find((comment) => String(comment?.id) === String(commentId));
+    dispatch({ type: NewComment.SUCCESS_POSTING_COMMENT, response, context, id: incidentId });
+  };
+}
+
+export function resetNewComment(): Action {
+  return { type: NewComment.RESET };
+}
+
+export function addSolutionsToNewComment(solutions: readonly SolutionRecord[]): Action {
+  return { type: NewComment.ADD_SOLUTIONS, solutions };
+}
+
+export function removeSolutionFromNewComment(solutionId: number): Action {
+  return { type: NewComment.REMOVE_SOLUTION, solutionId };
+}

@@ -1,0 +1,117 @@
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { deepFreeze } from '../testing/deepFreeze';
+import { makeAttachment, makeSolution } from '../testing/comments';
+import { makeDefault, newCommentReducer, type NewCommentState } from './newCommentReducer';
+
+const Incident = constants.Incident.Actions;
+const NewComment = constants.NewComment.Actions;
+
+const resetNewComment = (): Action => ({ type: NewComment.RESET });
+const addSolutionsToNewComment = (solutions: unknown[]): Action => ({
+  type: NewComment.ADD_SOLUTIONS,
+  solutions,
+});
+const removeSolutionFromNewComment = (solutionId: number): Action => ({
+  type: NewComment.REMOVE_SOLUTION,
+  solutionId,
+});
+
+function run(state: NewCommentState, action: Action): NewCommentState {
+  return newCommentReducer(deepFreeze(state), action);
+}
+
+const composing = (overrides: Partial<NewCommentState> = {}): NewCommentState => ({
+  ...makeDefault(),
+  contextId: new Date(2026, 10, 2),
+  ...overrides,
+});
+
+const first = makeSolution({ id: 1, name: 'First' });
+const second = makeSolution({ id: 2, name: 'Second' });
+const third = makeSolution({ id: 3, name: 'Third' });
+
+describe('newComment slice', () => {
+  it('starts a fresh comment on every reset, even two within one millisecond', () => {
+    const held = composing({
+      attachments: [makeAttachment()],
+      solutions: [first],
+      attachingSolutions: true,
+      error: 'ERRRROR',
+      loading: true,
+    });
+    jest.useFakeTimers({ now: new Date(2026, 10, 3, 9, 0, 0, 0) });
+    const once = run(held, resetNewComment());
+    const twice = run(once, resetNewComment());
+    jest.useRealTimers();
+    expect(once).toEqual({ ...makeDefault(), contextId: expect.any(Date) });
+    expect(twice.contextId?.getTime()).toBe(once.contextId?.getTime());
+    expect(twice.contextId).not.toBe(once.contextId);
+    expect(once.contextId).not.toBe(held.contextId);
+  });
+
+  it.each<[string, readonly (typeof first)[], Action, readonly (typeof first)[]]>([
+    [
+      'adds after the present ones',
+      [first],
+      addSolutionsToNewComment([second, third]),
+      [first, second, third],
+    ],
+    [
+      'adds nothing for no list',
+      [first],
+      { type: constants.NewComment.Actions.ADD_SOLUTIONS },
+      [first],
+    ],
+    ['removes by id', [first, second], removeSolutionFromNewComment(1), [second]],
+    [
+      'removes only the first of a twice-held id',
+      [first, second, first],
+      removeSolutionFromNewComment(1),
+      [second, first],
+    ],
+  ])('%s', (_, solutions, action, expected) => {
+    expect(run(composing({ solutions }), action).solutions).toEqual(expected);
+  });
+
+  it('leaves the comment as it is when the solution to remove is not held', () => {
+    const held = composing({ solutions: [first] });
+    expect(run(held, removeSolutionFromNewComment(99))).toBe(held);
+  });
+
+  it.each([
+    [
+      Incident.START_POSTING_COMMENT_WITH_SOLUTIONS,
+      composing({ error: 'ERRRROR' }),
+      { attachingSolutions: true, error: null },
+    ],
+    [
+      Incident.STOP_POSTING_COMMENT_WITH_SOLUTIONS,
+      composing({ attachingSolutions: true }),
+      { attachingSolutions: false, error: null },
+    ],
+    [
+      Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS,
+      composing({ attachingSolutions: true }),
+      { attachingSolutions: false, error: 'ERRRROR' },
+    ],
+  ])('%s marks the wait for the confirmation', (type, before, expected) => {
+    expect(run(before, { type })).toEqual({ ...before, ...expected });
+  });
+
+  it('ignores the posting of the comment itself', () => {
+    const held = composing({ solutions: [first] });
+    for (const type of [
+      constants.NewComment.Actions.START_POSTING_COMMENT,
+      constants.NewComment.Actions.SUCCESS_POSTING_COMMENT,
+      constants.NewComment.Actions.FAILURE_POSTING_COMMENT,
+    ]) {
+      expect(run(held, { type, context: 'Incidents', id: 42 })).toBe(held);
+    }
+  });
+
+  it('empties the comment on sign-out, with no context left', () => {
+    const held = composing({ attachments: [makeAttachment()], solutions: [first] });
+    expect(run(held, { type: constants.LogOut.Actions.END })).toEqual(makeDefault());
+  });
+});
