@@ -1,4 +1,4 @@
-import { doCancel, mediaTypes } from '../app/api/requestLayer';
+import { doCancel, endSession, mediaTypes } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
@@ -501,6 +501,56 @@ describe('updatingIncident', () => {
     firstReload.release(reply(200, { custom_fields_values: [] }));
     await Promise.all([first, second]);
     expect(store.getState().incidents['42'].data.priority).toBe('Low');
+  });
+});
+
+describe('an update that outlives its sign-in', () => {
+  const loaded = { incidents: { '42': makeIncidentEntry() } };
+
+  function signOut(store: ReturnType<typeof incidentStore>['store']) {
+    store.dispatch(endSession());
+    store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN });
+  }
+
+  it('ends its mark and stores nothing when its reply comes after the sign-out', async () => {
+    const put = heldReply();
+    service.on('PUT', PATH, put.answer);
+    const { store, types } = incidentStore(loaded);
+    const updating = store.dispatch(
+      updatingIncident(42, 'priority', { incident: { priority: 'High' } }),
+    );
+    await settle();
+    signOut(store);
+    put.release(reply(200, serverIncident({ priority: 'High' })));
+    await updating;
+    await wait(1000);
+
+    expect(store.getState().pendingUpdates.incidents?.['42'].updateFields.priority).toBe(false);
+    expect(types()).not.toContain(UPDATE_IN_LIST);
+    expect(service.sent).toHaveLength(1);
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it('does not go on with a reply that waited for an earlier reload across a sign-out', async () => {
+    const firstReload = heldReply();
+    service.on('GET', PATH, (request) =>
+      isFormLoad(request) ? firstReload.answer() : reply(200, serverIncident()),
+    );
+    service.on('PUT', PATH, reply(200, serverIncident({ priority: 'High' })));
+    const { store, actions } = incidentStore(loaded);
+    const first = store.dispatch(
+      updatingIncident(42, 'priority', { incident: { priority: 'High' } }),
+    );
+    const second = store.dispatch(updatingIncident(42, 'state', { incident: { state: 'Open' } }));
+    await settle();
+    const sentBefore = service.sent.length;
+    signOut(store);
+    firstReload.release(reply(200, { custom_fields_values: [] }));
+    await Promise.all([first, second]);
+
+    expect(service.sent).toHaveLength(sentBefore);
+    expect(ofType(actions, UPDATE_IN_LIST)).toHaveLength(1);
+    expect(store.getState().pendingUpdates.incidents?.['42'].updateFields.state).toBe(false);
   });
 });
 

@@ -46,7 +46,8 @@ export type CommentWithSolutions = Readonly<{
 
 const noop = () => undefined;
 
-// Which session a reply belongs to: after a sign-out nothing it brings may be stored or sent on.
+// The sign-in an update was sent in. Its reply may wait for an earlier update's reload, and if
+// the user has signed out meanwhile, it must neither be stored nor start requests of its own.
 function sessionOf(getState: GetState): string | null {
   return getState().application.token ?? null;
 }
@@ -91,7 +92,6 @@ export function stopPostingCommentWithSolutions(): Action {
 function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: Incident.START_LOADING_CREATED_SR, incidentId });
-    const session = sessionOf(getState);
     let reply: IncidentRecord;
     try {
       reply = readIncident(
@@ -106,7 +106,6 @@ function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>>
       dispatch({ type: Incident.FAILURE_LOADING_CREATED_SR, incidentId });
       return;
     }
-    if (!isSameSession(getState, session)) return;
     const formIds = Array.isArray(reply.customFormsIds) ? reply.customFormsIds : [];
     for (const formId of formIds) {
       void dispatch(loadCustomFormForCatalogItem(formId, incidentId, ContextKeys.INCIDENT));
@@ -118,7 +117,6 @@ function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>>
 export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: Incident.START_LOADING, incidentId });
-    const session = sessionOf(getState);
     let reply: IncidentRecord;
     try {
       reply = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
@@ -131,7 +129,6 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
       dispatch(loadingIncidentFailure(incidentId, translate('empty_page.something_wrong')));
       return;
     }
-    if (!isSameSession(getState, session)) return;
     const categoryId = categoryIdOf(reply.category);
     const subcategoryId = categoryIdOf(reply.subcategory);
     void dispatch(isNeedSubcategory(categoryId, ContextKeys.INCIDENT, incidentId));
@@ -209,8 +206,9 @@ async function lostFreshRecord(
   failure: unknown,
   { incidentId, fieldName }: UpdateContext,
 ): Promise<void> {
+  dispatch(updatingIncidentFailed(incidentId, fieldName));
+  if (failure instanceof api.RetriableException) return;
   if (statusOf(failure) === 401) {
-    dispatch(updatingIncidentFailed(incidentId, fieldName));
     await dispatch(logOut());
     return;
   }
@@ -221,7 +219,6 @@ async function lostFreshRecord(
     false,
     true,
   );
-  dispatch(updatingIncidentFailed(incidentId, fieldName));
 }
 
 /**
@@ -237,6 +234,10 @@ function applyUpdateReply(
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { incidentId, fieldName, name, sequence } = update;
+    if (!isSameSession(getState, session)) {
+      dispatch(updatingIncidentFailed(incidentId, fieldName));
+      return;
+    }
     let record = reply;
     if (order.applied > sequence) {
       try {
@@ -245,10 +246,6 @@ function applyUpdateReply(
         await lostFreshRecord(dispatch, failure, update);
         return;
       }
-    }
-    if (!isSameSession(getState, session)) {
-      dispatch(updatingIncidentFailed(incidentId, fieldName));
-      return;
     }
     order.applied = Math.max(order.applied, sequence);
     const categoryId = categoryIdOf(record.category);
@@ -274,6 +271,11 @@ async function failedUpdate(
   { incidentId, fieldName, name }: UpdateContext,
   on422: (() => void) | undefined,
 ): Promise<void> {
+  if (failure instanceof api.StaleSessionError) {
+    // The user has signed out meanwhile; the mark still ends, or it would stay after the next sign-in.
+    dispatch(updatingIncidentFailed(incidentId, fieldName));
+    return;
+  }
   if (failure instanceof api.RetriableException) return;
   const status = statusOf(failure);
   if (status === 401) {
@@ -327,10 +329,6 @@ export function updatingIncident(
       );
     } catch (failure) {
       await failedUpdate(dispatch, failure, update, on422);
-      return;
-    }
-    if (!isSameSession(getState, session)) {
-      dispatch(updatingIncidentFailed(incidentId, fieldName));
       return;
     }
     const { account, user } = accountAndUser(getState);

@@ -72,7 +72,14 @@ export function incidentService() {
     const route = matching.find((entry) => entry.times !== Infinity) ?? matching.at(-1);
     if (route === undefined) return reply(200, request.method === 'GET' ? [] : {});
     route.times -= 1;
-    const outcome = typeof route.answer === 'function' ? await route.answer(request) : route.answer;
+    // A given reply is handed out as a copy, so that it can answer again.
+    const given = route.answer;
+    const outcome =
+      typeof given === 'function'
+        ? await given(request)
+        : given instanceof Response
+          ? given.clone()
+          : given;
     if (outcome instanceof Error) throw outcome;
     return outcome;
   });
