@@ -1,10 +1,11 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppWindow } from '../app/AppColumn';
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
@@ -165,7 +166,8 @@ export function Menu({
   showRateModal: openRatePrompt,
   showProviderModal: openProviderSheet,
 }: MenuProps) {
-  const portrait = isPortrait(useWindowDimensions());
+  // The app's column, not the window: a wide browser window still shows a phone's menu.
+  const portrait = isPortrait(useAppWindow());
   const entries = useMemo(
     () => menuEntries(currentUser, portalSettings, mobilePermissions),
     [currentUser, portalSettings, mobilePermissions],

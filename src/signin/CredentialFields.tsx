@@ -6,12 +6,19 @@ import { SignInField, type SignInFieldProps } from './SignInField';
 import { requiredRule } from './signInFieldRules';
 
 /**
- * What a form decides about these fields. The rest is fixed here, so that the label, rules and
- * autofill hints of a field cannot drift apart between the screens that ask for it.
+ * What a form decides about these fields: where Enter leads (the next field, or the submit) and
+ * how the return key says so. The rest is fixed here, so that the label, rules and autofill hints
+ * of a field cannot drift apart between the screens that ask for it.
  */
 type FieldBinding<Values extends FieldValues> = Pick<
   SignInFieldProps<Values>,
-  'control' | 'name' | 'submitCount'
+  | 'control'
+  | 'name'
+  | 'submitCount'
+  | 'inputRef'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
 >;
 
 /** The e-mail field, with its message line, since a malformed address needs saying why. */
@@ -45,10 +52,10 @@ export function PasswordField<Values extends FieldValues>(props: FieldBinding<Va
 
 /**
  * The account name field. Its message line is the caller's choice: a screen that explains the
- * name right under the field draws the message below that explanation instead.
+ * name right under the field draws the message below that explanation instead, under `messageId`.
  */
 export function AccountNameField<Values extends FieldValues>(
-  props: FieldBinding<Values> & Pick<SignInFieldProps<Values>, 'withMessage'>,
+  props: FieldBinding<Values> & Pick<SignInFieldProps<Values>, 'withMessage' | 'messageId'>,
 ) {
   return (
     <SignInField {...props} rules={requiredRule()} placeholder={translate('signin.account_name')} />

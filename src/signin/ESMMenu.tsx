@@ -13,6 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { AppColumn } from '../app/AppColumn';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
@@ -53,14 +54,16 @@ export function ESMMenu() {
   return (
     <Modal visible={providerModal} transparent animationType="none" onRequestClose={close}>
       <View style={esmStyles.backdrop}>
-        <Animated.View
-          style={[
-            esmStyles.sheet,
-            { minHeight: height * SHEET_HEIGHT_SHARE, transform: [{ translateY: offset }] },
-          ]}
-        >
-          <MenuESM onClosePress={close} />
-        </Animated.View>
+        <AppColumn style={esmStyles.column}>
+          <Animated.View
+            style={[
+              esmStyles.sheet,
+              { minHeight: height * SHEET_HEIGHT_SHARE, transform: [{ translateY: offset }] },
+            ]}
+          >
+            <MenuESM onClosePress={close} />
+          </Animated.View>
+        </AppColumn>
       </View>
     </Modal>
   );
@@ -151,9 +154,9 @@ function ProviderRow({ entry, marked, onPress }: ProviderRowProps) {
 const esmStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  column: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

@@ -152,6 +152,31 @@ describe('the password form', () => {
     expect(emailField()).toHaveDisplayValue('Ada.Lovelace@Example.COM');
   });
 
+  it.each([
+    ['both fields filled', { email: 'ada@example.com', password: 'secret' }, 1],
+    ['an empty password', { email: 'ada@example.com' }, 0],
+    ['an empty e-mail', { password: 'secret' }, 0],
+    ['a malformed address', { email: 'ada', password: 'secret' }, 0],
+  ])(
+    'answers the password field’s return key with %s as Sign In would',
+    async (_case, values, signIns) => {
+      const { props } = await showForm(values);
+      expect(emailField().props.returnKeyType).toBe('next');
+      expect(passwordField().props.returnKeyType).toBe('go');
+      await act(async () => {
+        fireEvent(passwordField(), 'submitEditing');
+      });
+      expect(props.login).toHaveBeenCalledTimes(signIns);
+    },
+  );
+
+  it('tells a screen reader what is wrong with the e-mail, with the field', async () => {
+    await showForm({ email: 'ada', password: 'secret' });
+    expect(emailField().props.accessibilityHint).toBeUndefined();
+    await pressSignIn();
+    expect(emailField().props.accessibilityHint).toBe('Invalid email');
+  });
+
   it('opens the single sign-on form', async () => {
     const { props } = await showForm();
     await user.press(screen.getByRole('button', { name: 'Single Sign-On' }));

@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, type TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../app/Button';
@@ -21,6 +21,7 @@ import {
   type LoginFormValues,
 } from './loginFormRules';
 import { PrimaryAction } from './PrimaryAction';
+import { submitsForm, toNextField } from './returnKeys';
 import { SignInContainer } from './SignInContainer';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';
 import { signInStyles } from './signInStyles';
@@ -115,19 +116,31 @@ export function LoginForm(props: LoginFormProps) {
     Keyboard.dismiss();
     props.login(email, password);
   });
+  const passwordField = useRef<TextInput>(null);
+  const canSubmit = canSubmitLogin({ email: values.email ?? '', password: values.password ?? '' });
 
   return (
     <SignInContainer withLogo>
       <View style={signInStyles.innerContainer}>
-        <View>
-          <EmailField control={control} name="email" submitCount={formState.submitCount} />
-          <PasswordField control={control} name="password" submitCount={formState.submitCount} />
+        {/* A form, so that the browser's password manager offers to fill and save the two. */}
+        <View role="form">
+          <EmailField
+            control={control}
+            name="email"
+            submitCount={formState.submitCount}
+            {...toNextField(passwordField)}
+          />
+          <PasswordField
+            control={control}
+            name="password"
+            submitCount={formState.submitCount}
+            inputRef={passwordField}
+            {...submitsForm(() => void submit(), canSubmit)}
+          />
           <PrimaryAction
             text={translate('signin.sign_in')}
             onPress={() => void submit()}
-            disabled={
-              !canSubmitLogin({ email: values.email ?? '', password: values.password ?? '' })
-            }
+            disabled={!canSubmit}
           />
         </View>
         <View>

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList } from '../navigation/routes';
 import { getDeviceCountry } from '../platform/deviceRegion';
+import { describedBy } from '../platform/fieldMessage';
 import { mfaFirstLogin, sendMfaCode } from './loginActions';
 import {
   codeFormParams,
@@ -19,6 +20,7 @@ import {
 import { isValidPhoneNumber, numberStartFor } from './phoneNumbers';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
+import { submitsForm } from './returnKeys';
 import { SignInContainer } from './SignInContainer';
 import { signInStyles } from './signInStyles';
 import { useWhenSet } from './useWhenSet';
@@ -62,6 +64,7 @@ export function MfaConfigPhone({ navigation }: Props) {
     setError('');
   };
 
+  const messageId = useId();
   const send = () => {
     if (isValidPhoneNumber(phone)) {
       void dispatch(sendMfaCode(MOBILE_PHONE, phone));
@@ -90,8 +93,12 @@ export function MfaConfigPhone({ navigation }: Props) {
             }}
             onBlur={() => setLook('normal')}
             onSelectCountry={(countryCode) => setPhone(numberStartFor(countryCode))}
+            messageProps={describedBy(messageId, error)}
+            {...submitsForm(send, !sendingMfa)}
           />
-          <Text style={signInStyles.mfaError}>{error}</Text>
+          <Text nativeID={messageId} style={signInStyles.mfaError}>
+            {error}
+          </Text>
           <PrimaryAction text={translate('signin.continue')} onPress={send} busy={sendingMfa} />
           {offersDifferentMethod(countMethods) ? (
             <SecondaryAction

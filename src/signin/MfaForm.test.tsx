@@ -62,6 +62,16 @@ describe('MfaForm', () => {
       expect(login).toHaveBeenCalledTimes(submits);
     });
 
+    it.each([
+      ['an empty field', '', 0],
+      ['a code', '246810', 1],
+    ])('with %s the return key submits %i times, as Continue does', (_case, code, submits) => {
+      const { login } = openForm();
+      fireEvent.changeText(codeField(), code);
+      fireEvent(codeField(), 'submitEditing');
+      expect(login).toHaveBeenCalledTimes(submits);
+    });
+
     it('hands the typed code to the login of its opener, unchanged', async () => {
       const { login } = openForm();
       fireEvent.changeText(codeField(), ' 2468 10');

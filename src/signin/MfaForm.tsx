@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,10 +8,12 @@ import { DotsIndicator } from '../app/DotsIndicator';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList } from '../navigation/routes';
+import { describedBy } from '../platform/fieldMessage';
 import { selectDifferentMfaMethod } from './loginActions';
 import { CheckMark } from './MfaMarks';
 import { canSubmitCode, fieldLook, offersResend, type FieldLook } from './mfaRules';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
+import { submitsForm } from './returnKeys';
 import { SignInContainer } from './SignInContainer';
 import { signInStyles } from './signInStyles';
 
@@ -79,6 +81,7 @@ export function MfaForm({ navigation, route }: Props) {
     Keyboard.dismiss();
     login(code);
   };
+  const messageId = useId();
 
   const sendAgain = () => {
     Keyboard.dismiss();
@@ -101,6 +104,8 @@ export function MfaForm({ navigation, route }: Props) {
           </View>
           <View style={[signInStyles.mfaCodeContainer, rowStyles[fieldLook(focused, !!error)]]}>
             <TextInput
+              {...describedBy(messageId, error ?? '')}
+              {...submitsForm(submit, canSubmitCode(code, sendingMfa))}
               accessibilityLabel={translate('signin.one_time_code')}
               placeholder={translate('signin.one_time_code')}
               placeholderTextColor={colors.secondary}
@@ -119,7 +124,9 @@ export function MfaForm({ navigation, route }: Props) {
               style={signInStyles.inputOTC}
             />
           </View>
-          <Text style={signInStyles.mfaError}>{error ?? ''}</Text>
+          <Text nativeID={messageId} style={signInStyles.mfaError}>
+            {error ?? ''}
+          </Text>
           <View style={signInStyles.status}>
             {sendingMfa ? (
               <DotsIndicator color={colors.highlight} />

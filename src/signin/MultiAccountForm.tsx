@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../app/i18n/i18n';
@@ -21,6 +21,7 @@ import {
   type SecondStepValues,
 } from './multiAccountRules';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
+import { submitsForm, toNextField } from './returnKeys';
 import { removeAuth } from './sessionActions';
 import { SignInContainer } from './SignInContainer';
 import { signInStyles } from './signInStyles';
@@ -91,6 +92,7 @@ function FirstStep({
           name="accountName"
           submitCount={formState.submitCount}
           withMessage
+          {...submitsForm(() => void submit(), canSubmitFirstStep(values))}
         />
         <PrimaryAction
           text={translate('signin.continue')}
@@ -122,17 +124,33 @@ function SecondStep({
     Keyboard.dismiss();
     onLogin(secondStepLogin(typed));
   });
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   return (
     <View style={signInStyles.innerContainer}>
-      <View>
+      {/* A form, so that the browser's password manager offers the saved sign-in. */}
+      <View role="form">
         <AccountNameField
           control={control}
           name="accountName"
           submitCount={formState.submitCount}
           withMessage
+          {...toNextField(emailField)}
         />
-        <EmailField control={control} name="email" submitCount={formState.submitCount} />
-        <PasswordField control={control} name="password" submitCount={formState.submitCount} />
+        <EmailField
+          control={control}
+          name="email"
+          submitCount={formState.submitCount}
+          inputRef={emailField}
+          {...toNextField(passwordField)}
+        />
+        <PasswordField
+          control={control}
+          name="password"
+          submitCount={formState.submitCount}
+          inputRef={passwordField}
+          {...submitsForm(() => void submit(), canSubmitSecondStep(values))}
+        />
         <PrimaryAction
           text={translate('signin.continue')}
           onPress={() => void submit()}

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../app/Button';
@@ -10,7 +19,9 @@ import type { FieldLook } from './mfaRules';
 import { countries, countryOfNumber, flagOf, type Country } from './phoneNumbers';
 import { signInStyles } from './signInStyles';
 
-type PhoneNumberInputProps = {
+type PhoneNumberInputProps = Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing'> & {
+  /** Ties the field to the line that says what is wrong with the number. */
+  messageProps?: Partial<TextInputProps>;
   value: string;
   look: FieldLook;
   disabled: boolean;
@@ -40,6 +51,8 @@ export function PhoneNumberInput({
   onFocus,
   onBlur,
   onSelectCountry,
+  messageProps,
+  ...returnKey
 }: PhoneNumberInputProps) {
   const [picking, setPicking] = useState(false);
   const country = countryOfNumber(value);
@@ -62,6 +75,8 @@ export function PhoneNumberInput({
         <Text style={styles.flagText}>{country ? flagOf(country.code) : UNKNOWN_FLAG}</Text>
       </Pressable>
       <TextInput
+        {...returnKey}
+        {...messageProps}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={colors.secondary}

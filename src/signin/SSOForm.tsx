@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useId, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,10 +10,12 @@ import type { Dispatch, RootState } from '../app/storeTypes';
 import { AccountNameField } from './CredentialFields';
 import { resetLoginRequirement } from './loginActions';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
+import { submitsForm } from './returnKeys';
 import { removeAuth } from './sessionActions';
 import { SignInContainer } from './SignInContainer';
 import { visibleMessage } from './signInFieldRules';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';
+import { endSsoSignInWait } from './signInLink';
 import { signInStyles } from './signInStyles';
 import { checkAccount } from './ssoActions';
 
@@ -54,6 +56,8 @@ export function SSOForm(props: SSOFormProps) {
   });
   const accountName = useWatch({ control, name: 'accountName' });
 
+  // A sign-in browser still open for this form's account is given up once the form is left.
+  useEffect(() => endSsoSignInWait, []);
   useWhenChangedToSet(props.ssoAccount, () => props.push('SSOLogin'));
   useWhenChangedToSet(props.error, (error) =>
     showAlert(translate('signin.sign_in'), error, false, true, props.removeAuth),
@@ -69,6 +73,7 @@ export function SSOForm(props: SSOFormProps) {
     props.resetLoginRequirement();
     props.goBack();
   };
+  const messageId = useId();
 
   return (
     <SignInContainer withLogo>
@@ -78,11 +83,13 @@ export function SSOForm(props: SSOFormProps) {
             control={control}
             name="accountName"
             submitCount={formState.submitCount}
+            messageId={messageId}
+            {...submitsForm(() => void submit(), accountName !== '')}
           />
           <Text style={signInStyles.findAccount}>
             {translate('signin.please_enter_the_account_name')}
           </Text>
-          <Text style={signInStyles.error}>
+          <Text nativeID={messageId} style={signInStyles.error}>
             {visibleMessage(formState.submitCount, formState.errors.accountName?.message)}
           </Text>
           <PrimaryAction

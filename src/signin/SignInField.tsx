@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useId, useState } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import {
   useController,
@@ -8,12 +8,19 @@ import {
 } from 'react-hook-form';
 
 import { colors } from '../app/colors';
+import { describedBy } from '../platform/fieldMessage';
 import { visibleMessage } from './signInFieldRules';
 import { signInStyles } from './signInStyles';
 
 type InputLook = Pick<
   TextInputProps,
-  'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
 >;
 
 export type SignInFieldProps<Values extends FieldValues> = InputLook & {
@@ -25,11 +32,19 @@ export type SignInFieldProps<Values extends FieldValues> = InputLook & {
   submitCount: number;
   /** Draw the line for the field's validation message under it. */
   withMessage?: boolean;
+  /**
+   * The id of a message line that the screen draws itself, a little further down, for a field
+   * without `withMessage`; the field is tied to it all the same.
+   */
+  messageId?: string;
+  /** The input, for moving focus to it from the field before. */
+  inputRef?: Ref<TextInput>;
 };
 
 /**
  * One text field of a sign-in form, its row underlined in the focus style while it has focus.
- * Leaving the field does not mark it touched: its message waits for a submit.
+ * Leaving the field does not mark it touched: its message waits for a submit. The message is
+ * tied to the field, so a screen reader gives it with the field.
  */
 export function SignInField<Values extends FieldValues>({
   control,
@@ -38,6 +53,8 @@ export function SignInField<Values extends FieldValues>({
   placeholder,
   submitCount,
   withMessage = false,
+  messageId,
+  inputRef,
   ...look
 }: SignInFieldProps<Values>) {
   const {
@@ -45,11 +62,16 @@ export function SignInField<Values extends FieldValues>({
     fieldState,
   } = useController({ control, name, rules });
   const [focused, setFocused] = useState(false);
+  const ownMessageId = useId();
+  const message = visibleMessage(submitCount, fieldState.error?.message);
+  const describing = withMessage ? ownMessageId : messageId;
   return (
     <>
       <View style={focused ? signInStyles.containerInputWithFocus : signInStyles.containerInput}>
         <TextInput
           {...look}
+          {...(describing === undefined ? {} : describedBy(describing, message))}
+          ref={inputRef}
           accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={colors.secondary}
@@ -64,8 +86,8 @@ export function SignInField<Values extends FieldValues>({
         />
       </View>
       {withMessage ? (
-        <Text style={signInStyles.error}>
-          {visibleMessage(submitCount, fieldState.error?.message)}
+        <Text nativeID={ownMessageId} style={signInStyles.error}>
+          {message}
         </Text>
       ) : null}
     </>
