@@ -137,6 +137,9 @@ export const en = {
     need_access_to_camera: 'Ambrelle needs access to your camera.',
     permission_camera_config: 'These can be configured in Settings.',
     not_find_link_to_hardware: 'Cannot decode hardware URL.',
+    was_not_deleted: '%{name} was not deleted. %{reason}',
+    no_camera_in_browser:
+      "The browser can't take a photo. Choose an image or a document from this device instead.",
   },
   comment: {
     make_private: 'Make private',
@@ -466,6 +469,17 @@ export const en = {
     lat: 'Latitude',
     custom_fields: 'Custom Fields',
     attachments: 'Attachments',
+  },
+  attachments: {
+    open: 'Open %{name}',
+    uploading: 'Uploading attachment',
+    downloading: 'Downloading %{name}',
+    progress: '%{percent}%',
+    share: 'Share %{name}',
+    delete: 'Delete %{name}',
+    close_preview: 'Close preview',
+    cannot_store: '%{name} cannot be saved on this device.',
+    nothing_picked: 'Nothing was picked. Please try again.',
   },
   html: {
     too_long_content: 'The content can not be displayed inline',
