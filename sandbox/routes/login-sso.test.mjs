@@ -26,7 +26,7 @@ function visit(region, path, host = `globex.${region}.localhost`) {
   });
 }
 
-const APP_RETURN = `http://localhost:${process.env.WEB_PORT || '4100'}/authenticate`;
+const APP_RETURN = `http://localhost:${process.env.WEB_PORT || process.env.PORT_BASE || '4100'}/authenticate`;
 const TICKET = '0123456789abcdef0123456789abcdef';
 const TRIP = `app_return=${encodeURIComponent(APP_RETURN)}&app_state=${TICKET}`;
 
@@ -55,8 +55,11 @@ describe('the single sign-on pages', () => {
     assert.equal(result.status, 302);
     const back = new URL(result.location);
     assert.equal(`${back.origin}${back.pathname}`, APP_RETURN);
-    assert.equal(back.searchParams.get('app_state'), TICKET);
-    assert.deepEqual(JSON.parse(back.searchParams.get('auth')), {
+    // The result travels in the fragment, never in the query a server would log.
+    assert.equal(back.search, '');
+    const fragment = new URLSearchParams(back.hash.slice(1));
+    assert.equal(fragment.get('app_state'), TICKET);
+    assert.deepEqual(JSON.parse(fragment.get('auth')), {
       authentication_token: 'token-globex-agent',
       email: 'eu.agent@globex.test',
     });

@@ -91,7 +91,8 @@ const TICKET = /^[A-Za-z0-9_-]{16,128}$/;
  * address, as scripts/serve.mjs serves the web build; never to an address a link names.
  */
 function isAppReturnAddress(address) {
-  const port = process.env.WEB_PORT || '4100';
+  // The web app's port, as scripts/serve.mjs chooses it.
+  const port = process.env.WEB_PORT || process.env.PORT_BASE || '4100';
   return [
     `http://localhost:${port}/authenticate`,
     `http://127.0.0.1:${port}/authenticate`,
@@ -243,9 +244,10 @@ export default function register(route) {
           'content-type': 'text/plain; charset=utf-8',
         });
       }
+      // In the fragment the result stays in the browser: no server log and no Referer sees it.
       redirect(
         302,
-        `${returnTo}?auth=${encodeURIComponent(JSON.stringify(result))}` +
+        `${returnTo}#auth=${encodeURIComponent(JSON.stringify(result))}` +
           `&${TICKET_PARAMETER}=${encodeURIComponent(ticket)}`,
       );
     },

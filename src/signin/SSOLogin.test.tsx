@@ -2,7 +2,6 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { setDomainIndex } from './domains';
-import { readSignInLink, setSsoSignInUnderWay } from './signInLink';
 import { SSOLogin, type SSOLoginProps } from './SSOLogin';
 
 jest.mock('../platform/alert');
@@ -36,6 +35,7 @@ function makeProps(overrides: Partial<SSOLoginProps> = {}): SSOLoginProps {
     ssoAccount: 'globex',
     ssoDomain: 'https://eu.morvalis.com',
     findDomainForSSO: jest.fn(),
+    continueInBrowser: jest.fn(),
     ssoFailed: jest.fn(),
     resetLoginRequirement: jest.fn(),
     goBack: jest.fn(),
@@ -73,7 +73,6 @@ beforeEach(() => {
   linking.openURL.mockClear();
   analytics.analyticsMock.reset();
   setDomainIndex(EUROPE);
-  setSsoSignInUnderWay(false);
 });
 
 afterEach(() => {
@@ -190,24 +189,22 @@ describe('the single sign-on page', () => {
 describe('an address for the browser', () => {
   const MARKED = 'https://globex.morvalis.com/sso?MORVALIS_MOBILE_APP_V2=TRUE';
 
-  it('opens in the browser instead, closes the screen and awaits the sign-in link', () => {
+  it('goes on in the sign-in browser instead and closes the screen, keeping the sign-in', () => {
     const props = show();
     let loads = true;
     act(() => {
       loads = webViewMock.shouldStartLoad(MARKED);
     });
     expect(loads).toBe(false);
-    expect(linking.openURL).toHaveBeenCalledWith(MARKED);
+    expect(props.continueInBrowser).toHaveBeenCalledWith(MARKED);
+    expect(linking.openURL).not.toHaveBeenCalled();
     expect(props.goBack).toHaveBeenCalledTimes(1);
     expect(props.resetLoginRequirement).not.toHaveBeenCalled();
-
-    const link = `morvalis://authenticate?auth=${encodeURIComponent(TOKEN_PAGE)}`;
-    expect(readSignInLink(link)).toEqual({ email: 'ada@example.com', token: 'tok-1' });
   });
 
   it('loads any other address in the web view', () => {
-    show();
+    const props = show();
     expect(webViewMock.shouldStartLoad('https://idp.example.com/login')).toBe(true);
-    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(props.continueInBrowser).not.toHaveBeenCalled();
   });
 });

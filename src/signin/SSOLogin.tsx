@@ -8,14 +8,13 @@ import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { HeaderWithBack } from '../lists/HeaderWithBack';
-import { openURL } from '../platform/linking';
 import { WebView, type WebPageMessage, type WebViewNavigationState } from '../platform/webView';
 import { generateSSOUrl } from './domains';
 import { resetLoginRequirement } from './loginActions';
 import type { SignInNavigation } from './signInNavigation';
-import { leaveForSsoPage, setSsoSignInUnderWay } from './signInLink';
+import { leaveForSsoPage } from './signInLink';
 import { signInStyles } from './signInStyles';
-import { findDomainForSSO, ssoFailed } from './ssoActions';
+import { continueSsoInBrowser, findDomainForSSO, ssoFailed } from './ssoActions';
 import {
   failureMessage,
   isSamlResultPage,
@@ -29,6 +28,8 @@ export type SSOLoginProps = {
   ssoAccount: string | null;
   ssoDomain: string | null;
   findDomainForSSO: (token: string, email: string) => void;
+  /** Goes on with the sign-in in the phone's sign-in browser. */
+  continueInBrowser: (pageUrl: string) => void;
   ssoFailed: () => void;
   resetLoginRequirement: () => void;
   goBack: () => void;
@@ -76,9 +77,7 @@ function SignInPage(props: SignInPageProps) {
       return true;
     }
     addLog('SSO: opening URL in browser', { url });
-    // The browser's result comes back through the sign-in link, awaited from now on.
-    setSsoSignInUnderWay(true);
-    openURL(url).catch(() => undefined);
+    props.continueInBrowser(url);
     goBack();
     return false;
   };
@@ -167,6 +166,7 @@ export function SSOLoginContainer({ navigation }: { navigation: SignInNavigation
       findDomainForSSO={(token, email) =>
         void dispatch(findDomainForSSO(token, email, constants.Login.Kinds.SSO))
       }
+      continueInBrowser={(pageUrl) => void dispatch(continueSsoInBrowser(pageUrl))}
       ssoFailed={() => dispatch(ssoFailed())}
       resetLoginRequirement={() => void dispatch(resetLoginRequirement())}
       goBack={navigation.goBack}

@@ -22,7 +22,7 @@ import {
   resetLoginRequirement,
   sendMfaCode,
 } from './loginActions';
-import { readSignInLink, setSsoSignInUnderWay } from './signInLink';
+import { signInInBrowser } from './signInLink';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
@@ -34,6 +34,7 @@ jest.mock('../platform/installId');
 jest.mock('../platform/push');
 jest.mock('../platform/googleSignIn');
 jest.mock('../platform/network');
+jest.mock('../platform/authSession');
 jest.mock('../app/diagnostics', () => ({
   ...jest.requireActual<typeof import('../app/diagnostics')>('../app/diagnostics'),
   addLog: jest.fn(),
@@ -44,6 +45,10 @@ const { alertMock } =
 const analytics =
   jest.requireMock<typeof import('../platform/__mocks__/analytics')>('../platform/analytics');
 
+const authSession =
+  jest.requireMock<typeof import('../platform/__mocks__/authSession')>('../platform/authSession');
+/** What the sign-in browser brings back at the end of a single sign-on. */
+const SSO_RESULT = 'morvalis://authenticate?auth={"email":"a@b.c","authentication_token":"t"}';
 const { Login } = constants;
 const [USA, EUROPE, AUSTRALIA] = domains;
 
@@ -200,14 +205,13 @@ describe('what an abandoned sign-in leaves behind', () => {
     expect(store.getState().application.mfaMethodSelect).toBe(true);
   });
 
-  it('no longer takes a sign-in link once a password sign-in has started', () => {
-    setSsoSignInUnderWay(true);
+  it('gives up a single sign-on still open in the sign-in browser once a password sign-in starts', async () => {
+    const handOff = signInInBrowser('https://acme.morvalis.com/saml_login/acme');
     const store = storeWith();
     answer(accepted());
     void store.dispatch(login(EMAIL, PASSWORD));
-    expect(
-      readSignInLink('morvalis://authenticate?auth={"email":"a@b.c","authentication_token":"t"}'),
-    ).toBeNull();
+    authSession.authSessionMock.returnTo(SSO_RESULT, 0);
+    await expect(handOff).resolves.toBeNull();
   });
 });
 
@@ -586,7 +590,7 @@ describe('leaving the sign-in screens', () => {
   it('drops the sign-in under way, the saved sign-in and the region', async () => {
     keepEarlierSignIn();
     setDomainIndex(1);
-    setSsoSignInUnderWay(true);
+    const handOff = signInInBrowser('https://acme.morvalis.com/saml_login/acme');
     const store = storeWith({
       application: {
         password: PASSWORD,
@@ -612,8 +616,7 @@ describe('leaving the sign-in screens', () => {
     });
     expect(savedSignIn()).toBeUndefined();
     expect(getDomainIndex()).toBe(-1);
-    expect(
-      readSignInLink('morvalis://authenticate?auth={"email":"a@b.c","authentication_token":"t"}'),
-    ).toBeNull();
+    authSession.authSessionMock.returnTo(SSO_RESULT, 0);
+    await expect(handOff).resolves.toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import type {
 } from './applicationTypes';
 import { increaseDomainIndex, isThereNextDomain, setDomainIndex } from './domains';
 import { removeAuth, setAuth } from './sessionActions';
-import { setSsoSignInUnderWay } from './signInLink';
+import { endSsoSignInWait } from './signInLink';
 
 const { Application, Login } = constants;
 
@@ -88,7 +88,7 @@ function endSignIn(dispatch: Dispatch, message: string): Promise<void> {
  */
 function beginNewSignIn(dispatch: Dispatch, appleSignIn: AppleSignInCredential | null): void {
   setDomainIndex(NO_REGION);
-  setSsoSignInUnderWay(false);
+  endSsoSignInWait();
   dispatch({ type: Application.Actions.NOT_LOGGED_IN });
   if (appleSignIn) {
     // The multi-account form sends the credential again with the account name.
@@ -370,7 +370,7 @@ export function mfaFirstLogin(record: MfaFirstLoginRecord): Thunk<Promise<void>>
 /** The user left the sign-in screens: nothing of the attempt stays. */
 export function resetLoginRequirement(): Thunk<Promise<void>> {
   return (dispatch) => {
-    setSsoSignInUnderWay(false);
+    endSsoSignInWait();
     dispatch(resetLoginRequirementAction());
     return dispatch(removeAuth());
   };

@@ -1,7 +1,11 @@
 import { addLog, FBAnalitics } from '../app/diagnostics';
+import * as authSession from '../platform/authSession';
 import * as signInReturn from '../platform/signInReturn';
 
 export type SignInLinkCredentials = { email: string; token: string };
+
+/** Where the single sign-on page sends a phone's sign-in browser back with the result. */
+export const SIGN_IN_RETURN_URL = 'morvalis://authenticate';
 
 const SIGN_IN_LINK = /^morvalis:\/\/authenticate(?:[/?#]|$)/i;
 const RETURN_PATH = '/authenticate';
@@ -9,17 +13,49 @@ const RETURN_PATH = '/authenticate';
 const RETURN_PARAMETER = 'app_return';
 const TICKET_PARAMETER = 'app_state';
 
-let ssoSignInUnderWay = false;
+/** How long a phone waits for the sign-in browser before it gives the sign-in up. */
+const HAND_OFF_LIMIT_MS = 10 * 60 * 1000;
+
+type HandOff = { timer: ReturnType<typeof setTimeout> };
+
+let handOff: HandOff | null = null;
 
 /**
- * The sign-in link is honoured only while a single sign-on that this app started is waiting for
- * it; any other app or page could send one. Ending the wait also voids a browser tab's ticket.
+ * No single sign-on of this app waits for its result any more: the sign-in browser of a phone is
+ * closed and whatever it brings back is dropped, and a browser tab's ticket is voided.
  */
-export function setSsoSignInUnderWay(underWay: boolean): void {
-  ssoSignInUnderWay = underWay;
-  if (!underWay) {
-    signInReturn.cancelReturnTrip();
+export function endSsoSignInWait(): void {
+  const ended = handOff;
+  handOff = null;
+  if (ended) {
+    clearTimeout(ended.timer);
+    authSession.dismissAuthSession();
   }
+  signInReturn.cancelReturnTrip();
+}
+
+/**
+ * Goes on with the single sign-on in the phone's sign-in browser, which brings the result back to
+ * this call only. Resolves with the credentials, or null when the user closed the browser, the
+ * wait ended first (ten minutes, another sign-in, the sign-in screens left) or the result lacks
+ * them.
+ */
+export async function signInInBrowser(pageUrl: string): Promise<SignInLinkCredentials | null> {
+  endSsoSignInWait();
+  const mine: HandOff = { timer: setTimeout(endSsoSignInWait, HAND_OFF_LIMIT_MS) };
+  handOff = mine;
+  let returned: string | null;
+  try {
+    returned = await authSession.openAuthSession(pageUrl, SIGN_IN_RETURN_URL);
+  } catch {
+    returned = null;
+  }
+  if (handOff !== mine) {
+    return null;
+  }
+  handOff = null;
+  clearTimeout(mine.timer);
+  return returned !== null && SIGN_IN_LINK.test(returned) ? readAuth(queryOf(returned)) : null;
 }
 
 /**
@@ -28,7 +64,6 @@ export function setSsoSignInUnderWay(underWay: boolean): void {
  * leave for is returned.
  */
 export function leaveForSsoPage(pageUrl: string): string {
-  ssoSignInUnderWay = true;
   const trip = signInReturn.beginReturnTrip();
   if (trip === null) {
     return pageUrl;
@@ -46,6 +81,11 @@ function queryOf(url: string): URLSearchParams {
   return new URLSearchParams(queryAt < 0 ? '' : withoutFragment.slice(queryAt + 1));
 }
 
+function fragmentOf(url: string): URLSearchParams {
+  const fragmentAt = url.indexOf('#');
+  return new URLSearchParams(fragmentAt < 0 ? '' : url.slice(fragmentAt + 1));
+}
+
 /** The web form of the link: the app's own sign-in address, on exactly the app's origin. */
 export function isReturnAddress(url: string, origin: string): boolean {
   const address = `${origin}${RETURN_PATH}`;
@@ -56,27 +96,8 @@ export function isReturnAddress(url: string, origin: string): boolean {
   return next === '' || next === '?' || next === '#';
 }
 
-/** The query of a sign-in link that is awaited now, or null for any other link. */
-function awaitedLinkQuery(url: string): URLSearchParams | null {
-  if (SIGN_IN_LINK.test(url)) {
-    return ssoSignInUnderWay ? queryOf(url) : null;
-  }
-  const origin = signInReturn.appOrigin();
-  if (origin === null || !isReturnAddress(url, origin)) {
-    return null;
-  }
-  const query = queryOf(url);
-  return signInReturn.endReturnTrip(query.get(TICKET_PARAMETER)) ? query : null;
-}
-
-/**
- * Reads the credentials of a "morvalis://authenticate?auth={…}" link, or of its web form
- * "<app origin>/authenticate?auth={…}&app_state=<ticket>", or null when the link is not one, is
- * not expected now, or lacks the e-mail or the token.
- */
-export function readSignInLink(url: string): SignInLinkCredentials | null {
-  const query = awaitedLinkQuery(url);
-  const auth = query?.get('auth') ?? null;
+function readAuth(parameters: URLSearchParams): SignInLinkCredentials | null {
+  const auth = parameters.get('auth');
   if (auth === null) {
     return null;
   }
@@ -97,4 +118,20 @@ export function readSignInLink(url: string): SignInLinkCredentials | null {
   addLog('SSO SUCCESS: authenticated by morvalis://authenticate', { email });
   FBAnalitics.logEvent('ssoSignIn', { email, status: 'success' });
   return { email, token };
+}
+
+/**
+ * Reads the credentials of the address a browser tab came back to after a single sign-on,
+ * "<app origin>/authenticate#auth={…}&app_state=<ticket>", or null for any other address, one
+ * that is not expected now, or one that lacks the e-mail or the token. The result travels in the
+ * fragment, which no server log and no Referer ever sees. An app link "morvalis://authenticate"
+ * is never taken here: a phone's result comes back to the call that opened the sign-in browser.
+ */
+export function readSignInLink(url: string): SignInLinkCredentials | null {
+  const origin = signInReturn.appOrigin();
+  if (origin === null || !isReturnAddress(url, origin)) {
+    return null;
+  }
+  const result = fragmentOf(url);
+  return signInReturn.endReturnTrip(result.get(TICKET_PARAMETER)) ? readAuth(result) : null;
 }

@@ -16,11 +16,11 @@ import {
 import { AUTH, SSO } from './authStorage';
 import { domains, getDomainIndex, setDomainIndex } from './domains';
 import { login } from './loginActions';
-import { readSignInLink, setSsoSignInUnderWay } from './signInLink';
+import { readSignInLink, signInInBrowser } from './signInLink';
 import {
   appleSignIn,
   checkAccount,
-  continueSsoSignIn,
+  continueSsoInBrowser,
   findDomainForSSO,
   googleSignIn,
   ssoFailed,
@@ -37,6 +37,7 @@ jest.mock('../platform/push');
 jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
 jest.mock('../platform/network');
+jest.mock('../platform/authSession');
 jest.mock('../app/diagnostics', () => ({
   ...jest.requireActual<typeof import('../app/diagnostics')>('../app/diagnostics'),
   addLog: jest.fn(),
@@ -59,6 +60,8 @@ const apple =
 const network =
   jest.requireMock<typeof import('../platform/__mocks__/network')>('../platform/network');
 
+const authSession =
+  jest.requireMock<typeof import('../platform/__mocks__/authSession')>('../platform/authSession');
 const { Login } = constants;
 const [USA, EUROPE, AUSTRALIA] = domains;
 
@@ -263,14 +266,12 @@ describe('the single sign-on token search', () => {
     expect(savedSignIn()).toMatchObject({ kind: 'sso', domainIndex: 1 });
   });
 
-  it('continues the sign-in of an awaited link once, as a single sign-on', async () => {
+  it("continues with the sign-in browser's result, as a single sign-on", async () => {
     const app = newStore();
-    setSsoSignInUnderWay(true);
-    const credentials = readSignInLink(SIGN_IN_LINK);
-    expect(credentials).toEqual({ email: 'ada@example.com', token: 'sso-token' });
-
     answer(jsonReply(200, {}));
-    void app.dispatch(continueSsoSignIn({ email: 'ada@example.com', token: 'sso-token' }));
+    // The user info that follows stays unanswered, so the sign-in is watched, not awaited.
+    void app.dispatch(continueSsoInBrowser('https://acme.morvalis.com/saml_login/acme'));
+    authSession.authSessionMock.returnTo(SIGN_IN_LINK);
     await settle();
 
     expect(savedSignIn()).toEqual({
@@ -279,14 +280,27 @@ describe('the single sign-on token search', () => {
       kind: 'sso',
       domainIndex: 0,
     });
-    expect(readSignInLink(SIGN_IN_LINK)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['the same link opened from outside', () => readSignInLink(SIGN_IN_LINK)],
+    ['a closed sign-in browser', () => authSession.authSessionMock.close()],
+  ])('signs nobody in with %s', async (_case, act) => {
+    const app = newStore();
+    const done = app.dispatch(continueSsoInBrowser('https://acme.morvalis.com/saml_login/acme'));
+    act();
+    authSession.authSessionMock.close();
+    await done;
+    await settle();
+    expect(sent).toEqual([]);
+    expect(savedSignIn()).toBeUndefined();
   });
 });
 
 describe('a failure reported by the single sign-on page', () => {
-  it('shows the failure and takes no sign-in link after it', () => {
+  it('shows the failure and takes no result of the sign-in browser after it', async () => {
     const app = newStore({ application: { ssoAccount: 'acme', domain: USA } });
-    setSsoSignInUnderWay(true);
+    const handOff = signInInBrowser('https://acme.morvalis.com/saml_login/acme');
     app.dispatch(ssoFailed());
 
     expect(app.getState().application).toMatchObject({
@@ -294,7 +308,8 @@ describe('a failure reported by the single sign-on page', () => {
       ssoAccount: null,
       domain: null,
     });
-    expect(readSignInLink(SIGN_IN_LINK)).toBeNull();
+    authSession.authSessionMock.returnTo(SIGN_IN_LINK, 0);
+    await expect(handOff).resolves.toBeNull();
   });
 });
 

@@ -13,7 +13,7 @@ import { setSsoAccount } from './authStorage';
 import { getDomain, increaseDomainIndex, isThereNextDomain, setDomainIndex } from './domains';
 import { login, loginFailure } from './loginActions';
 import { setAuth } from './sessionActions';
-import { setSsoSignInUnderWay, type SignInLinkCredentials } from './signInLink';
+import { endSsoSignInWait, signInInBrowser, type SignInLinkCredentials } from './signInLink';
 
 const { Login } = constants;
 
@@ -25,7 +25,7 @@ export type GoogleSignInCredentials = Readonly<{ email: string; token: string }>
 /** The single sign-on ended in a failure: a sign-in link arriving now is no longer awaited. */
 export function ssoFailed(): Thunk<void> {
   return (dispatch) => {
-    setSsoSignInUnderWay(false);
+    endSsoSignInWait();
     dispatch({ type: Login.Actions.SSO_FAILED });
   };
 }
@@ -49,7 +49,7 @@ function isSuccessStatus(status: number | undefined): boolean {
 export function checkAccount(accountName: string): Thunk<Promise<void>> {
   return (dispatch) => {
     setDomainIndex(NO_REGION);
-    setSsoSignInUnderWay(false);
+    endSsoSignInWait();
     dispatch({ type: Login.Actions.CHECKING_ACCOUNT_STARTED, accountName });
     return dispatch(startCheckingAccount(accountName));
   };
@@ -120,7 +120,7 @@ export function findDomainForSSO(
 ): Thunk<Promise<void>> {
   return (dispatch) => {
     // The token has arrived: no further sign-in link is expected for this sign-in.
-    setSsoSignInUnderWay(false);
+    endSsoSignInWait();
     setDomainIndex(NO_REGION);
     return dispatch(searchingDomain(token, email, kind));
   };
@@ -148,9 +148,19 @@ export function searchingDomain(
   };
 }
 
-/** The sign-in link "morvalis://authenticate" brought the result of the single sign-on. */
+/** The page of a browser tab's return trip brought the result of the single sign-on. */
 export function continueSsoSignIn(credentials: SignInLinkCredentials): Thunk<Promise<void>> {
   return findDomainForSSO(credentials.token, credentials.email, Login.Kinds.SSO);
+}
+
+/** The single sign-on goes on in the phone's sign-in browser; its result continues the sign-in. */
+export function continueSsoInBrowser(pageUrl: string): Thunk<Promise<void>> {
+  return async (dispatch) => {
+    const credentials = await signInInBrowser(pageUrl);
+    if (credentials) {
+      await dispatch(continueSsoSignIn(credentials));
+    }
+  };
 }
 
 function endGoogleSignIn(dispatch: Dispatch, error: string | null = null): void {
@@ -200,7 +210,7 @@ function googleSignInFailed(dispatch: Dispatch, failure: unknown): void {
 /** Signs in with the device's Google account and finds the region that accepts it. */
 export function googleSignIn(): Thunk<Promise<void>> {
   return async (dispatch) => {
-    setSsoSignInUnderWay(false);
+    endSsoSignInWait();
     dispatch({ type: Login.Actions.GOOGLE_LOGIN_STARTED });
     let credential: googleSignInService.GoogleCredential;
     try {

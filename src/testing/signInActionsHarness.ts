@@ -12,7 +12,7 @@ import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
 import type * as SecureStoreMock from '../platform/__mocks__/secureStore';
 import { AUTH } from '../signin/authStorage';
 import { domains, setDomainIndex } from '../signin/domains';
-import { setSsoSignInUnderWay } from '../signin/signInLink';
+import { endSsoSignInWait } from '../signin/signInLink';
 import { deepFreeze } from './deepFreeze';
 import { makeRootState, type RootStateOverrides } from './exampleData';
 
@@ -63,7 +63,7 @@ export function resetSignInDoubles() {
   jest.requireMock<typeof GeneralStoreMock>('../platform/generalStore').generalStoreMock.reset();
   jest.mocked(addLog).mockClear();
   setDomainIndex(-1);
-  setSsoSignInUnderWay(false);
+  endSsoSignInWait();
 }
 
 /**
