@@ -5,21 +5,22 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type ComponentType, useLayoutEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
+import type { RootState } from '../app/storeTypes';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
-import { drawerComponent } from './drawerNavigator';
+import { lazyComponent, lazyModule } from './lazyScreens';
 import { LoggedInDrawer } from './LoggedInDrawer';
-import { MenuContainer } from './MenuContainer';
 import type { AppNavigationInput } from './navigationInput';
 import { navigationRef } from './navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
 import type { DrawerNode } from './routeTree';
 import { createSwitchNavigator } from './switchNavigator';
+import { useBrowserBack } from './useBrowserBack';
 
 export type { AppNavigationInput } from './navigationInput';
 
@@ -87,6 +88,9 @@ function rootRouting(firstDrawer: DrawerNode | undefined) {
  * locale, say) keeps every open screen.
  */
 export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
+  // The browser's Back button goes back a screen, as the phone's back button does.
+  useBrowserBack();
+  usePrefetchedDrawer();
   // The records of the input are rebuilt by every user-info load; their content decides.
   const treeKey = JSON.stringify(input);
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -598,6 +598,8 @@ export const en = {
   },
   masking: {
     masking_warning: 'Editing removes <secure data>.',
+    show: 'Show secure data',
+    hide: 'Hide secure data',
   },
   esm: {
     switch_provider: 'Switch Provider',
