@@ -1,3 +1,6 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
@@ -107,4 +110,13 @@ export function makeCustomField(overrides: Partial<CustomFieldRecord> = {}): Cus
     value: '',
     ...overrides,
   };
+}
+
+/** Draws a component over a signed-in store (see `fieldsStore`). */
+export function renderInStore(ui: ReactElement, overrides: RootStateOverrides = {}) {
+  const bound = fieldsStore(overrides);
+  const view = render(<Provider store={bound.store}>{ui}</Provider>);
+  const rerender = (next: ReactElement) =>
+    view.rerender(<Provider store={bound.store}>{next}</Provider>);
+  return { ...bound, view, rerender };
 }

@@ -428,7 +428,7 @@ const groupKeys: Record<string, string[]> = {
   change_types: ['none', 'standard', 'normal', 'emergency'],
   change_catalog: ['change_catalog', 'change_request'],
   zelka: ['chat'],
-  masking: ['masking_warning'],
+  masking: ['masking_warning', 'show', 'hide'],
   esm: ['switch_provider'],
   coming: [
     'later',
@@ -474,7 +474,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(475);
+    expect(expected).toHaveLength(477);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(61);
