@@ -33,6 +33,25 @@ export function isThereNextDomain(): boolean {
   return domainIndex < domains.length - 1;
 }
 
+// The one region cursor serves one search at a time: two would move it under each other's feet.
+let regionSearch: object | null = null;
+
+/** Claims the region cursor for a new search; null while another search holds it. */
+export function claimRegionSearch(): object | null {
+  if (regionSearch !== null) return null;
+  const claim = {};
+  regionSearch = claim;
+  return claim;
+}
+
+/**
+ * The search has found its region or given up, so another may begin. With a claim, only that
+ * claim is let go: a later search that holds the cursor by then keeps it.
+ */
+export function endRegionSearch(claim: object | null = regionSearch): void {
+  if (claim === regionSearch) regionSearch = null;
+}
+
 /**
  * The account name ends up as a host label, so only what a host label may hold is kept: a "/"
  * or "." would move the address to another host or path.

@@ -23,6 +23,7 @@ import {
   sendMfaCode,
 } from './loginActions';
 import { signInInBrowser } from './signInLink';
+import { checkAccount, findDomainForSSO } from './ssoActions';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
@@ -212,6 +213,52 @@ describe('what an abandoned sign-in leaves behind', () => {
     void store.dispatch(login(EMAIL, PASSWORD));
     authSession.authSessionMock.returnTo(SSO_RESULT, 0);
     await expect(handOff).resolves.toBeNull();
+  });
+});
+
+describe('two sign-ins at once', () => {
+  const SECOND = 'other@example.com';
+
+  it.each<[string, (store: AppStore) => unknown]>([
+    ['a second password sign-in', (store) => store.dispatch(login(SECOND, 'pw'))],
+    ['a single sign-on account check', (store) => store.dispatch(checkAccount('acme'))],
+    [
+      'a single sign-on token search',
+      (store) => store.dispatch(findDomainForSSO('sso-token', SECOND, Login.Kinds.SSO)),
+    ],
+  ])('lets the first search the regions alone, ignoring %s', async (_case, second) => {
+    const store = storeWith();
+    answer(refused(401), accepted());
+    void store.dispatch(login(EMAIL, PASSWORD));
+    void second(store);
+    await settle();
+
+    expect(regionsAsked()).toEqual([USA, EUROPE]);
+    sent.forEach(({ body }) => expect(body).toEqual({ login: EMAIL, password: PASSWORD }));
+    expect(savedSignIn()).toMatchObject({ email: EMAIL, domainIndex: 1 });
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it('lets a new sign-in search once the first has found its region, user info or not', async () => {
+    const store = storeWith();
+    answer(accepted(), accepted('second-token'));
+    void store.dispatch(login(EMAIL, PASSWORD));
+    await settle();
+    // The user info of the first is still on its way.
+    void store.dispatch(login(SECOND, 'pw'));
+    await settle();
+
+    expect(sent.map(({ body }) => (body as { login: string }).login)).toEqual([EMAIL, SECOND]);
+    expect(savedSignIn()).toMatchObject({ token: 'second-token', domainIndex: 0 });
+  });
+
+  it('lets a new sign-in search once the first has failed', async () => {
+    const store = storeWith();
+    answer(refused(401), refused(401), refused(401), accepted());
+    await store.dispatch(login(EMAIL, 'wrong'));
+    void store.dispatch(login(EMAIL, PASSWORD));
+    await settle();
+    expect(savedSignIn()).toMatchObject({ domainIndex: 0 });
   });
 });
 

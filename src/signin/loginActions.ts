@@ -10,7 +10,13 @@ import type {
   MfaConfigOptionRecord,
   MfaMethodRecord,
 } from './applicationTypes';
-import { increaseDomainIndex, isThereNextDomain, setDomainIndex } from './domains';
+import {
+  claimRegionSearch,
+  endRegionSearch,
+  increaseDomainIndex,
+  isThereNextDomain,
+  setDomainIndex,
+} from './domains';
 import { removeAuth, setAuth } from './sessionActions';
 import { endSsoSignInWait } from './signInLink';
 
@@ -121,8 +127,13 @@ export function login(
   accountName?: string | null,
   appleSignIn?: AppleSignInCredential | null,
 ): Thunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState) => {
     const continuing = Boolean(mfaCode) || Boolean(accountName);
+    const claim = continuing ? null : claimRegionSearch();
+    if (!continuing && claim === null) {
+      // Another sign-in is searching the regions; this one would only spoil it.
+      return;
+    }
     if (!continuing) {
       beginNewSignIn(dispatch, appleSignIn ?? null);
     }
@@ -142,14 +153,22 @@ export function login(
       account,
       appleSignIn ?? null,
     );
-    return dispatch(dispatchLoginResponse(body));
+    try {
+      await dispatch(dispatchLoginResponse(body));
+    } finally {
+      endRegionSearch(claim);
+    }
   };
+}
+
+function isNewSearch(body: LoginBody): boolean {
+  return body.mfa_code === undefined && body.account_name === undefined;
 }
 
 /** Asks the current region, or the next one for a new sign-in, and follows its answer. */
 export function dispatchLoginResponse(body: LoginBody): Thunk<Promise<void>> {
   return async (dispatch) => {
-    if (body.mfa_code === undefined && body.account_name === undefined) {
+    if (isNewSearch(body)) {
       increaseDomainIndex();
     }
     let reply: unknown;
@@ -163,6 +182,10 @@ export function dispatchLoginResponse(body: LoginBody): Thunk<Promise<void>> {
     if (token === null) {
       await endSignIn(dispatch, translate('error.something_wrong'));
       return;
+    }
+    if (isNewSearch(body)) {
+      // The region is found: a sign-in started while the user info loads may search again.
+      endRegionSearch();
     }
     await dispatch(setAuth(token, body.login, Login.Kinds.PASSWORD));
   };

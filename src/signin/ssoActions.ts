@@ -10,7 +10,14 @@ import { isGoogleSignInFailure } from '../platform/googleSignInTypes';
 import { isConnected } from '../platform/network';
 import type { AppleSignInCredential, LoginKind } from './applicationTypes';
 import { setSsoAccount } from './authStorage';
-import { getDomain, increaseDomainIndex, isThereNextDomain, setDomainIndex } from './domains';
+import {
+  claimRegionSearch,
+  endRegionSearch,
+  getDomain,
+  increaseDomainIndex,
+  isThereNextDomain,
+  setDomainIndex,
+} from './domains';
 import { login, loginFailure } from './loginActions';
 import { setAuth } from './sessionActions';
 import { endSsoSignInWait, signInInBrowser, type SignInLinkCredentials } from './signInLink';
@@ -47,12 +54,26 @@ function isSuccessStatus(status: number | undefined): boolean {
 
 /** Finds the region that knows the single sign-on account, from the first region on. */
 export function checkAccount(accountName: string): Thunk<Promise<void>> {
-  return (dispatch) => {
-    setDomainIndex(NO_REGION);
-    endSsoSignInWait();
-    dispatch({ type: Login.Actions.CHECKING_ACCOUNT_STARTED, accountName });
-    return dispatch(startCheckingAccount(accountName));
-  };
+  return (dispatch) =>
+    searchingRegions(() => {
+      setDomainIndex(NO_REGION);
+      endSsoSignInWait();
+      dispatch({ type: Login.Actions.CHECKING_ACCOUNT_STARTED, accountName });
+      return dispatch(startCheckingAccount(accountName));
+    });
+}
+
+/** Runs a region search unless another holds the region cursor, and lets the cursor go after. */
+async function searchingRegions(search: () => Promise<void>): Promise<void> {
+  const claim = claimRegionSearch();
+  if (claim === null) {
+    return;
+  }
+  try {
+    await search();
+  } finally {
+    endRegionSearch(claim);
+  }
 }
 
 export function startCheckingAccount(accountName: string): Thunk<Promise<void>> {
@@ -118,12 +139,13 @@ export function findDomainForSSO(
   email: string,
   kind: LoginKind,
 ): Thunk<Promise<void>> {
-  return (dispatch) => {
-    // The token has arrived: no further sign-in link is expected for this sign-in.
-    endSsoSignInWait();
-    setDomainIndex(NO_REGION);
-    return dispatch(searchingDomain(token, email, kind));
-  };
+  return (dispatch) =>
+    searchingRegions(() => {
+      // The token has arrived: no further result is awaited for this sign-in.
+      endSsoSignInWait();
+      setDomainIndex(NO_REGION);
+      return dispatch(searchingDomain(token, email, kind));
+    });
 }
 
 export function searchingDomain(
@@ -144,6 +166,7 @@ export function searchingDomain(
       }
       return;
     }
+    endRegionSearch();
     await dispatch(setAuth(token, email, kind));
   };
 }
@@ -221,11 +244,13 @@ export function googleSignIn(): Thunk<Promise<void>> {
       googleSignInFailed(dispatch, failure);
       return;
     }
-    setDomainIndex(NO_REGION);
-    addLog('START: Google SO, find Domain For Google Sign In/\n', { email: credential.email });
-    await dispatch(
-      findDomainForGoogleSignIn({ email: credential.email, token: credential.idToken }),
-    );
+    await searchingRegions(() => {
+      setDomainIndex(NO_REGION);
+      addLog('START: Google SO, find Domain For Google Sign In/\n', { email: credential.email });
+      return dispatch(
+        findDomainForGoogleSignIn({ email: credential.email, token: credential.idToken }),
+      );
+    });
   };
 }
 
@@ -261,6 +286,7 @@ export function findDomainForGoogleSignIn(
     }
     addLog('SUCCESS: Google SO, find Domain For Google Sign In successfully/\n', { email, domain });
     FBAnalitics.logEvent('GoogleSOSuccess', { email, domain });
+    endRegionSearch();
     await dispatch(setAuth(token, email, Login.Kinds.GOOGLE));
   };
 }

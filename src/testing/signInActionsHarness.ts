@@ -11,7 +11,7 @@ import type * as AnalyticsMock from '../platform/__mocks__/analytics';
 import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
 import type * as SecureStoreMock from '../platform/__mocks__/secureStore';
 import { AUTH } from '../signin/authStorage';
-import { domains, setDomainIndex } from '../signin/domains';
+import { domains, endRegionSearch, setDomainIndex } from '../signin/domains';
 import { endSsoSignInWait } from '../signin/signInLink';
 import { deepFreeze } from './deepFreeze';
 import { makeRootState, type RootStateOverrides } from './exampleData';
@@ -63,6 +63,7 @@ export function resetSignInDoubles() {
   jest.requireMock<typeof GeneralStoreMock>('../platform/generalStore').generalStoreMock.reset();
   jest.mocked(addLog).mockClear();
   setDomainIndex(-1);
+  endRegionSearch();
   endSsoSignInWait();
 }
 
