@@ -5,16 +5,16 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type ComponentType, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
-import type { RootState } from '../app/storeTypes';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
-import { lazyComponent, lazyModule } from './lazyScreens';
+import { drawerComponent } from './drawerNavigator';
 import { LoggedInDrawer } from './LoggedInDrawer';
+import { MenuContainer } from './MenuContainer';
 import type { AppNavigationInput } from './navigationInput';
 import { navigationRef } from './navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
@@ -90,7 +90,6 @@ function rootRouting(firstDrawer: DrawerNode | undefined) {
 export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
   // The browser's Back button goes back a screen, as the phone's back button does.
   useBrowserBack();
-  usePrefetchedDrawer();
   // The records of the input are rebuilt by every user-info load; their content decides.
   const treeKey = JSON.stringify(input);
   // eslint-disable-next-line react-hooks/exhaustive-deps
