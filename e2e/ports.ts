@@ -16,6 +16,7 @@ export const ports = {
   au: port(process.env.SANDBOX_AU_PORT, base + 3),
   push: port(process.env.SANDBOX_PUSH_PORT, base + 4),
   s3: port(process.env.SANDBOX_S3_PORT, base + 5),
+  realtime: port(process.env.SANDBOX_REALTIME_PORT, base + 6),
 };
 
 export const regionUrls = {

@@ -1,5 +1,6 @@
 // A table of routes matched in the order they were added, so a specific pattern such as
-// "/incidents/new.json" must be registered before "/incidents/:id.json".
+// "/incidents/new.json" must be registered before "/incidents/:id.json", unless the generic one
+// says which values its parameters take (option `where`).
 
 function compile(pattern) {
   const names = [];
@@ -36,6 +37,9 @@ export function createRouter() {
         const params = Object.fromEntries(
           entry.names.map((name, i) => [name, decodeURIComponent(found[i + 1])]),
         );
+        // `{ where: { id: /^\d+$/ } }` leaves "/incidents/new.json" to a route of its own.
+        const where = entry.options.where ?? {};
+        if (Object.entries(where).some(([name, pattern]) => !pattern.test(params[name]))) continue;
         return { entry, params };
       } catch {
         // A malformed percent escape cannot name a record, so it matches no route.

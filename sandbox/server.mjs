@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { seedDb } from './db.mjs';
 import { createRouter } from './router.mjs';
 import { registerAll } from './routes/index.mjs';
+import { createRealtimeBus, handleRealtime, realtimeBaseUrl } from './realtime.mjs';
 import { handleS3, s3BaseUrl } from './s3.mjs';
 
 export const REGIONS = ['us', 'eu', 'au'];
@@ -43,6 +44,7 @@ export function portsFromEnv(env = process.env) {
     au: portFrom(env.SANDBOX_AU_PORT, base + 3),
     push: portFrom(env.SANDBOX_PUSH_PORT, base + 4),
     s3: portFrom(env.SANDBOX_S3_PORT, base + 5),
+    realtime: portFrom(env.SANDBOX_REALTIME_PORT, base + 6),
   };
 }
 
@@ -140,7 +142,7 @@ export async function startSandbox({
   verbose = process.env.SANDBOX_VERBOSE === '1',
   addRoutes,
 } = {}) {
-  const state = { db: seedDb(), failures: [], requests: [] };
+  const state = { db: seedDb(), failures: [], requests: [], realtime: createRealtimeBus() };
   const router = createRouter();
   await registerAll(router.route);
   addRoutes?.(router.route);
@@ -148,6 +150,8 @@ export async function startSandbox({
   const listeners = [...REGIONS, 'push'].map((name) => ({ name, server: null, port: ports[name] }));
   // The attachment bucket answers on a port of its own: it is no origin of the service.
   listeners.push({ name: 's3', server: null, port: ports.s3 ?? 0 });
+  // So does the realtime service, which the app reaches with its own client.
+  listeners.push({ name: 'realtime', server: null, port: ports.realtime ?? 0 });
   const baseUrls = {};
 
   function takeFailure(method, region, target) {
@@ -174,6 +178,7 @@ export async function startSandbox({
       state.db = seedDb();
       state.failures = [];
       state.requests = [];
+      state.realtime.reset();
       return reply(200, { ok: true });
     }
     if (key === `POST ${CONTROL_PREFIX}fail`) {
@@ -285,6 +290,7 @@ export async function startSandbox({
       region,
       baseUrl: baseUrls[region],
       s3Url: baseUrls.s3,
+      realtime: state.realtime,
       user,
       db: state.db,
       send,
@@ -320,7 +326,9 @@ export async function startSandbox({
         const served =
           listener.name === 's3'
             ? handleS3(req, res, { state, takeFailure, baseUrl: baseUrls.s3 })
-            : handle(listener, req, res);
+            : listener.name === 'realtime'
+              ? handleRealtime(req, res, { state, takeFailure })
+              : handle(listener, req, res);
         served.catch((error) => {
           console.error('[sandbox] request failed:', error);
           res.destroy();
@@ -344,6 +352,7 @@ export async function startSandbox({
     baseUrls[region] = regionBaseUrl(region, listeners.find((l) => l.name === region).port);
   }
   baseUrls.s3 = s3BaseUrl(listeners.find((l) => l.name === 's3').port);
+  baseUrls.realtime = realtimeBaseUrl(listeners.find((l) => l.name === 'realtime').port);
   const usedPorts = Object.fromEntries(listeners.map((listener) => [listener.name, listener.port]));
   return {
     ports: usedPorts,
@@ -352,7 +361,11 @@ export async function startSandbox({
     get db() {
       return state.db;
     },
-    stop: () => Promise.all(listeners.map((listener) => closeServer(listener.server))),
+    realtime: state.realtime,
+    stop: () => {
+      state.realtime.close();
+      return Promise.all(listeners.map((listener) => closeServer(listener.server)));
+    },
   };
 }
 
@@ -371,6 +384,7 @@ export function describeSandbox(sandbox) {
     `Sandbox Australia:  ${sandbox.urls.au}`,
     `Sandbox push:       ${sandbox.urls.push}`,
     `Sandbox S3:         ${sandbox.urls.s3}`,
+    `Sandbox realtime:   ${sandbox.urls.realtime}`,
   ];
   return lines.join('\n');
 }

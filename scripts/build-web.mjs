@@ -21,6 +21,7 @@ export function sandboxBuildEnv(env = process.env) {
     EXPO_PUBLIC_REGION_EUROPE: `http://app.eu.localhost:${ports.eu}`,
     EXPO_PUBLIC_REGION_AUSTRALIA: `http://app.au.localhost:${ports.au}`,
     EXPO_PUBLIC_PUSH_GATEWAY: `http://localhost:${ports.push}`,
+    EXPO_PUBLIC_REALTIME_ORIGIN: `http://localhost:${ports.realtime}`,
     // Values already set by the caller win over the sandbox defaults.
     ...env,
     EXPO_OFFLINE: '1',

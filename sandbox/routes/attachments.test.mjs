@@ -155,7 +155,7 @@ describe('the upload road', () => {
       },
     );
     assert.deepEqual(
-      sandbox.db.incidents[0].attachments.map((file) => file.id),
+      sandbox.db.incidents.find((record) => record.id === 77).attachments.map((file) => file.id),
       [created.json.id],
     );
   });
@@ -287,7 +287,7 @@ describe('attachment records', () => {
       assert.equal(reply.status, 422, JSON.stringify(body));
       assert.equal(typeof reply.json.error, 'string');
     }
-    assert.deepEqual(sandbox.db.incidents[0].attachments, []);
+    assert.deepEqual(sandbox.db.incidents.find((record) => record.id === 77).attachments, []);
   });
 
   it('wait for their owner when it does not exist yet', async () => {
@@ -310,7 +310,7 @@ describe('attachment records', () => {
     const created = await service('POST', '/attachments.json', { body: recordBody(location) });
     const path = `/attachments/${created.json.id}.json`;
     assert.equal((await service('DELETE', path)).status, 204);
-    assert.deepEqual(sandbox.db.incidents[0].attachments, []);
+    assert.deepEqual(sandbox.db.incidents.find((record) => record.id === 77).attachments, []);
     assert.equal((await service('DELETE', path)).status, 404);
   });
 
@@ -322,7 +322,7 @@ describe('attachment records', () => {
     const refused = await service('DELETE', path, { token: KNOWLEDGE_AGENT });
     assert.equal(refused.status, 403);
     assert.match(refused.json.error, /Only the person who attached/);
-    assert.equal(sandbox.db.incidents[0].attachments.length, 1);
+    assert.equal(sandbox.db.incidents.find((record) => record.id === 77).attachments.length, 1);
   });
 
   it('need a signed-in user', async () => {

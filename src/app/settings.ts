@@ -8,6 +8,8 @@ export const settings = {
   regionEurope: process.env.EXPO_PUBLIC_REGION_EUROPE || 'https://eu.morvalis.com',
   regionAustralia: process.env.EXPO_PUBLIC_REGION_AUSTRALIA || 'https://au.morvalis.com',
   pushGateway: process.env.EXPO_PUBLIC_PUSH_GATEWAY || 'https://ps.pndsn.com',
+  /** The realtime service's address; empty leaves the realtime client's own default. */
+  realtimeOrigin: process.env.EXPO_PUBLIC_REALTIME_ORIGIN || '',
   appleAppId: process.env.EXPO_PUBLIC_APPLE_APP_ID || '1084462138',
   googlePackageName: process.env.EXPO_PUBLIC_GOOGLE_PACKAGE_NAME || 'com.morvalis.kestrelune',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@morvalis.com',

@@ -1,0 +1,18 @@
+// One group of the user's account, as the process steps of a service request fetch their
+// assignee: GET /groups/:id.json. Records: db.groups (fixtures/groups.json), each with the
+// sandbox's own `account_id`, never sent.
+
+function showGroup({ params, db, user, send }) {
+  const groups = Array.isArray(db.groups) ? db.groups : [];
+  const group = groups.find(
+    (candidate) => String(candidate.id) === params.id && candidate.account_id === user.account_id,
+  );
+  if (!group) return send(404, { error: 'Group not found' });
+  const { account_id: _account, ...reply } = group;
+  return send(200, reply);
+}
+
+export default function register(route) {
+  // Only ids name groups here, so "/groups/group_list.json" stays free for the group list.
+  route('GET', '/groups/:id.json', showGroup, { where: { id: /^\d+$/ } });
+}

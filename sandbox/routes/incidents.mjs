@@ -1,0 +1,587 @@
+// One incident: its detail (GET /incidents/:id.json, in the long layout or in the older media
+// type the custom-form loads ask for), its one-field updates (PUT), which change the stored
+// record and refuse what the service refuses, and the custom forms of a catalog item behind a
+// service request. The incidents list is another file's.
+//
+// Records: db.incidents (fixtures/incidents.json), shaped as the long layout answers, with two
+// members of the sandbox's own: `account_id` and `_sandbox` ({ read_only_for: [user ids],
+// custom_forms_ids: [...] }), never sent. A record's custom fields keep their values only
+// ({ custom_field_id, id, value, user?, attachment?, masking_attributes?, original_values? });
+// which fields it shows comes from the forms of its category (fixtures/incident-forms.json), so
+// a change of category changes the fields the next read shows. Comments come from db.comments
+// when the comments' fixture is there.
+
+import { findAttachment } from './attachments.mjs';
+
+const OLDER_MEDIA_TYPE = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
+const PRIORITIES = ['None', 'Low', 'Medium', 'High', 'Critical'];
+const DELIMITER = '#dlmtr#';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FIRST_VALUE_ID = 7501;
+
+/** A refusal of one value of an update, answered as 422 with its reason. */
+class Refusal extends Error {}
+
+function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function list(db, name) {
+  return Array.isArray(db[name]) ? db[name] : [];
+}
+
+function accountDataOf(db, user) {
+  return list(db, 'session-accounts').find((entry) => entry.account_id === user.account_id) ?? {};
+}
+
+function profileOf(db, user) {
+  return Object.entries(db)
+    .filter(([name]) => name.startsWith('session-profiles'))
+    .flatMap(([, profiles]) => (Array.isArray(profiles) ? profiles : []))
+    .find((profile) => profile.user_id === user.id);
+}
+
+function incidentPermissions(db, user) {
+  return profileOf(db, user)?.mobile_permissions?.incidents ?? [];
+}
+
+function fullName(user) {
+  return `${user.first_name} ${user.last_name}`;
+}
+
+function userAvatar(db, user) {
+  const initials = `${user.first_name?.[0] ?? ''}${user.last_name?.[0] ?? ''}`;
+  return (
+    profileOf(db, user)?.avatar ?? { type: 'initials', avatar_url: null, color: false, initials }
+  );
+}
+
+function accountUser(db, user, id) {
+  return list(db, 'users').find(
+    (candidate) => String(candidate.id) === String(id) && candidate.account_id === user.account_id,
+  );
+}
+
+function accountGroup(db, user, id) {
+  return list(db, 'groups').find(
+    (group) => String(group.id) === String(id) && group.account_id === user.account_id,
+  );
+}
+
+/** The incident of this id in the user's account, or undefined. */
+export function findIncident(db, user, id) {
+  return list(db, 'incidents').find(
+    (record) =>
+      String(record.id) === String(id) &&
+      (record.account_id === undefined || record.account_id === user.account_id),
+  );
+}
+
+function formsOf(db) {
+  return list(db, 'incident-forms');
+}
+
+/** The custom-field definitions an incident shows: the forms of its category, in order. */
+function formFieldsOf(db, record) {
+  const categoryId = record.category?.id ?? null;
+  const subcategoryId = record.subcategory?.id ?? null;
+  return formsOf(db)
+    .filter((form) => form.kind === 'category')
+    .filter((form) => !record.is_service_request || form.service_requests !== false)
+    .filter(
+      (form) =>
+        (form.category_id === null && form.subcategory_id === null) ||
+        (form.category_id === categoryId &&
+          (form.subcategory_id === null || form.subcategory_id === subcategoryId)),
+    )
+    .flatMap((form) => form.fields);
+}
+
+function customFieldsOf(db, record) {
+  const stored = Array.isArray(record.custom_fields_values) ? record.custom_fields_values : [];
+  return formFieldsOf(db, record).map((definition) => {
+    const value = stored.find((entry) => entry.custom_field_id === definition.custom_field_id);
+    return {
+      ...definition,
+      id: value?.id ?? null,
+      value: value?.value ?? '',
+      user: value?.user ?? null,
+      attachment: value?.attachment ?? null,
+      masking_attributes: value?.masking_attributes ?? {},
+      original_values: value?.original_values ?? {},
+    };
+  });
+}
+
+function commentsOf(db, record, user) {
+  const entry = list(db, 'comments').find(
+    (candidate) => String(candidate.incident_id) === String(record.id),
+  );
+  const comments = Array.isArray(entry?.comments) ? entry.comments : (record.comments ?? []);
+  return user.role?.portal ? comments.filter((comment) => !comment.is_private) : comments;
+}
+
+/** The incident as the service answers it; the older media type also names its custom forms. */
+export function presentIncident(db, record, user, { olderMediaType = false } = {}) {
+  const { _sandbox: sandbox = {}, ...reply } = record;
+  const comments = commentsOf(db, record, user);
+  return {
+    ...reply,
+    custom_fields_values: customFieldsOf(db, record),
+    comments,
+    number_of_comments: comments.length,
+    ...(olderMediaType && record.is_service_request
+      ? { custom_forms_ids: sandbox.custom_forms_ids ?? [] }
+      : {}),
+  };
+}
+
+/** Why the user may not read the incident, or null. */
+function readRefusal(db, user, record) {
+  if (user.role?.portal) {
+    return record.requester?.id === user.id ? null : 'You may only see your own requests';
+  }
+  return incidentPermissions(db, user).includes('read') ? null : 'You may not see incidents';
+}
+
+function showIncident({ params, db, user, headers, send }) {
+  const record = findIncident(db, user, params.id);
+  if (!record) return send(404, { error: 'Incident not found' });
+  const refusal = readRefusal(db, user, record);
+  if (refusal) return send(403, { error: refusal });
+  return send(
+    200,
+    presentIncident(db, record, user, { olderMediaType: headers.accept === OLDER_MEDIA_TYPE }),
+  );
+}
+
+// --- What an update may change, and how the service takes each value. ---
+
+function statesOf(db, user) {
+  return Array.isArray(accountDataOf(db, user).itsm_states)
+    ? accountDataOf(db, user).itsm_states
+    : [];
+}
+
+function incidentState(db, user, name) {
+  return statesOf(db, user).find((state) => state.itsm_type === 'Incident' && state.value === name);
+}
+
+function parseDate(text) {
+  const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(String(text));
+  const month = match ? MONTHS.indexOf(match[1]) : -1;
+  if (!match || month < 0) return null;
+  const date = new Date(Date.UTC(Number(match[3]), month, Number(match[2]), 17));
+  return date.getUTCDate() === Number(match[2]) ? date : null;
+}
+
+function parseDateTime(text) {
+  const match = /^([A-Z][a-z]{2} \d{1,2}, \d{4}) - (\d{1,2}):(\d{2})(AM|PM)$/.exec(String(text));
+  const date = match ? parseDate(match[1]) : null;
+  return date !== null && Number(match[2]) >= 1 && Number(match[2]) <= 12 && Number(match[3]) < 60;
+}
+
+const ADDRESS = /^[^@\s<>]+@[^@\s<>]+\.[^@\s<>]+$/;
+
+function ccAddress(text) {
+  const named = /^(.*) <([^<>]*)>$/.exec(text);
+  return named ? named[2] : text;
+}
+
+function optionLines(options) {
+  return typeof options === 'string' ? options.split(/\r?\n/).filter((line) => line !== '') : [];
+}
+
+function category(db, user, id) {
+  const types = accountDataOf(db, user).incident_types ?? [];
+  return types.find((type) => String(type.id) === String(id));
+}
+
+function namedRef({ id, name }) {
+  return { id, name };
+}
+
+function knownRecord(db, collection, value, what) {
+  if (value === null) return null;
+  if (!isRecord(value) || !Number.isInteger(Number(value.id)))
+    throw new Refusal(`${what} is not valid`);
+  const known = list(db, collection);
+  if (known.length === 0) return namedRef(value);
+  const found = known.find((entry) => String(entry.id) === String(value.id));
+  if (!found) throw new Refusal(`${what} ${value.id} does not exist`);
+  return namedRef(found);
+}
+
+function assigneeOf(db, user, id) {
+  if (Number(id) === -1) return null;
+  const group = accountGroup(db, user, id);
+  if (group) {
+    const { account_id: _account, memberships: _members, ...assignee } = group;
+    return assignee;
+  }
+  const person = accountUser(db, user, id);
+  if (person) {
+    return {
+      id: person.id,
+      group_id: null,
+      is_user: true,
+      name: fullName(person),
+      email: person.email,
+      avatar: userAvatar(db, person),
+    };
+  }
+  throw new Refusal(`Assignee ${id} does not exist`);
+}
+
+function ccGroupsOf(db, user, cc) {
+  return cc.flatMap((text) => {
+    const address = ccAddress(text);
+    const person = list(db, 'users').find(
+      (candidate) => candidate.email === address && candidate.account_id === user.account_id,
+    );
+    if (person) {
+      return [
+        {
+          id: person.id,
+          user_id: person.id,
+          is_user: true,
+          name: fullName(person),
+          email: person.email,
+          avatar: userAvatar(db, person),
+        },
+      ];
+    }
+    const group = list(db, 'groups').find(
+      (candidate) => candidate.email === address && candidate.account_id === user.account_id,
+    );
+    return group
+      ? [
+          {
+            id: group.id,
+            is_user: false,
+            name: group.name,
+            email: group.email,
+            avatar: group.avatar,
+          },
+        ]
+      : [];
+  });
+}
+
+function nextValueId(db) {
+  const ids = list(db, 'incidents').flatMap((record) =>
+    (record.custom_fields_values ?? []).map((entry) => Number(entry.id) || 0),
+  );
+  return Math.max(FIRST_VALUE_ID - 1, ...ids) + 1;
+}
+
+/** The stored form of a custom field's new value, by its type. */
+function customValue(db, user, definition, value) {
+  const text = value === null || value === undefined ? '' : String(value);
+  const refuse = () => {
+    throw new Refusal(`${text} is not a valid value of ${definition.name}`);
+  };
+  switch (definition.type_name) {
+    case 'Dropdown':
+      if (text !== '-1' && text !== '' && !optionLines(definition.options).includes(text)) refuse();
+      return { value: text === '-1' ? '' : text };
+    case 'multi_picklist': {
+      const chosen = text === '' ? [] : text.split(DELIMITER);
+      if (chosen.some((option) => !optionLines(definition.options).includes(option))) refuse();
+      return { value: text };
+    }
+    case 'Checkbox':
+      if (text !== '1' && text !== '0') refuse();
+      return { value: text };
+    case 'Date':
+      if (text !== '' && parseDate(text) === null) refuse();
+      return { value: text };
+    case 'Date_and_Time':
+      if (text !== '' && !parseDateTime(text)) refuse();
+      return { value: text };
+    case 'User': {
+      if (text === '') return { value: '', user: null };
+      const person = accountUser(db, user, text);
+      if (!person) refuse();
+      return { value: text, user: { id: person.id, name: fullName(person), email: person.email } };
+    }
+    case 'attachment_input': {
+      const attachment = findAttachment(db, text);
+      if (!attachment) refuse();
+      return { value: attachment.id, attachment };
+    }
+    default:
+      return { value: text };
+  }
+}
+
+function changeCustomFields(db, user, record, elements) {
+  if (!Array.isArray(elements)) throw new Refusal('custom_fields_value must be a list');
+  const definitions = formFieldsOf(db, record);
+  const stored = (record.custom_fields_values ?? []).map((entry) => ({ ...entry }));
+  for (const element of elements) {
+    const definition = definitions.find((field) =>
+      element?.custom_field_id !== undefined
+        ? field.custom_field_id === Number(element.custom_field_id)
+        : field.name === element?.name,
+    );
+    if (!definition) {
+      throw new Refusal(
+        `${element?.name ?? element?.custom_field_id} is not a field of this incident`,
+      );
+    }
+    const changed = {
+      ...customValue(db, user, definition, element.value),
+      masking_attributes: {},
+      original_values: {},
+    };
+    const entry = stored.find((value) => value.custom_field_id === definition.custom_field_id);
+    if (entry) Object.assign(entry, changed);
+    else
+      stored.push({ custom_field_id: definition.custom_field_id, id: nextValueId(db), ...changed });
+  }
+  record.custom_fields_values = stored;
+}
+
+/**
+ * Lays one update body over a copy of the record. Each member is taken as the service takes it;
+ * a value it refuses throws a Refusal and nothing is stored.
+ */
+function applyChanges(db, user, record, changes) {
+  const account = accountDataOf(db, user).account ?? {};
+  const next = structuredClone(record);
+  for (const [key, value] of Object.entries(changes)) {
+    switch (key) {
+      case 'name':
+        if (typeof value !== 'string' || value.trim() === '')
+          throw new Refusal("Title can't be blank");
+        next.name = value;
+        break;
+      case 'state':
+        if (!incidentState(db, user, value)) throw new Refusal(`State ${value} does not exist`);
+        next.state = value;
+        break;
+      case 'state_id': {
+        const state = statesOf(db, user).find(
+          (candidate) => String(candidate.id) === String(value),
+        );
+        if (!state) throw new Refusal(`State ${value} does not exist`);
+        next.state = state.value;
+        break;
+      }
+      case 'priority':
+        if (!PRIORITIES.includes(value)) throw new Refusal(`Priority ${value} does not exist`);
+        next.priority = value;
+        break;
+      case 'requester': {
+        const person = isRecord(value) ? accountUser(db, user, value.id) : undefined;
+        if (!person) throw new Refusal('Requester does not exist');
+        next.requester = {
+          id: person.id,
+          user_id: person.id,
+          name: fullName(person),
+          email: person.email,
+          avatar: userAvatar(db, person),
+        };
+        break;
+      }
+      case 'assignee_id':
+        next.assignee = assigneeOf(db, user, value);
+        break;
+      case 'cc': {
+        const cc = value === '' ? [] : value;
+        if (!Array.isArray(cc)) throw new Refusal('CC must be a list');
+        const wrong = cc.find((text) => typeof text !== 'string' || !ADDRESS.test(ccAddress(text)));
+        if (wrong !== undefined) throw new Refusal(`${wrong} is not a valid e-mail address`);
+        next.cc = cc;
+        next.cc_groups = ccGroupsOf(db, user, cc);
+        break;
+      }
+      case 'incident_type_id':
+        if (Number(value) === -1) {
+          if (account.category_is_mandatory) throw new Refusal("Category can't be blank");
+          next.category = null;
+          next.subcategory = null;
+        } else {
+          const found = category(db, user, value);
+          if (!found) throw new Refusal(`Category ${value} does not exist`);
+          next.category = namedRef(found);
+          // A subcategory of another category goes with the old one.
+          if (!(found.children ?? []).some((child) => child.id === next.subcategory?.id)) {
+            next.subcategory = null;
+          }
+        }
+        break;
+      case 'incident_sub_type_id':
+        break;
+      case 'tag_list':
+        if (typeof value !== 'string') throw new Refusal('tag_list must be a text');
+        next.tags = value
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => ({ name }));
+        break;
+      case 'due_at': {
+        const date = parseDate(value);
+        if (!date) throw new Refusal(`Due date ${value} is not valid`);
+        next.due_at = date.toISOString();
+        break;
+      }
+      case 'site':
+        next.site = knownRecord(db, 'sites', value, 'Site');
+        break;
+      case 'department':
+        next.department = knownRecord(db, 'departments', value, 'Department');
+        break;
+      case 'resolution_code':
+        if (
+          value !== null &&
+          !(accountDataOf(db, user).resolve_resolutions ?? []).some((code) => code.name === value)
+        ) {
+          throw new Refusal(`Resolution ${value} does not exist`);
+        }
+        next.resolution_code = value;
+        break;
+      case 'resolution':
+        next.resolution_description = value;
+        break;
+      case 'custom_fields_values':
+        break;
+      default:
+        throw new Refusal(`${key} can not be changed`);
+    }
+  }
+  // The subcategory and the custom fields follow the category the body may have set.
+  if ('incident_sub_type_id' in changes) {
+    const value = changes.incident_sub_type_id;
+    if (Number(value) === -1) {
+      next.subcategory = null;
+    } else {
+      const found = category(db, user, next.category?.id)?.children?.find(
+        (child) => String(child.id) === String(value),
+      );
+      if (!found) throw new Refusal(`Subcategory ${value} is not one of the category`);
+      next.subcategory = namedRef(found);
+    }
+  }
+  if ('custom_fields_values' in changes) {
+    changeCustomFields(db, user, next, changes.custom_fields_values?.custom_fields_value);
+  }
+  return next;
+}
+
+function stateKey(db, user, name) {
+  return incidentState(db, user, name)?.original_key;
+}
+
+/** What the service demands before an incident may be resolved, or null. */
+function resolveRefusal(db, user, record) {
+  const account = accountDataOf(db, user).account ?? {};
+  if (account.mandatory_incident_resolution && !record.resolution_code) {
+    return "Resolution can't be blank";
+  }
+  if (account.resolution_mandatory_fields) {
+    if (account.category_is_mandatory && !record.category) return "Category can't be blank";
+    const subcategories = category(db, user, record.category?.id)?.children ?? [];
+    if (account.subcategory_is_mandatory && subcategories.length > 0 && !record.subcategory) {
+      return "Subcategory can't be blank";
+    }
+    const blank = customFieldsOf(db, record).find(
+      (field) =>
+        field.mandatory && (field.value === '' || field.value === null || field.value === '-1'),
+    );
+    if (blank) return `${blank.name} can't be blank`;
+  }
+  return null;
+}
+
+/** Why the user may not change the incident, or null. */
+function updateRefusal(db, user, record, changes) {
+  if (user.role?.portal) {
+    if (record.requester?.id !== user.id) return 'You may only change your own requests';
+    const account = accountDataOf(db, user).account ?? {};
+    const onlyResolve = Object.keys(changes).every((key) => key === 'state_id');
+    return onlyResolve && account.portal_allow_resolve_incidents
+      ? null
+      : 'Requesters may only resolve their requests';
+  }
+  if (!incidentPermissions(db, user).includes('update')) return 'You may not change incidents';
+  if ((record._sandbox?.read_only_for ?? []).includes(user.id)) {
+    return 'You may only read this incident';
+  }
+  return null;
+}
+
+function solutionLinks(db, baseUrl, text) {
+  const ids = String(text ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (ids.some((id) => !/^\d+$/.test(id))) throw new Refusal('solution_ids must be ids');
+  const known = list(db, 'solutions');
+  const unknown = ids.find(
+    (id) => known.length > 0 && !known.some((entry) => String(entry.id) === id),
+  );
+  if (unknown !== undefined) throw new Refusal(`Solution ${unknown} does not exist`);
+  return [...new Set(ids)].map((id) => ({
+    id: Number(id),
+    href: `${baseUrl}/solutions/${id}.json`,
+  }));
+}
+
+function updateIncident({ params, db, user, body, baseUrl, send }) {
+  const record = findIncident(db, user, params.id);
+  if (!record) return send(404, { error: 'Incident not found' });
+  if (!isRecord(body)) return send(400, { error: 'The body must be a JSON record' });
+  const relating = 'solution_ids' in body || 'selectedIds' in body;
+  const changes = relating ? {} : body.incident;
+  if (!relating && !isRecord(changes)) return send(400, { error: 'incident is required' });
+  const refusal = updateRefusal(db, user, record, changes);
+  if (refusal) return send(403, { error: refusal });
+  let next;
+  try {
+    if (relating) {
+      next = { ...record, solutions: solutionLinks(db, baseUrl, body.solution_ids) };
+    } else {
+      if (
+        stateKey(db, user, record.state) === 'Closed' &&
+        Object.keys(changes).some((key) => key !== 'state' && key !== 'state_id')
+      ) {
+        throw new Refusal('A closed incident can only be reopened');
+      }
+      next = applyChanges(db, user, record, changes);
+      // A requester resolves without a resolution: only agents are held to the account's rules.
+      const resolving =
+        !user.role?.portal &&
+        stateKey(db, user, next.state) === 'Resolved' &&
+        next.state !== record.state;
+      const resolveProblem = resolving ? resolveRefusal(db, user, next) : null;
+      if (resolveProblem) throw new Refusal(resolveProblem);
+    }
+  } catch (error) {
+    if (error instanceof Refusal) return send(422, { error: error.message });
+    throw error;
+  }
+  next.updated_at = new Date().toISOString();
+  const incidents = list(db, 'incidents');
+  incidents[incidents.indexOf(record)] = next;
+  return send(200, presentIncident(db, next, user));
+}
+
+function catalogForm({ params, db, send }) {
+  const form = formsOf(db).find(
+    (entry) => entry.kind === 'catalog' && String(entry.id) === params.id,
+  );
+  if (!form) return send(404, { error: 'Custom form not found' });
+  return send(200, { fields: form.fields, custom_fields_values: form.custom_fields_values ?? {} });
+}
+
+// Only ids name records here: "/incidents/new.json" and the like belong to other routes.
+const BY_ID = { where: { id: /^\d+$/ } };
+
+export default function register(route) {
+  route('GET', '/incidents/:id.json', showIncident, BY_ID);
+  route('PUT', '/incidents/:id.json', updateIncident, BY_ID);
+  route('GET', '/setup/custom_forms/:id.json', catalogForm, BY_ID);
+}

@@ -1,0 +1,108 @@
+import type PubNub from 'pubnub';
+
+import { settings } from '../app/settings';
+
+/** The account's realtime keys as the user info hands them out. */
+export type RealtimeKeys = Readonly<{ subscribeKey?: string; publishKey?: string }>;
+
+/** What a realtime message brings: the published payload, as it was published. */
+export type RealtimeMessage = Readonly<{ channel: string; message: unknown }>;
+
+export type RealtimeClient = Readonly<{
+  /** Calls `handler` for every message on the subscribed channels; returns the removal. */
+  addMessageListener(handler: (message: RealtimeMessage) => void): () => void;
+  subscribe(channels: readonly string[]): void;
+  /** Leaving a channel that is not subscribed does nothing. */
+  unsubscribe(channels: readonly string[]): void;
+  /** Ends the client: no further messages, no further requests. */
+  stop(): void;
+}>;
+
+type Connection = Readonly<{ host?: string; secure: boolean }>;
+
+/** Where the realtime client connects: the build's setting, else the client's own default. */
+export function realtimeConnection(origin: string): Connection {
+  if (origin === '') {
+    return { secure: true };
+  }
+  const url = new URL(origin);
+  return { host: url.host, secure: url.protocol === 'https:' };
+}
+
+// The realtime client library is large and only a comment with solutions needs it, so it is
+// fetched the first time a client is built, never with the app's first screens.
+export type LibraryLoader = () => Promise<typeof PubNub>;
+
+function loadLibrary(): Promise<typeof PubNub> {
+  return import('pubnub').then(
+    (module) => ((module as { default?: typeof PubNub }).default ?? module) as typeof PubNub,
+  );
+}
+
+/**
+ * A realtime client for one user id. Calls made while the library loads are applied once it is
+ * there; a client whose keys the library refuses stays silent.
+ */
+export function createRealtimeClient(
+  keys: RealtimeKeys,
+  userId: string,
+  load: LibraryLoader = loadLibrary,
+): RealtimeClient {
+  const handlers = new Set<(message: RealtimeMessage) => void>();
+  let stopped = false;
+  let instance: PubNub | null = null;
+  const pending: ((client: PubNub) => void)[] = [];
+
+  const connection = realtimeConnection(settings.realtimeOrigin);
+  load()
+    .then((Library) => {
+      if (stopped) return;
+      const client = new Library({
+        subscribeKey: keys.subscribeKey ?? '',
+        publishKey: keys.publishKey,
+        userId,
+        ssl: connection.secure,
+        ...(connection.host ? { origin: connection.host } : {}),
+        restore: false,
+      });
+      client.addListener({
+        message: (event) => {
+          if (stopped) return;
+          const message: RealtimeMessage = { channel: event.channel, message: event.message };
+          handlers.forEach((handler) => handler(message));
+        },
+      });
+      instance = client;
+      pending.splice(0).forEach((call) => call(client));
+    })
+    .catch(() => {
+      pending.length = 0;
+    });
+
+  function whenReady(call: (client: PubNub) => void) {
+    if (stopped) return;
+    if (instance) call(instance);
+    else pending.push(call);
+  }
+
+  return {
+    addMessageListener(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    subscribe(channels) {
+      whenReady((client) => client.subscribe({ channels: [...channels] }));
+    },
+    unsubscribe(channels) {
+      whenReady((client) => client.unsubscribe({ channels: [...channels] }));
+    },
+    stop() {
+      if (stopped) return;
+      instance?.unsubscribeAll();
+      instance?.stop();
+      stopped = true;
+      handlers.clear();
+      pending.length = 0;
+    },
+  };
+}
