@@ -131,14 +131,27 @@ describe('the detail of an incident', () => {
   }
 
   it('hides private comments from a requester', async () => {
+    sandbox.db.comments = [
+      {
+        incident_id: 1,
+        comments: [
+          { id: 1, body: '<p>Seen by all</p>', is_private: false },
+          { id: 2, body: '<p>Agents only</p>', is_private: true },
+        ],
+      },
+    ];
     const agent = await show(1);
     const requester = await show(1, { token: REQUESTER });
     assert.equal(requester.status, 200);
-    assert.ok(agent.json.comments.some((comment) => comment.is_private));
-    assert.equal(
-      requester.json.comments.some((comment) => comment.is_private),
-      false,
+    assert.deepEqual(
+      agent.json.comments.map((comment) => comment.id),
+      [1, 2],
     );
+    assert.deepEqual(
+      requester.json.comments.map((comment) => comment.id),
+      [1],
+    );
+    assert.equal(requester.json.number_of_comments, 1);
   });
 
   it('leaves other paths under /incidents to other routes', async () => {
