@@ -114,6 +114,15 @@ describe('the log entry', () => {
     diagnostics.cleareLogs();
     expect(await mailedBody()).toBe('<div></div>');
   });
+
+  it('keeps the last 500 entries of a run that never signs in', async () => {
+    diagnostics.cleareLogs();
+    for (let entry = 1; entry <= 501; entry += 1) diagnostics.addLog(`entry ${entry}`);
+    expect(await logCount()).toBe('Logs number: 500');
+    const events = (await mailedBody()).split('<br/><br/><br/>');
+    expect(events[0]).toContain('event=ENTRY 2,');
+    expect(events.at(-1)).toContain('event=ENTRY 501,');
+  });
 });
 
 describe('secrets in the details', () => {
@@ -161,6 +170,34 @@ describe('secrets in the details', () => {
       { reply: { users: [{ token: '[hidden]', id: 1 }] } },
     ],
     ['leaves an absent token as it is', { token: null }, { token: null }],
+    [
+      'hides the credential headers of a request',
+      {
+        headers: {
+          'X-Morvalis-Authorization': 'Bearer t',
+          Authorization: 'google_token x',
+          'X-Mfa-Password': 'pw',
+          'X-Api-Key': 'k',
+          'X-Session': 's',
+          'X-Request-Id': 'r-1',
+        },
+      },
+      {
+        headers: {
+          'X-Morvalis-Authorization': '[hidden]',
+          Authorization: '[hidden]',
+          'X-Mfa-Password': '[hidden]',
+          'X-Api-Key': '[hidden]',
+          'X-Session': '[hidden]',
+          'X-Request-Id': 'r-1',
+        },
+      },
+    ],
+    [
+      'hides a bearer token inside a text',
+      { error: 'Refused: Bearer abc.def-1 is not valid', note: 'bearer  xyz' },
+      { error: 'Refused: Bearer [hidden] is not valid', note: 'bearer [hidden]' },
+    ],
   ])('%s', async (_, details, expected) => {
     expect(await storedDetails(details)).toEqual(expected);
   });

@@ -52,6 +52,10 @@ const LOG_TIME = 'YYYY/MM/DD HH:mm:ss SSS ZZ';
 const MAIL_SUBJECT = "Ambrelle - can't sign in";
 const NO_MAIL_ACCOUNT = 'No mail account is set up on this device.';
 
+// The log is kept for a user who cannot sign in; the latest entries tell what went wrong, and a
+// run that never signs in must not grow it without end.
+const MAX_ENTRIES = 500;
+
 let entries: readonly LogEntry[] = [];
 
 // Known once the event service has been switched on; it then stays for the process.
@@ -73,17 +77,17 @@ const SECRET_NAMES = new Set([
   'verificationcode',
 ]);
 
+// Names of headers and fields that carry what lets someone act as the user: "X-Morvalis-
+// Authorization", "X-Mfa-Password", "publishKey", "X-Session" and the like.
+const SECRET_ENDINGS = ['token', 'password', 'secret', 'authorization', 'key', 'session'];
+
 function isSecretName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return (
-    SECRET_NAMES.has(plain) ||
-    plain.endsWith('token') ||
-    plain.endsWith('password') ||
-    plain.endsWith('secret')
-  );
+  return SECRET_NAMES.has(plain) || SECRET_ENDINGS.some((ending) => plain.endsWith(ending));
 }
 
 const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi;
+const BEARER = /\b(Bearer)\s+[^\s"'<>,;]+/gi;
 const USER_INFO = /^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i;
 const NAMED_VALUE = /([\w.-]+)=([^&\s"'<>#]*)/g;
 
@@ -120,6 +124,7 @@ function scrubText(text: string): string {
     }
   }
   return text
+    .replace(BEARER, `$1 ${HIDDEN}`)
     .replace(ADDRESS, hideAddressValues)
     .replace(NAMED_VALUE, (pair: string, name: string) =>
       isSecretName(name) ? `${name}=${HIDDEN}` : pair,
@@ -163,10 +168,10 @@ function scrubProperties(properties: EventProperties): EventProperties {
   return copy;
 }
 
-/** Appends an entry; the event text is kept in upper case. */
+/** Appends an entry, dropping the oldest beyond the last 500; the event text is kept in upper case. */
 export function addLog(event: string, opts: LogDetails = {}): void {
   entries = [
-    ...entries,
+    ...entries.slice(-(MAX_ENTRIES - 1)),
     {
       event: scrubText(event).toUpperCase(),
       os: appInfo.os,

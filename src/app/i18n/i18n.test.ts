@@ -85,12 +85,20 @@ describe('the lookup cache', () => {
     expect(translate('alerts.sorry')).toBe('Apologies');
   });
 
-  it('keys each set of options apart, and equal options together', () => {
+  it('keeps the text of the table, and fills it afresh for each set of options', () => {
     expect(translate('settings.muted_until', { date: 'today' })).toBe('Muted until today');
     en.settings.muted_until = 'Quiet until %{date}';
     expect(translate('settings.muted_until', { date: 'today' })).toBe('Muted until today');
-    expect(translate('settings.muted_until', { date: 'tomorrow' })).toBe('Quiet until tomorrow');
-    expect(translate('settings.muted_until')).toBe('Quiet until ');
+    expect(translate('settings.muted_until', { date: 'tomorrow' })).toBe('Muted until tomorrow');
+    expect(translate('settings.muted_until')).toBe('Muted until ');
+  });
+
+  it('keeps no filled text, which may carry a secret', () => {
+    const kept = jest.spyOn(Map.prototype, 'set');
+    const filled = translate('settings.muted_until', { date: 'JBSWY3DPEHPK3PXP' });
+    expect(filled).toContain('JBSWY3DPEHPK3PXP');
+    expect(JSON.stringify(kept.mock.calls)).not.toContain('JBSWY3DPEHPK3PXP');
+    kept.mockRestore();
   });
 
   it('looks up afresh what was asked before any table was loaded', () => {

@@ -29,7 +29,9 @@ const translationGetters: Readonly<Record<string, () => StringTable>> = {
 
 let table: StringTable | undefined;
 
-// Screens look every label up on every draw; a hit costs one map read, no walk and no filling.
+// Screens look every label up on every draw; a hit costs one map read instead of a walk. Only the
+// table's own texts are kept: a filled text can carry what it was filled with (a set-up key, a
+// name), and it would stay in memory for the rest of the run.
 const cache = new Map<string, string>();
 
 const placeholder = /%\{(\w+)\}/g;
@@ -45,12 +47,12 @@ function hasOwn(record: object, key: string): boolean {
  * better on screen than an empty label.
  */
 export function translate(key: string, options?: TranslateOptions): string {
-  const cacheKey = options === undefined ? key : key + JSON.stringify(options);
-  const cached = cache.get(cacheKey);
-  if (cached !== undefined) return cached;
-  const text = fill(lookUp(key) ?? key, options);
-  cache.set(cacheKey, text);
-  return text;
+  let text = cache.get(key);
+  if (text === undefined) {
+    text = lookUp(key) ?? key;
+    cache.set(key, text);
+  }
+  return text.includes('%{') ? fill(text, options) : text;
 }
 
 function lookUp(key: string): string | undefined {
