@@ -8,8 +8,9 @@
 // custom_forms_ids: [...] }), never sent. A record's custom fields keep their values only
 // ({ custom_field_id, id, value, user?, attachment?, masking_attributes?, original_values? });
 // which fields it shows comes from the forms of its category (fixtures/incident-forms.json), so
-// a change of category changes the fields the next read shows. Comments come from db.comments
-// when the comments' fixture is there.
+// a change of category changes the fields the next read shows (every fixture whose name starts
+// with "incident-forms" adds forms). Comments come from db.comments when the comments' fixture
+// is there.
 
 import { findAttachment } from './attachments.mjs';
 
@@ -77,11 +78,14 @@ export function findIncident(db, user, id) {
   );
 }
 
+/** The forms of every fixture whose name starts with "incident-forms", so others can add forms. */
 function formsOf(db) {
-  return list(db, 'incident-forms');
+  return Object.entries(db)
+    .filter(([name]) => name.startsWith('incident-forms'))
+    .flatMap(([, forms]) => (Array.isArray(forms) ? forms : []));
 }
 
-/** The custom-field definitions an incident shows: the forms of its category, in order. */
+/** The custom-field definitions an incident shows: the general forms, then those of its category and subcategory. */
 function formFieldsOf(db, record) {
   const categoryId = record.category?.id ?? null;
   const subcategoryId = record.subcategory?.id ?? null;
@@ -94,7 +98,12 @@ function formFieldsOf(db, record) {
         (form.category_id === categoryId &&
           (form.subcategory_id === null || form.subcategory_id === subcategoryId)),
     )
-    .flatMap((form) => form.fields);
+    .map((form) => ({
+      form,
+      rank: form.category_id === null ? 0 : form.subcategory_id === null ? 1 : 2,
+    }))
+    .sort((a, b) => a.rank - b.rank)
+    .flatMap(({ form }) => form.fields);
 }
 
 function customFieldsOf(db, record) {

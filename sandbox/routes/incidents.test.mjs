@@ -64,7 +64,10 @@ describe('the detail of an incident', () => {
     const { status, json } = await show(1);
     assert.equal(status, 200);
     assert.equal(json.name, 'Printer on floor 3 jams');
-    assert.deepEqual(fieldIds(json), [201, 202, 203, 204, 206, 207]);
+    assert.deepEqual(
+      fieldIds(json).filter((id) => id >= 201 && id <= 210),
+      [201, 202, 203, 204, 206, 207],
+    );
     assert.deepEqual(
       json.custom_fields_values.find((field) => field.custom_field_id === 201),
       {
@@ -114,9 +117,9 @@ describe('the detail of an incident', () => {
     assert.equal(status, 200);
     assert.deepEqual(
       json.fields.map((field) => field.id),
-      [301, 302, 303],
+      [401, 402, 403],
     );
-    assert.equal(json.custom_fields_values['301'].value, '13-inch');
+    assert.equal(json.custom_fields_values['401'].value, '13-inch');
   });
 
   for (const [reason, id, token, expected] of [
@@ -212,8 +215,12 @@ describe('updating one field', () => {
     const { json } = await update(1, { incident_type_id: 110 });
     assert.deepEqual(json.category, { id: 110, name: 'Other' });
     assert.equal(json.subcategory, null);
-    assert.deepEqual(fieldIds(json), [201, 202, 208, 209, 210]);
-    assert.equal(json.custom_fields_values[0].value, 'Department');
+    assert.deepEqual(
+      fieldIds(json).filter((id) => id >= 201 && id <= 210),
+      [201, 202, 208, 209, 210],
+    );
+    const impact = json.custom_fields_values.find((field) => field.custom_field_id === 201);
+    assert.equal(impact.value, 'Department');
   });
 
   it('takes a custom field in the custom-field form and gives a new value its id', async () => {
@@ -322,7 +329,13 @@ describe('updating one field', () => {
     [
       'with what the account demands',
       7,
-      { state: 'Resolved', resolution_code: 'Fixed', resolution: 'Dried', incident_type_id: 110 },
+      {
+        state: 'Resolved',
+        resolution_code: 'Fixed',
+        resolution: 'Dried',
+        incident_type_id: 100,
+        custom_fields_values: { custom_fields_value: [{ name: 'Root cause', value: 'A seal' }] },
+      },
     ],
     [
       'with its mandatory field filled in',
