@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startSandbox } from '../server.mjs';
+import { fieldsInUse } from './fields.mjs';
+
+let sandbox;
+
+async function get(path, token = 'token-acme-agent') {
+  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}${path}`, {
+    headers: {
+      host: 'app.us.localhost',
+      accept: 'application/vnd.morvalis.v2.0+json;source=mobile_app',
+      'x-request-id': crypto.randomUUID(),
+      'x-morvalis-authorization': `Bearer ${token}`,
+    },
+  });
+  return { status: reply.status, json: await reply.json() };
+}
+
+const ids = (list) => list.map(({ uuid }) => uuid);
+
+before(async () => {
+  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
+});
+after(() => sandbox.stop());
+
+describe('the fields in use', () => {
+  const path = (query) => `/dynamic_form_rules/get_fields_in_use.json?${query}`;
+
+  it('lists what the rules of a context type watch', async () => {
+    const reply = await get(path('context_type=incident&is_portal_mode=false'));
+    assert.equal(reply.status, 200);
+    assert.deepEqual(ids(reply.json), ['state', 'priority', 'incident_type', 'site_id', 201, 310]);
+  });
+
+  it('takes the entry of the source when there is one, else the general one', async () => {
+    const ofItem = await get(path('context_type=service_request&is_portal_mode=true&source_id=1'));
+    assert.deepEqual(ids(ofItem.json), ['department_id']);
+    const other = await get(path('context_type=change&is_portal_mode=false&source_id=77'));
+    assert.deepEqual(ids(other.json), ['change_type', 'assignee']);
+  });
+
+  it('gives an empty list where an account has no entry', () => {
+    const db = { 'fields-in-use': [{ account_id: 1, context_type: 'incident', fields: [{}] }] };
+    assert.deepEqual(fieldsInUse(db, 2, 'incident', null), []);
+    assert.deepEqual(fieldsInUse({}, 1, 'incident', null), []);
+  });
+
+  for (const [query, status] of [
+    ['context_type=ticket&is_portal_mode=false', 422],
+    ['context_type=incident', 400],
+    ['context_type=incident&is_portal_mode=false&source_id=', 400],
+  ]) {
+    it(`refuses ${query} with ${status}`, async () => {
+      assert.equal((await get(path(query))).status, status);
+    });
+  }
+
+  it('refuses the hardware forms to a requester', async () => {
+    const reply = await get(
+      path('context_type=hardware&is_portal_mode=true'),
+      'token-acme-requester',
+    );
+    assert.equal(reply.status, 403);
+  });
+});
+
+describe('the dependent-dropdown rules', () => {
+  const query = (ids) =>
+    [
+      'active=1',
+      ...[-2, -3, -4, -5, ...ids].map((id) => `controlling_id[]=${id}`),
+      ...[-2, -3, -4, -5, ...ids].map((id) => `dependent_id[]=${id}`),
+    ].join('&');
+
+  it('gives the active rules among the asked fields, chained three deep', async () => {
+    const reply = await get(`/setup/dependent_fields.json?${query([201, 301, 302, 303])}`);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      reply.json.map((rule) => [rule.dependent_id, rule.controlling_id]),
+      [
+        [201, -2],
+        [302, 301],
+        [303, 302],
+      ],
+    );
+    assert.deepEqual(Object.keys(reply.json[0]).sort(), [
+      'controlling_id',
+      'dependent_id',
+      'value_mappings',
+    ]);
+  });
+
+  it('leaves out a rule whose controlling field was not asked for', async () => {
+    const reply = await get(`/setup/dependent_fields.json?${query([302, 303])}`);
+    assert.deepEqual(
+      reply.json.map((rule) => rule.dependent_id),
+      [303],
+    );
+  });
+
+  it('refuses a query without the id lists', async () => {
+    assert.equal((await get('/setup/dependent_fields.json?active=1')).status, 400);
+    assert.equal(
+      (await get('/setup/dependent_fields.json?controlling_id[]=x&dependent_id[]=1')).status,
+      400,
+    );
+  });
+});
+
+describe('the blank new incident', () => {
+  it('carries the definitions of the forms without a category', async () => {
+    const reply = await get('/incidents/new.json?is_portal_mode=false');
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      reply.json.custom_fields_values.map((field) => [field.custom_field_id, field.value]),
+      [
+        [201, ''],
+        [202, ''],
+      ],
+    );
+  });
+
+  it('shows a requester only the fields of the portal', async () => {
+    const reply = await get('/incidents/new.json?is_portal_mode=true', 'token-acme-requester');
+    assert.deepEqual(
+      reply.json.custom_fields_values.map((field) => field.custom_field_id),
+      [201],
+    );
+  });
+
+  it('asks for the portal flag', async () => {
+    assert.equal((await get('/incidents/new.json')).status, 400);
+  });
+});
