@@ -3,7 +3,14 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buildWeb, projectRoot } from './build-web.mjs';
+// The browser tests have a port set of their own (web 4150, the sandbox's listeners above it),
+// apart from the demo's (npm start: 4100 and up), so a demo left running does not stand in their
+// way. PORT_BASE moves the whole set. It is set before the build script is loaded, which reads
+// it for the build folder, and Playwright, its web server and the sandbox inherit it.
+const TEST_PORT_BASE = '4150';
+process.env.PORT_BASE ||= TEST_PORT_BASE;
+
+const { buildWeb, projectRoot } = await import('./build-web.mjs');
 
 // A hung tool must not hold CI until its own limit.
 const RUN_TIMEOUT_MS = 30 * 60 * 1000;
