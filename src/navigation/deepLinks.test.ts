@@ -1,4 +1,4 @@
-import { routesForLink } from './deepLinks';
+import { isAppLink, routesForLink } from './deepLinks';
 
 describe('routesForLink', () => {
   it.each([
@@ -45,5 +45,32 @@ describe('routesForLink', () => {
     ['not a link', 'incidents/5'],
   ])('%s asks for nothing', (_case, url) => {
     expect(routesForLink(url)).toEqual([]);
+  });
+});
+
+describe('where a link may come from', () => {
+  it.each([
+    ['the app scheme', 'morvalis://mobile_app/incidents/42', true],
+    ['a region host over HTTPS', 'https://eu.morvalis.com/incidents/42', true],
+    ['a region host with its port written out', 'https://app.morvalis.com:443/incidents/42', true],
+    ['a region host over plain HTTP', 'http://app.morvalis.com/incidents/42', false],
+    ['an account host', 'https://acme.morvalis.com/incidents/42', false],
+    [
+      'a host that only starts like a region',
+      'https://app.morvalis.com.evil.test/incidents/42',
+      false,
+    ],
+    ['another site', 'https://evil.test/incidents/42', false],
+    ['a user part before the host', 'https://app.morvalis.com@evil.test/incidents/42', false],
+    ['another scheme', 'otherapp://mobile_app/incidents/42', false],
+  ])('accepts %s: %s', (_case, url, accepted) => {
+    expect(isAppLink(url)).toBe(accepted);
+    expect(routesForLink(url).length > 0).toBe(accepted);
+  });
+
+  it("accepts the web app's own address in a browser", () => {
+    const origins = ['https://app.morvalis.com', 'http://localhost:4100'];
+    expect(isAppLink('http://localhost:4100/incidents/42', origins)).toBe(true);
+    expect(isAppLink('http://localhost:4101/incidents/42', origins)).toBe(false);
   });
 });

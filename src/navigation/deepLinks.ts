@@ -1,3 +1,7 @@
+import { isOnOrigins } from '../app/api/origins';
+import { appOrigin } from '../platform/signInReturn';
+import { domains } from '../signin/domains';
+
 /** One navigation that a deep link asks for. */
 export type RouteRequest = { name: string; params?: Record<string, string | number> };
 
@@ -14,18 +18,39 @@ function plainId(piece: string): string | null {
   return /^\d+$/.test(id) ? id : null;
 }
 
+const APP_SCHEME = /^morvalis:\/\//i;
+
+/**
+ * Where links may come from: the regions' own hosts (HTTPS in production, as the platform
+ * registration names them) and, in a browser, the app's own address.
+ */
+function linkOrigins(): (string | null)[] {
+  return [...domains, appOrigin()];
+}
+
+/** A link of the app's own scheme, or an address on exactly one of `origins`. */
+export function isAppLink(
+  url: string,
+  origins: readonly (string | null)[] = linkOrigins(),
+): boolean {
+  const link = url.trim();
+  const known = origins.filter((origin): origin is string => origin !== null);
+  return APP_SCHEME.test(link) || isOnOrigins(link, known);
+}
+
 function pathOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):\/\/[^/?#]*([^?#]*)/i.exec(url.trim());
   return match ? match[2] : '';
 }
 
 /**
- * The navigations that open the record a link names: an "https" link of the service's hosts or a
- * "morvalis://mobile_app/…" link. Two requests put the list under the record, so going back shows
- * the list. A link that names no known kind, or a malformed id, asks for nothing.
+ * The navigations that open the record a link names: a link of a region's host, of the app's own
+ * address in a browser, or a "morvalis://mobile_app/…" link; one of any other origin opens
+ * nothing. Two requests put the list under the record, so going back shows the list. A link that
+ * names no known kind, or a malformed id, asks for nothing.
  */
 export function routesForLink(url: string): RouteRequest[] {
-  const path = pathOf(url);
+  const path = isAppLink(url) ? pathOf(url) : '';
   if (!path) {
     return [];
   }

@@ -17,8 +17,19 @@ export function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(keychainKey(key));
 }
 
-export function setItem(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(keychainKey(key), value);
+// The saved sign-in and the upload credentials stay on this phone: an iOS backup or a new phone
+// restored from it gets none of them. Android's keystore keys never leave the device anyway.
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/**
+ * The keychain keeps an entry's accessibility when its value is overwritten, so an entry that an
+ * older version saved for backups is deleted first and saved anew.
+ */
+export async function setItem(key: string, value: string): Promise<void> {
+  await SecureStore.deleteItemAsync(keychainKey(key));
+  await SecureStore.setItemAsync(keychainKey(key), value, OPTIONS);
 }
 
 export function removeItem(key: string): Promise<void> {

@@ -7,7 +7,6 @@ import { GOOGLE_AUTHENTICATOR } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList } from '../navigation/routes';
-import { copyText } from '../platform/clipboard';
 import { openURL } from '../platform/linking';
 import { mfaFirstLogin, sendMfaCode } from './loginActions';
 import {
@@ -19,6 +18,7 @@ import {
 } from './mfaRules';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { SignInContainer } from './SignInContainer';
+import { copySetupKey } from './setupKeyClipboard';
 import { signInStyles } from './signInStyles';
 import { useWhenSet } from './useWhenSet';
 
@@ -61,7 +61,7 @@ export function MfaConfigGA({ navigation }: Props) {
 
   // A refused copy leaves the key on screen, where it can be selected and copied by hand.
   const copyKey = () => {
-    copyText(secret).catch(() => undefined);
+    copySetupKey(secret).catch(() => undefined);
   };
 
   return (

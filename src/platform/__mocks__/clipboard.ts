@@ -6,10 +6,19 @@ export const copyText = jest.fn((text: string) => {
   return Promise.resolve();
 });
 
+export const clearTextIfStill = jest.fn((text: string) => {
+  if (state.text === text) state.text = '';
+  return Promise.resolve();
+});
+
 /** Test controls. */
 export const clipboardMock = {
   /** What the clipboard holds; null until something was copied. */
   text: () => state.text,
+  /** The user copies something else. */
+  copiedElsewhere(text: string) {
+    state.text = text;
+  },
   /** Every later copy rejects with `error`, until reset. */
   fail(error: Error = new Error('clipboard refused')) {
     state.failure = error;
@@ -18,5 +27,6 @@ export const clipboardMock = {
     state.text = null;
     state.failure = null;
     copyText.mockClear();
+    clearTextIfStill.mockClear();
   },
 };
