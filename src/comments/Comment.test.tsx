@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { setI18nConfig } from '../app/i18n/i18n';
+import { commentStore, makeAttachment, makeComment, renderWithStore } from '../testing/comments';
+import { Comment } from './Comment';
+import { commentDate } from './commentRules';
+import type { CommentRecord } from './commentTypes';
+
+jest.mock('../platform/imageDisplay');
+jest.mock('../platform/webView');
+jest.mock('../platform/htmlView');
+jest.mock('../platform/linking');
+jest.mock('../platform/locale');
+jest.mock('../platform/fileDownload');
+jest.mock('../platform/fileViewer');
+jest.mock('../platform/generalStore');
+jest.mock('../platform/secureStore');
+jest.mock('../platform/analytics');
+jest.mock('../platform/alert');
+jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+
+beforeAll(() => setI18nConfig());
+
+function show(comment: CommentRecord) {
+  const { store } = commentStore();
+  return renderWithStore(<Comment {...comment} />, store);
+}
+
+const masked = (overrides: Partial<CommentRecord> = {}) =>
+  makeComment({
+    body: '<p>Card **** 4242</p>',
+    maskingAttributes: { maskedBody: true },
+    originalValues: { maskedBody: '<p>Card 4000 4242</p>' },
+    canSeeUnmasking: true,
+    ...overrides,
+  });
+
+describe('Comment', () => {
+  it("shows the author's name, the date and the body", () => {
+    show(makeComment({ createdAt: '2026-03-04T15:20:00.000+00:00', body: '<p>Fixed it</p>' }));
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    expect(screen.getByText('Mar 4 3:20 PM')).toBeTruthy();
+    expect(screen.getByText('Fixed it')).toBeTruthy();
+    expect(screen.queryByText('Private')).toBeNull();
+  });
+
+  it('shows a blank avatar and "No name" without an author', () => {
+    show(makeComment({ user: null }));
+    expect(screen.getByText('No name')).toBeTruthy();
+  });
+
+  it('marks a private comment', () => {
+    show(makeComment({ isPrivate: true }));
+    expect(screen.getByText('Private')).toBeTruthy();
+  });
+
+  it('unmasks the body on request and masks it again', () => {
+    show(masked());
+    expect(screen.getByText('Card **** 4242')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show secure data' }));
+    expect(screen.getByText('Card 4000 4242')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide secure data' }));
+    expect(screen.getByText('Card **** 4242')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<CommentRecord>]>([
+    ['a viewer who may not unmask', { canSeeUnmasking: false }],
+    ['a comment that is not masked', { maskingAttributes: {} }],
+  ])('offers no unmasking to %s', (_, overrides) => {
+    show(masked(overrides));
+    expect(screen.queryByRole('button', { name: 'Show secure data' })).toBeNull();
+    expect(screen.getByText('Card **** 4242')).toBeTruthy();
+  });
+
+  it('lists only the real attachments', () => {
+    show(
+      makeComment({
+        attachments: [makeAttachment({ id: 1, filename: 'log.txt' }), null, {}],
+      }),
+    );
+    expect(screen.getByText('log.txt')).toBeTruthy();
+    expect(screen.getAllByText(/\.txt$/)).toHaveLength(1);
+  });
+});
+
+describe('commentDate', () => {
+  const at = (shift: { days: number }) => DateTime.now().minus(shift).set({ hour: 9, minute: 5 });
+
+  it.each([
+    ['today', at({ days: 0 }), /^Today at 9:05 AM$/],
+    ['yesterday', at({ days: 1 }), /^Yesterday at 9:05 AM$/],
+    ['two days ago', at({ days: 2 }), /^[A-Z][a-z]{2} \d{1,2} 9:05 AM$/],
+  ])('writes a comment of %s', (_, when, expected) => {
+    expect(commentDate(when.toISO())).toMatch(expected);
+  });
+});

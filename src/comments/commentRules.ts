@@ -1,0 +1,45 @@
+import { calendarDate, dayMonthAndTime, isToday, isYesterday } from '../app/dateUtils';
+import type { AttachmentRecord } from '../fields/fieldTypes';
+import type { CommentRecord } from './commentTypes';
+
+/** When a comment was made: "Today at …" or "Yesterday at …", else "MMM D h:mm A". */
+export function commentDate(createdAt: string | null | undefined): string {
+  if (!createdAt) return '';
+  return isToday(createdAt) || isYesterday(createdAt)
+    ? calendarDate(createdAt)
+    : dayMonthAndTime(createdAt);
+}
+
+function isMasked(comment: CommentRecord): boolean {
+  return comment.maskingAttributes?.maskedBody === true;
+}
+
+/** Whether the viewer may flip the comment between its masked and its unmasked body. */
+export function offersUnmasking(comment: CommentRecord): boolean {
+  return comment.canSeeUnmasking === true && isMasked(comment);
+}
+
+/** The body to draw: the unmasked one only while the toggle is on and the server sent one. */
+export function commentBody(comment: CommentRecord, unmasked: boolean): string {
+  const original = comment.originalValues;
+  if (
+    unmasked &&
+    comment.maskingAttributes &&
+    Object.keys(comment.maskingAttributes).length > 0 &&
+    original &&
+    Object.keys(original).length > 0 &&
+    isMasked(comment)
+  ) {
+    return original.maskedBody ?? '';
+  }
+  return comment.body ?? '';
+}
+
+/** The comment's files, without the empty entries a reply may carry. */
+export function commentAttachments(comment: CommentRecord): AttachmentRecord[] {
+  const list = Array.isArray(comment.attachments) ? comment.attachments : [];
+  return list.filter(
+    (attachment): attachment is AttachmentRecord =>
+      typeof attachment === 'object' && attachment !== null && Object.keys(attachment).length > 0,
+  );
+}

@@ -1,0 +1,103 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../app/colors';
+import { fontMaker } from '../app/fontMaker';
+
+/** The comment row, the new-comment screen and the attached-solution row. */
+export const commentStyles = StyleSheet.create({
+  commentContainer: { flexDirection: 'row', marginBottom: 21 },
+  avatar: { marginRight: 9 },
+  commentContent: { flex: 1 },
+  nameAndDate: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginRight: 40 },
+  name: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 12,
+    lineHeight: 20,
+    color: colors.secondary,
+  },
+  date: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 12,
+    lineHeight: 20,
+    color: colors.secondary,
+  },
+  privateBadge: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderRadius: 3,
+    backgroundColor: colors.kesOrange,
+    marginBottom: 4,
+  },
+  privateBadgeText: { ...fontMaker({ weight: 'Normal' }), fontSize: 11, color: colors.white },
+  bodyRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: { width: '90%' },
+  maskIcon: { marginLeft: 4, marginTop: 6 },
+  fileRow: { marginTop: 12, marginBottom: 13, marginRight: 23 },
+  fileRowWithInset: { marginTop: 12, marginBottom: 13, marginRight: 23, marginLeft: 28 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  footer: { paddingTop: 14 },
+  footerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  privacy: { flexDirection: 'row', alignItems: 'center' },
+  privacyIcon: { marginRight: 6 },
+  privateText: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 15,
+    lineHeight: 20,
+    color: colors.kesOrange,
+  },
+  publicText: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 15,
+    lineHeight: 20,
+    color: colors.secondary,
+  },
+  sendIcon: { paddingHorizontal: 4 },
+  sendDisabled: { opacity: 0.6 },
+  input: {
+    ...fontMaker({ weight: 'Normal' }),
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.regular,
+    minHeight: 200,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    textAlignVertical: 'top',
+  },
+  mention: { color: colors.brand },
+  modalBackdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.boxShadow,
+  },
+  modalBox: {
+    width: 300,
+    height: 180,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 20,
+  },
+  modalText: { ...fontMaker({ weight: 'SemiBold' }), fontSize: 18, color: colors.regular },
+  modalButton: {
+    alignSelf: 'stretch',
+    borderColor: colors.kesOrange,
+    backgroundColor: colors.kesOrange,
+  },
+  modalButtonText: { color: colors.white },
+  deleteButton: {
+    width: 60,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.error,
+  },
+});
