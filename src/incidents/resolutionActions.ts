@@ -35,7 +35,7 @@ export function loadingDataForResolution(incidentId: IncidentId): Thunk<Promise<
       showAlert(
         translate('alerts.sorry'),
         translate('alerts.was_not_upload', {
-          name: translate('incident.data_of_incident', { id: String(incidentId) }),
+          name: `${translate('incident.data_of_incident')} ${incidentId}`,
           reason,
         }),
         false,

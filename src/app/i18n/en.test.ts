@@ -128,6 +128,8 @@ const groupKeys: Record<string, string[]> = {
   filter: ['filter_by', 'filter_by_category', 'filter_by_subcategory', 'all', 'no_filters'],
   incident: [
     'incident',
+    'data_of_incident',
+    'related_items',
     'ticket',
     'new_incident',
     'new_ticket',
@@ -474,7 +476,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(477);
+    expect(expected).toHaveLength(479);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(61);

@@ -178,7 +178,7 @@ export const en = {
   },
   incident: {
     incident: 'Incident',
-    data_of_incident: 'Data of incident %{id}',
+    data_of_incident: 'Data of incident',
     related_items: 'The list of related items',
     ticket: 'Ticket',
     new_incident: 'New Incident',
