@@ -47,7 +47,7 @@ describe('clearTextIfStill on the web', () => {
   function browser(state: PermissionState, holds: string) {
     const clipboard = {
       readText: jest.fn(() => Promise.resolve(holds)),
-      writeText: jest.fn(() => Promise.resolve()),
+      writeText: jest.fn((_text: string) => Promise.resolve()),
     };
     giveClipboard(clipboard);
     Object.defineProperty(navigator, 'permissions', {
