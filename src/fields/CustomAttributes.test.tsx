@@ -9,12 +9,18 @@ import type { CustomFieldRecord } from './fieldTypes';
 
 jest.mock('../platform/locale');
 jest.mock('../platform/dateTimePicker');
+jest.mock('./CustomAttachmentField', () => ({
+  CustomAttachmentField: jest.fn(() => null),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
 
 const { dateTimePickerMock } = jest.requireMock<typeof PickerMock>('../platform/dateTimePicker');
+const { CustomAttachmentField } = jest.requireMock<{ CustomAttachmentField: jest.Mock }>(
+  './CustomAttachmentField',
+);
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => dateTimePickerMock.reset());
@@ -116,6 +122,26 @@ describe('the rows by kind', () => {
     draw([field(5, 'Colour', 'Dropdown', { value: 'Red' })], { updateFields: { 5: true } });
     expect(shown('Red')).toBe(false);
     expect(row('Colour').props.accessibilityState).toMatchObject({ busy: true });
+  });
+});
+
+describe('attachment fields', () => {
+  const scan = field(9, 'Scan', 'attachment_input', { loading: true });
+
+  it.each([
+    ['a creation form, by the field’s own upload mark', true, {}, true],
+    ['a record, by its update marks', false, { 9: true }, true],
+    ['a record, whose field mark it ignores', false, {}, false],
+  ])('are busy in %s', (_case, fromNew, updateFields, busy) => {
+    CustomAttachmentField.mockClear();
+    draw([scan], { fromNew, updateFields, parentId: 42, parentContext: 'Incident' });
+    expect(CustomAttachmentField.mock.calls.at(-1)?.[0]).toMatchObject({
+      field: scan,
+      loading: busy,
+      isClosed: false,
+      parentId: 42,
+      parentContext: 'Incident',
+    });
   });
 });
 

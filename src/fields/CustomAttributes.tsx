@@ -6,6 +6,7 @@ import type { PickedFileRecord } from '../comments/attachmentTypes';
 import { AppDatePicker, AppDateTimePicker, type DatePickerHandle } from './AppDatePicker';
 import { attributeStyles } from './attributeStyles';
 import { CheckboxField } from './CheckboxField';
+import { CustomAttachmentField } from './CustomAttachmentField';
 import { CustomAttributeRow } from './CustomAttributeRow';
 import {
   BLANK,
@@ -79,6 +80,11 @@ export function CustomAttributes(props: CustomAttributesProps) {
     attributeStyle,
     fromNew = false,
     loading,
+    onSelectAttachment,
+    blockAddAttachment = doNothing,
+    unblockAddAttachment = doNothing,
+    parentId = null,
+    parentContext = null,
   } = props;
   const canSeeUnmasking = {
     given: Object.prototype.hasOwnProperty.call(props, 'canSeeUnmasking'),
@@ -168,6 +174,21 @@ export function CustomAttributes(props: CustomAttributesProps) {
       }
       case CUSTOM_FIELDS.MULTI_PICKLIST:
         return row(value(multiPicklistText(field.value, fromNew)));
+      case CUSTOM_FIELDS.ATTACHMENT:
+        return (
+          <CustomAttachmentField
+            field={field}
+            onSelectAttachment={onSelectAttachment}
+            isThereWarning={warning}
+            loading={fromNew ? field.loading === true : busy}
+            isClosed={closed}
+            attributeStyle={rowStyle}
+            blockAddAttachment={blockAddAttachment}
+            unblockAddAttachment={unblockAddAttachment}
+            parentId={parentId}
+            parentContext={parentContext ?? ''}
+          />
+        );
       case CUSTOM_FIELDS.DATE:
       case CUSTOM_FIELDS.DATETIME: {
         const withTime = field.typeName === CUSTOM_FIELDS.DATETIME;
