@@ -460,9 +460,8 @@ export function postingCommentWithSolutions(
       dispatch({ type: Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS, incidentId });
       return;
     }
-    const chosen = Array.isArray(commentAttributes.comment.solution_ids)
-      ? commentAttributes.comment.solution_ids
-      : [];
+    const requested = commentAttributes.comment?.solution_ids;
+    const chosen = Array.isArray(requested) ? requested : [];
     const solutionIds = [...chosen, ...relatedSolutionIds(getState, incidentId)]
       .map(String)
       .filter((id) => id !== '')
