@@ -180,6 +180,27 @@ describe('AppNavigation', () => {
     expect(active()).toBe('LogInForm');
   });
 
+  it.each([
+    ['Settings, then Licences', () => [navigate('Settings'), push('Licenses')]],
+    ['Settings, Licences and back', () => [navigate('Settings'), push('Licenses'), goBack()]],
+  ])('starts at the landing entry when signed in again after %s', async (_case, steps) => {
+    const { active } = renderNavigation(agent);
+    // Each move is let draw to the end, so the drawer mounts and unmounts as on a phone.
+    const drawn = (request: () => void) =>
+      act(async () => {
+        request();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await drawn(() => navigate('NotLoggedInStack'));
+    await drawn(() => navigate('LoggedInDrawer'));
+    for (const step of steps()) await drawn(() => step);
+    expect(active()).not.toBe('TasksList');
+
+    await drawn(() => navigate('NotLoggedInStack'));
+    await drawn(() => navigate('LoggedInDrawer'));
+    expect(active()).toBe('TasksList');
+  });
+
   it('ignores a link to a record while signed out', () => {
     const { active } = renderNavigation(agent);
     move(() => navigate('NotLoggedInStack'));

@@ -172,6 +172,43 @@ describe('the root switch', () => {
   });
 
   it.each([
+    ['a screen pushed in an entry', [navigate('Settings'), push('Licenses')]],
+    ['a screen pushed and left again', [navigate('Settings'), push('Licenses'), back]],
+    ['the QR scanner of the inventory', [navigate('Inventory'), push('QRScan')]],
+  ])(
+    'lands on the landing entry after signing out from %s, whatever the drawer left behind',
+    (_case, inside) => {
+      const router = appSwitchRouter((name) =>
+        name === 'LoggedInDrawer'
+          ? fullDrawer
+          : name === 'NotLoggedInStack'
+            ? signInStack
+            : undefined,
+      );
+      const config = configFor(rootRoutes);
+      const signedInState = run([signedIn, ...inside]).state;
+      const drawerIndex = signedInState.routes.findIndex(({ name }) => name === 'LoggedInDrawer');
+      const signedOut = router.getStateForAction(
+        signedInState,
+        navigate('NotLoggedInStack'),
+        config,
+      );
+      if (signedOut === null) throw new Error('the sign-out was refused');
+      // As the drawer unmounts, it writes the state it last drew back into its route.
+      const writtenBack = {
+        ...signedOut,
+        routes: signedOut.routes.map((route, index) =>
+          index === drawerIndex
+            ? { ...route, state: signedInState.routes[drawerIndex].state }
+            : route,
+        ),
+      };
+      const again = router.getStateForAction(writtenBack, signedIn, config);
+      expect(again && shown(again)).toBe('LoggedInDrawer');
+    },
+  );
+
+  it.each([
     ['a record route', navigate('Incident', { id: 1 })],
     ['a push', push('Incident', { id: 1 })],
   ])('leads nowhere for %s while signed out', (_case, step) => {

@@ -391,11 +391,18 @@ export function appSwitchRouter(children: ChildNodes): Router<SwitchState, Navig
         options,
       );
       if (next === null || next.index === state.index) return next;
-      const left = next.routes[state.index];
-      const fresh = { key: left.key, name: left.name, params: left.params };
+      // The route left starts afresh, and so does the one entered: a navigator that was open in
+      // it may have written its last state back while it unmounted.
+      const fresh = ({ key, name, params }: SwitchState['routes'][number]) => ({
+        key,
+        name,
+        params,
+      });
       return {
         ...next,
-        routes: next.routes.map((route, i) => (i === state.index ? fresh : route)),
+        routes: next.routes.map((route, i) =>
+          i === state.index || i === next.index ? fresh(route) : route,
+        ),
       };
     },
   };
