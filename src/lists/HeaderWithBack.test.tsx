@@ -27,12 +27,9 @@ describe('the title bar with a back icon', () => {
 
   it('draws the content given for the right end and under the bar', () => {
     render(
-      <HeaderWithBack
-        title="Incident"
-        onBack={jest.fn()}
-        rightContent={<Text>Save</Text>}
-        subHeader={<Text>Tabs</Text>}
-      />,
+      <HeaderWithBack title="Incident" onBack={jest.fn()} subHeader={<Text>Tabs</Text>}>
+        <Text>Save</Text>
+      </HeaderWithBack>,
     );
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(screen.getByText('Tabs')).toBeOnTheScreen();

@@ -449,6 +449,20 @@ const groupKeys: Record<string, string[]> = {
   ],
   diagnostics: ['send_logs'],
   toast: ['key_copied'],
+  lazy_screen: ['failed'],
+  lists: [
+    'search',
+    'clear_search',
+    'menu',
+    'filters',
+    'add',
+    'refresh',
+    'loading',
+    'deleted',
+    'show_left_actions',
+    'show_right_actions',
+    'hide_actions',
+  ],
 };
 
 function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; groups: string[] } {
@@ -471,15 +485,15 @@ function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; gr
 const { texts, groups } = walk(en);
 
 describe('the English string table', () => {
-  it('holds exactly the listed texts, in 61 top-level entries and 56 groups', () => {
+  it('holds exactly the listed texts, in 63 top-level entries and 58 groups', () => {
     const expected = [
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(479);
+    expect(expected).toHaveLength(491);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
-    expect(Object.keys(en)).toHaveLength(61);
+    expect(Object.keys(en)).toHaveLength(63);
   });
 
   it('gives every key a text', () => {

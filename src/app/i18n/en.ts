@@ -625,4 +625,17 @@ export const en = {
   toast: {
     key_copied: 'Key copied',
   },
+  lists: {
+    search: 'Search',
+    clear_search: 'Clear search',
+    menu: 'Menu',
+    filters: 'Filters',
+    add: 'Add',
+    refresh: 'Refresh',
+    loading: 'Loading',
+    deleted: '(deleted)',
+    show_left_actions: 'Show the actions on the left',
+    show_right_actions: 'Show the actions on the right',
+    hide_actions: 'Hide the actions',
+  },
 } satisfies StringTable;

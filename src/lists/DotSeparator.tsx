@@ -1,0 +1,12 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../app/colors';
+
+/** The "•" between the items of a row's metadata line. */
+export function DotSeparator({ style }: Readonly<{ style?: StyleProp<TextStyle> }>) {
+  return <Text style={[styles.dot, style]}>•</Text>;
+}
+
+const styles = StyleSheet.create({
+  dot: { fontSize: 12, lineHeight: 20, marginHorizontal: 6, color: colors.secondary },
+});

@@ -1,0 +1,36 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logScreen } from '../app/diagnostics';
+import { HeaderSingleSelection, type HeaderSingleSelectionProps } from './HeaderSingleSelection';
+import { selectionStyles } from './selectionStyles';
+
+/** Logs the screen view of a selection screen once, on its first drawing. */
+function useSelectionScreenLog(title: string): void {
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    logScreen(`Single Selection ${title}`, {}, undefined);
+  }, [title]);
+}
+
+/** The frame both selection screens share: the bar over content kept above the keyboard. */
+export function SelectionScreen({
+  children,
+  ...header
+}: HeaderSingleSelectionProps & Readonly<{ children: ReactNode }>) {
+  useSelectionScreenLog(header.title);
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={selectionStyles.container}>
+      <HeaderSingleSelection {...header} />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={selectionStyles.content}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
