@@ -1,0 +1,80 @@
+import type { DownloadJob, DownloadProgress } from './fileDownload';
+
+export type { DownloadJob, DownloadProgress };
+
+const PROGRESS_STEPS = 10;
+
+async function readAll(reply: Response, onProgress: DownloadProgress): Promise<Blob> {
+  const total = Number(reply.headers.get('content-length')) || -1;
+  const type = reply.headers.get('content-type') ?? '';
+  if (!reply.body) return new Blob([await reply.arrayBuffer()], { type });
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  let lastStep = -1;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    written += value.length;
+    const step = total > 0 ? Math.floor((written / total) * PROGRESS_STEPS) : 0;
+    if (step !== lastStep) {
+      lastStep = step;
+      onProgress(written, total);
+    }
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+/**
+ * Fetches the file into the page's memory; its "local address" is an object URL. Cookies never
+ * go along; `headers` carries the credentials for the service's own origins only.
+ */
+export function startDownload(
+  url: string,
+  _relativePath: string,
+  headers: Readonly<Record<string, string>> | undefined,
+  onProgress: DownloadProgress,
+): DownloadJob {
+  const controller = new AbortController();
+  const done = (async () => {
+    const reply = await fetch(url, {
+      headers: headers ? { ...headers } : undefined,
+      signal: controller.signal,
+      credentials: 'omit',
+      redirect: headers ? 'manual' : 'follow',
+    });
+    if (!reply.ok) throw new Error(`The download failed: HTTP ${reply.status}`);
+    return URL.createObjectURL(await readAll(reply, onProgress));
+  })();
+  return { done, cancel: () => controller.abort() };
+}
+
+/** The browser saves the file under its own name, or shows it where it can. */
+export async function openFile(localUri: string, filename: string): Promise<void> {
+  const link = document.createElement('a');
+  link.href = localUri;
+  link.download = filename;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+/** The browser's share sheet where it has one, else the address in a new tab. */
+export async function shareAddress(url: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ url });
+    } catch (failure) {
+      if ((failure as { name?: string }).name !== 'AbortError') throw failure;
+    }
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** The page keeps the bytes of an object URL until it is let go. */
+export function releaseFile(localUri: string): void {
+  URL.revokeObjectURL(localUri);
+}
