@@ -126,9 +126,18 @@ export function reply(status: number, json: unknown = {}): Response {
   return new Response(JSON.stringify(json), { status });
 }
 
+/** One page of a list, with the whole list's count. */
+export function pageReply(rows: readonly unknown[], totalCount = rows.length): Response {
+  return new Response(JSON.stringify(rows), {
+    status: 200,
+    headers: { 'x-total-count': String(totalCount), 'x-total-time': '3' },
+  });
+}
+
 export type SentRequest = Readonly<{
   method: string;
   path: string;
+  query: string;
   headers: Readonly<Record<string, string>>;
   body: unknown;
 }>;
@@ -146,7 +155,13 @@ export function commentService() {
     const url = new URL(String(input));
     const method = init?.method ?? 'GET';
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ method, path: url.pathname, headers: (init?.headers ?? {}) as never, body });
+    sent.push({
+      method,
+      path: url.pathname,
+      query: url.search.slice(1),
+      headers: (init?.headers ?? {}) as never,
+      body,
+    });
     const outcome = queued.get(`${method} ${url.pathname}`)?.shift() ?? reply(200, {});
     if (outcome instanceof Error) throw outcome;
     return outcome;

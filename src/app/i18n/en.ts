@@ -415,6 +415,10 @@ export const en = {
     articles: 'Articles',
     all_articles: 'All Articles',
     all_solutions: 'All Solutions',
+    likes: '%{count} likes',
+    dislikes: '%{count} dislikes',
+    choose: 'Choose %{name}',
+    remove: 'Remove %{name} from the comment',
   },
   solution: {
     solution: 'Solution',
