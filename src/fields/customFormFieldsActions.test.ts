@@ -222,6 +222,27 @@ describe('loadingCustomFormFields', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(types()).not.toContain(Forms.FAILURE_LOADING);
   });
+
+  it('ends the update’s mark before signing out when the reload after it is refused with 401', async () => {
+    const { store, types } = fieldsStore({
+      pendingUpdates: { incidents: { '42': { updateFields: { priority: true } } } },
+    });
+    const report: UpdateReport = { response: {}, fieldName: 'priority', incidentId: 42 };
+    service.answer(reply(200, []), reply(401));
+    await store.dispatch(loadingCustomFormFields('Incident', 3, 4, 42, report));
+    await settleWithAlerts();
+
+    expect(types()).toEqual([
+      Forms.START_LOADING,
+      SET_FIELDS_IN_USE,
+      Incident.FAILURE_UPDATING,
+      'test:logOut',
+    ]);
+    expect(store.getState().pendingUpdates.incidents?.['42']?.updateFields).toEqual({
+      priority: false,
+    });
+    expect(alertMock.alerts()).toEqual([]);
+  });
 });
 
 describe('the stale-reply rule of the incident family', () => {

@@ -267,6 +267,10 @@ export function loadingCustomFormFields(
     } catch (failure) {
       if (failure instanceof api.RetriableException) return;
       if (api.getFailureStatus(failure) === 401) {
+        // The update's mark ends too, or the field would stay busy after the next sign-in.
+        if (updateReport !== null) {
+          dispatch(updatingIncidentFailure(incidentId, updateReport.fieldName));
+        }
         await dispatch(logOut());
         return;
       }
