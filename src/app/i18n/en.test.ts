@@ -120,6 +120,8 @@ const groupKeys: Record<string, string[]> = {
     'need_access_to_camera',
     'permission_camera_config',
     'not_find_link_to_hardware',
+    'was_not_deleted',
+    'no_camera_in_browser',
   ],
   comment: ['make_private', 'private', 'public', 'comment', 'type_your_comment', 'posting_comment'],
   user: ['noname', 'profile', 'my_profile', 'email', 'created', 'last_login', 'department', 'site'],
@@ -345,6 +347,16 @@ const groupKeys: Record<string, string[]> = {
     'custom_fields',
     'attachments',
   ],
+  attachments: [
+    'open',
+    'uploading',
+    'downloading',
+    'progress',
+    'share',
+    'delete',
+    'cannot_store',
+    'nothing_picked',
+  ],
   html: ['too_long_content', 'view_content'],
   hardware: [
     'resource_details',
@@ -485,27 +497,27 @@ function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; gr
 const { texts, groups } = walk(en);
 
 describe('the English string table', () => {
-  it('holds exactly the listed texts, in 63 top-level entries and 58 groups', () => {
+  it('holds exactly the listed texts, in 64 top-level entries and 59 groups', () => {
     const expected = [
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(491);
+    expect(expected).toHaveLength(501);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
-    expect(Object.keys(en)).toHaveLength(63);
+    expect(Object.keys(en)).toHaveLength(64);
   });
 
   it('gives every key a text', () => {
     expect([...texts].filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('uses only the placeholder names that callers fill, in 43 texts', () => {
+  it('uses only the placeholder names that callers fill, in 50 texts', () => {
     const withPlaceholders = [...texts.values()].filter((text) => /%\{/.test(text));
     const names = new Set(
       withPlaceholders.flatMap((text) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(43);
+    expect(withPlaceholders).toHaveLength(50);
     expect([...names].sort()).toEqual([
       'appVersion',
       'buildVersion',
@@ -516,6 +528,7 @@ describe('the English string table', () => {
       'dueDays',
       'end',
       'name',
+      'percent',
       'period',
       'reason',
       'reducerKey',

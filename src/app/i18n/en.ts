@@ -481,7 +481,6 @@ export const en = {
     progress: '%{percent}%',
     share: 'Share %{name}',
     delete: 'Delete %{name}',
-    close_preview: 'Close preview',
     cannot_store: '%{name} cannot be saved on this device.',
     nothing_picked: 'Nothing was picked. Please try again.',
   },
