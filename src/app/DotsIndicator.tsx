@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const DOTS = 3;
 const DOT_SIZE = 10;
+
+// Phones run the pulse on their native side, off the JavaScript thread; the browser has none.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** Three dots that pulse in turn for as long as the indicator is drawn. */
 export function DotsIndicator({ color }: { color: string }) {
@@ -14,7 +17,7 @@ export function DotsIndicator({ color }: { color: string }) {
         toValue: DOTS,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -24,6 +24,8 @@ import { providerEntries, storedEntryId, type ProviderEntry } from './esmMenuRul
 import { chooseProvider, closeProviderModal } from './providerActions';
 
 const SLIDE_MS = 1000;
+// Phones slide the sheet on their native side, off the JavaScript thread; the browser has none.
+const useNativeDriver = Platform.OS !== 'web';
 const SHEET_HEIGHT_SHARE = Platform.OS === 'android' ? 0.85 : 0.8;
 
 // Material Design's 24-unit glyphs.
@@ -45,7 +47,7 @@ export function ESMMenu() {
     Animated.timing(offset, {
       toValue: providerModal ? 0 : height,
       duration: SLIDE_MS,
-      useNativeDriver: false,
+      useNativeDriver,
     }).start();
   }, [providerModal, height, offset]);
 

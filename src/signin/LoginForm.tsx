@@ -21,7 +21,7 @@ import {
   type LoginFormValues,
 } from './loginFormRules';
 import { PrimaryAction } from './PrimaryAction';
-import { submitsForm, toNextField } from './returnKeys';
+import { NEXT_FIELD, submitsForm } from './returnKeys';
 import { SignInContainer } from './SignInContainer';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';
 import { signInStyles } from './signInStyles';
@@ -128,7 +128,8 @@ export function LoginForm(props: LoginFormProps) {
             control={control}
             name="email"
             submitCount={formState.submitCount}
-            {...toNextField(passwordField)}
+            {...NEXT_FIELD}
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <PasswordField
             control={control}

@@ -55,11 +55,11 @@ function openSetup(options: readonly MfaConfigOptionRecord[] = [phone, authentic
   return { ...renderSignInStack(store, { MfaConfigGA, MfaForm }, 'MfaConfigGA'), store };
 }
 
+/** Sends the first code and waits until the code form has taken the screen's place. */
 async function sendFirstCode() {
   jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: 'Open the app' });
-  await act(async () => {
-    await userEvent.press(button('Continue'));
-  });
+  await userEvent.press(button('Continue'));
+  await screen.findByLabelText('Verification Code');
 }
 
 describe('MfaConfigGA', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import * as api from '../app/apiRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -51,12 +51,12 @@ function openSetup(options: readonly MfaConfigOptionRecord[] = [phoneOption(ON_F
 
 const field = () => screen.getByLabelText('Mobile Phone');
 
+/** Sends the code to the number and waits until the code form has taken the screen's place. */
 async function sendTo(number: string) {
   fireEvent.changeText(field(), number);
   jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: `Sent to ${number}` });
-  await act(async () => {
-    await userEvent.press(button('Continue'));
-  });
+  await userEvent.press(button('Continue'));
+  await screen.findByLabelText('Verification Code');
 }
 
 describe('MfaConfigPhone', () => {
@@ -127,9 +127,8 @@ describe('MfaConfigPhone', () => {
       expect(routeNames()).toEqual(['LogInForm', 'MfaForm']);
 
       jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: 'Sent again' });
-      await act(async () => {
-        await userEvent.press(button('Resend Verification Code'));
-      });
+      await userEvent.press(button('Resend Verification Code'));
+      await screen.findByText('Sent again');
       expect(sentMfaBodies()[1]).toEqual({ method: 'Mobile_phone', phone_number: '+15555550188' });
 
       jest.mocked(api.mfaFirstLoginApi).mockReturnValueOnce(new Promise(() => undefined));

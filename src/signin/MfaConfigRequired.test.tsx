@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import * as api from '../app/apiRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -88,10 +88,9 @@ describe('MfaConfigRequired', () => {
   it('offers the other options from the code form, on a new choice screen', async () => {
     const { routeNames } = openChoice([authenticator, phone]);
     await userEvent.press(button('Continue'));
-    await act(async () => {
-      jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: 'Open the app' });
-      await userEvent.press(button('Continue'));
-    });
+    jest.mocked(api.sendMfaCodeApi).mockResolvedValueOnce({ message: 'Open the app' });
+    await userEvent.press(button('Continue'));
+    await screen.findByLabelText('Verification Code');
     expect(routeNames()).toEqual(['LogInForm', 'ConfigMfa', 'MfaForm']);
 
     await userEvent.press(button('Select A Different Method'));

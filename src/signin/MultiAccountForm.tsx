@@ -21,7 +21,7 @@ import {
   type SecondStepValues,
 } from './multiAccountRules';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
-import { submitsForm, toNextField } from './returnKeys';
+import { NEXT_FIELD, submitsForm } from './returnKeys';
 import { removeAuth } from './sessionActions';
 import { SignInContainer } from './SignInContainer';
 import { signInStyles } from './signInStyles';
@@ -135,14 +135,16 @@ function SecondStep({
           name="accountName"
           submitCount={formState.submitCount}
           withMessage
-          {...toNextField(emailField)}
+          {...NEXT_FIELD}
+          onSubmitEditing={() => emailField.current?.focus()}
         />
         <EmailField
           control={control}
           name="email"
           submitCount={formState.submitCount}
           inputRef={emailField}
-          {...toNextField(passwordField)}
+          {...NEXT_FIELD}
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <PasswordField
           control={control}

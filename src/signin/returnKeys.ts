@@ -1,19 +1,13 @@
-import type { RefObject } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 type ReturnKey = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'>;
 
 /**
- * A field whose return key (Enter in the browser) moves on to the next field. The keyboard stays
- * up on the way, as it would between two fields tapped one after the other.
+ * The return key of a field that leads on to the next field (Enter in the browser); the field's
+ * `onSubmitEditing` moves the focus there. The keyboard stays up on the way, as it would between
+ * two fields tapped one after the other.
  */
-export function toNextField(next: RefObject<TextInput | null>): ReturnKey {
-  return {
-    returnKeyType: 'next',
-    submitBehavior: 'submit',
-    onSubmitEditing: () => next.current?.focus(),
-  };
-}
+export const NEXT_FIELD: ReturnKey = { returnKeyType: 'next', submitBehavior: 'submit' };
 
 /**
  * The last field of a form: its return key does what the form's primary button does, and, like

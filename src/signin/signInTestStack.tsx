@@ -1,13 +1,20 @@
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
   StackActions,
+  StackRouter,
+  useNavigationBuilder,
   useRoute,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
@@ -59,6 +66,46 @@ export function storeWith(application: Partial<ApplicationState> = {}): AppStore
 
 export type SignInScreens = Partial<Record<SignInRoute, ComponentType<never>>>;
 
+type PlainStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+>;
+
+/**
+ * A stack with the app's stack rules (push, replace, back) and no transitions: the top screen
+ * shows and the ones beneath stay mounted, hidden, as in the app. The app's card stack would
+ * slide each screen in over the next animation frames, after the test has already looked.
+ */
+function PlainStack({ children, initialRouteName }: PlainStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(StackRouter, { children, initialRouteName });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => (
+        <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
+          {descriptors[route.key].render()}
+        </View>
+      ))}
+    </NavigationContent>
+  );
+}
+
+const createPlainStack = createNavigatorFactory(PlainStack);
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
 /**
  * Draws the stack at the password form's route and opens `opening` over it, as the password
  * form would.
@@ -69,11 +116,11 @@ export function renderSignInStack<Name extends SignInRoute>(
   ...opening: RouteArgs<Name>
 ) {
   const ref = createNavigationContainerRef<NotLoggedInParamList>();
-  const Stack = createStackNavigator<NotLoggedInParamList>();
+  const Stack = createPlainStack();
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator>
           {ROUTES.map((name) => (
             <Stack.Screen
               key={name}

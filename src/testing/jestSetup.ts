@@ -1,5 +1,29 @@
+import { warnsOnlyOfCallbackParams } from '../navigation/callbackParams';
+
 // Loaded through jest.requireActual so that the type checker never compiles the library's mock source.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Warnings a test run cannot act on, kept out of its output so that what is left is news:
+const EXPECTED_WARNINGS = [
+  // React Navigation's stack and drawer still reach for it; nothing of the app's does.
+  'InteractionManager has been deprecated',
+  // A nested stack carries the name of its first screen, as the route table names them.
+  'Found screens with the same name nested inside one another',
+];
+
+function expected(message: string): boolean {
+  return (
+    EXPECTED_WARNINGS.some((start) => message.startsWith(start)) ||
+    // Route parameters that hold callbacks by design; the app never stores its navigation state.
+    warnsOnlyOfCallbackParams(message)
+  );
+}
+
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && expected(args[0])) return;
+  consoleWarn(...args);
+};
