@@ -37,7 +37,7 @@ export const SelectionItem = memo(function SelectionItem({
         accessibilityState={{ selected: isSelected }}
         unstable_pressDelay={50}
         onPress={() => onPress(id)}
-        style={selectionStyles.row}
+        style={({ pressed }) => [selectionStyles.row, pressed && selectionStyles.pressed]}
       >
         <View style={[selectionStyles.check, { opacity: isSelected ? 1 : 0 }]}>
           <ListIcon name="check" color={colors.highlight} />

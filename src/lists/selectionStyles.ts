@@ -15,6 +15,7 @@ export const selectionStyles = StyleSheet.create({
     paddingBottom: 25,
     paddingLeft: 18,
   },
+  pressed: { backgroundColor: colors.selectedGrey },
   check: { width: 24, marginRight: 12 },
   nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 28 },
   avatar: { marginRight: 10 },
