@@ -5,8 +5,15 @@ import http from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { describeSandbox, portBase, startSandbox, stopOnSignals } from '../sandbox/server.mjs';
-import { defaultOutDir } from './build-web.mjs';
+import { s3BaseUrl } from '../sandbox/s3.mjs';
+import {
+  describeSandbox,
+  portBase,
+  portsFromEnv,
+  startSandbox,
+  stopOnSignals,
+} from '../sandbox/server.mjs';
+import { defaultOutDir, sandboxBuildEnv } from './build-web.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -37,11 +44,62 @@ export function webPort(env = process.env) {
   return port;
 }
 
+/**
+ * A service base URL, and every host beside it: accounts, providers and the chat page are
+ * served on a sibling of the region's host ("acme.morvalis.com" beside "app.morvalis.com").
+ */
+function serviceSources(baseUrl) {
+  const { protocol, hostname, port } = new URL(baseUrl);
+  const parent = hostname.split('.').slice(1).join('.');
+  const withPort = port ? `:${port}` : '';
+  return [
+    `${protocol}//${hostname}${withPort}`,
+    ...(parent ? [`${protocol}//*.${parent}${withPort}`] : []),
+  ];
+}
+
+/**
+ * The Content-Security-Policy of the web app, from the addresses its build was given: scripts of
+ * its own origin only, requests to the service, the push gateway, the realtime service and the
+ * upload bucket, frames of the service's pages (the virtual-agent chat, the single sign-on
+ * sign-out) and no page that frames the app. The README gives the same header for hosts.
+ */
+export function contentSecurityPolicy(
+  build = sandboxBuildEnv(),
+  bucket = s3BaseUrl(portsFromEnv().s3),
+) {
+  const service = [
+    build.EXPO_PUBLIC_REGION_USA,
+    build.EXPO_PUBLIC_REGION_EUROPE,
+    build.EXPO_PUBLIC_REGION_AUSTRALIA,
+  ]
+    .filter(Boolean)
+    .flatMap(serviceSources);
+  const extra = [build.EXPO_PUBLIC_PUSH_GATEWAY, build.EXPO_PUBLIC_REALTIME_ORIGIN, bucket]
+    .filter(Boolean)
+    .map((address) => new URL(address).origin);
+  const unique = (sources) => [...new Set(sources.filter(Boolean))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into the page as it draws.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...service, bucket])}`,
+    "font-src 'self' data:",
+    `connect-src ${unique(["'self'", ...service, ...extra])}`,
+    `frame-src ${unique(service)}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 function isFile(path) {
   return existsSync(path) && statSync(path).isFile();
 }
 
-export function startStaticServer(root, port) {
+export function startStaticServer(root, port, headers = {}) {
   const index = join(root, 'index.html');
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -72,6 +130,7 @@ export function startStaticServer(root, port) {
       return res.end('Not found');
     }
     res.writeHead(200, {
+      ...headers,
       'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': file === index ? 'no-cache' : 'public, max-age=3600',
     });
@@ -104,7 +163,11 @@ export async function serveWithSandbox(dir = defaultOutDir) {
   const sandbox = await startSandbox();
   let web;
   try {
-    web = await startStaticServer(root, webPort());
+    web = await startStaticServer(root, webPort(), {
+      'content-security-policy': contentSecurityPolicy(),
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
   } catch (error) {
     await sandbox.stop();
     throw error;

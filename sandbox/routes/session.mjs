@@ -127,15 +127,17 @@ function providers(db, user, baseUrl) {
 
 function userInfo(db, user, baseUrl, members) {
   const data = accountDataOf(db, user.account_id);
+  const profile = profileOf(db, user);
   const all = {
     itsm_states: data.itsm_states,
     current_user: currentUser(db, user),
     current_account: currentAccount(db, user, baseUrl),
-    incident_types: data.incident_types,
+    // A profile may bring a category tree of its own, to play a user whose reply is odd.
+    incident_types: profile.incident_types ?? data.incident_types,
     resolve_resolutions: data.resolve_resolutions,
     current_user_vote: null,
     current_account_portal_menus: [],
-    mobile_permissions: profileOf(db, user).mobile_permissions,
+    mobile_permissions: profile.mobile_permissions,
     mobile_realtime: data.mobile_realtime,
     esm_providers: providers(db, user, baseUrl),
   };
@@ -169,4 +171,18 @@ export default function register(route) {
   route('GET', '/change_types.json', accountList('change_types'));
 
   route('GET', '/logout.json', ({ send }) => send(200, {}));
+
+  // For scenarios only: a profile changed as an administrator would change the user (the JSON
+  // body's members replace the profile's), until the next reset.
+  route(
+    'PUT',
+    '/__fixtures/session-profiles/:userId',
+    ({ db, params, body, send }) => {
+      const profile = profilesOf(db).find((entry) => String(entry.user_id) === params.userId);
+      if (!profile) return send(404, { error: 'No such profile' });
+      Object.assign(profile, body ?? {});
+      send(200, profile);
+    },
+    { public: true, accept: false, requestId: false },
+  );
 }

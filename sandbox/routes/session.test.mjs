@@ -180,3 +180,33 @@ describe('sign-out', () => {
     assert.equal((await get('us', '/logout.json', 'token-nobody')).status, 401);
   });
 });
+
+describe('a user whose user info is odd', () => {
+  function put(path, body) {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: sandbox.ports.us,
+          method: 'PUT',
+          path,
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => res.resume().on('end', () => resolve(res.statusCode)),
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  }
+
+  it('gets the odd members of its profile, until a scenario sets them right', async () => {
+    const odd = (await get('us', USER_INFO, 'token-acme-odd')).json;
+    assert.equal(odd.mobile_permissions.incidents, 'read');
+    assert.equal(odd.current_user.avatar, undefined);
+    assert.equal(odd.incident_types[0].children, undefined);
+
+    const fixed = { tasks: ['read'], incidents: ['read'] };
+    assert.equal(await put('/__fixtures/session-profiles/5', { mobile_permissions: fixed }), 200);
+    assert.deepEqual((await get('us', USER_INFO, 'token-acme-odd')).json.mobile_permissions, fixed);
+  });
+});
