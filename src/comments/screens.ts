@@ -3,5 +3,5 @@
 // weighs on the start-up: import it from nowhere else. Building a screen is replacing its
 // placeholder export with the screen, under the same name.
 
-export { PlaceholderScreen as NewComment } from '../navigation/PlaceholderScreen';
 export { AttachSolutions } from './AttachSolutions';
+export { NewComment } from './NewComment';
