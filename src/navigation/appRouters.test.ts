@@ -188,14 +188,11 @@ describe('the root switch', () => {
       const config = configFor(rootRoutes);
       const signedInState = run([signedIn, ...inside]).state;
       const drawerIndex = signedInState.routes.findIndex(({ name }) => name === 'LoggedInDrawer');
-      const signedOut = router.getStateForAction(
-        signedInState,
-        navigate('NotLoggedInStack'),
-        config,
-      );
-      if (signedOut === null) throw new Error('the sign-out was refused');
+      const left = router.getStateForAction(signedInState, navigate('NotLoggedInStack'), config);
+      if (left === null) throw new Error('the sign-out was refused');
+      const signedOut = router.getRehydratedState(left, config);
       // As the drawer unmounts, it writes the state it last drew back into its route.
-      const writtenBack = {
+      const writtenBack: SwitchState = {
         ...signedOut,
         routes: signedOut.routes.map((route, index) =>
           index === drawerIndex

@@ -5,7 +5,7 @@ import * as signInReturn from '../platform/signInReturn';
 export type SignInLinkCredentials = { email: string; token: string };
 
 /** Where the single sign-on page sends a phone's sign-in browser back with the result. */
-export const SIGN_IN_RETURN_URL = 'morvalis://authenticate';
+const SIGN_IN_RETURN_URL = 'morvalis://authenticate';
 
 const SIGN_IN_LINK = /^morvalis:\/\/authenticate(?:[/?#]|$)/i;
 const RETURN_PATH = '/authenticate';
