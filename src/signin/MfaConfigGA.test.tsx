@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  userEvent,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import * as api from '../app/apiRequests';
@@ -73,13 +79,18 @@ describe('MfaConfigGA', () => {
     await userEvent.press(button('Copy key'));
 
     expect(clipboardMock.text()).toBe(SECRET);
+    // A short confirmation, which goes away by itself.
+    expect(await screen.findByText('Key copied')).toBeOnTheScreen();
+    await waitForElementToBeRemoved(() => screen.getByText('Key copied'), { timeout: 3000 });
   });
 
-  it('stays put when the clipboard refuses the key', async () => {
+  it('stays put, and confirms nothing, when the clipboard refuses the key', async () => {
     clipboardMock.fail();
     openSetup();
     await userEvent.press(button('Copy key'));
+    await act(async () => undefined);
     expect(button('Copy key')).toBeOnTheScreen();
+    expect(screen.queryByText('Key copied')).toBeNull();
   });
 
   it.each([

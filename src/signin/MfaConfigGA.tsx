@@ -1,11 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Platform, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../app/Button';
 import { GOOGLE_AUTHENTICATOR } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import { AppToast, showToast, type AppToastHandle } from '../lists/AppToast';
 import type { NotLoggedInParamList } from '../navigation/routes';
 import { openURL } from '../platform/linking';
 import { mfaFirstLogin, sendMfaCode } from './loginActions';
@@ -59,68 +61,80 @@ export function MfaConfigGA({ navigation }: Props) {
     );
   });
 
-  // A refused copy leaves the key on screen, where it can be selected and copied by hand.
+  // The toast says that the key is on the clipboard; a refused copy leaves the key on screen,
+  // where it can be selected and copied by hand.
+  const toast = useRef<AppToastHandle>(null);
   const copyKey = () => {
-    copySetupKey(secret).catch(() => undefined);
+    copySetupKey(secret).then(
+      () => showToast(toast.current, translate('toast.key_copied')),
+      () => undefined,
+    );
   };
 
   return (
-    <SignInContainer withText text={translate('signin.setup_ga')}>
-      <View style={signInStyles.innerContainer}>
-        <View>
-          <View style={signInStyles.mfaTextContainer}>
-            <Text style={signInStyles.mfaText}>
-              {translate('signin.setup_ga_text_install')}
-              <Text
-                accessibilityRole="link"
-                style={signInStyles.mfaLink}
-                onPress={() => openSetupLink(storeLinkFor(config, Platform.OS))}
-              >
-                {translate('signin.setup_ga_link_to_store')}
+    <View style={styles.screen}>
+      <SignInContainer withText text={translate('signin.setup_ga')}>
+        <View style={signInStyles.innerContainer}>
+          <View>
+            <View style={signInStyles.mfaTextContainer}>
+              <Text style={signInStyles.mfaText}>
+                {translate('signin.setup_ga_text_install')}
+                <Text
+                  accessibilityRole="link"
+                  style={signInStyles.mfaLink}
+                  onPress={() => openSetupLink(storeLinkFor(config, Platform.OS))}
+                >
+                  {translate('signin.setup_ga_link_to_store')}
+                </Text>
               </Text>
-            </Text>
-          </View>
-          <View style={signInStyles.mfaTextContainer}>
-            <Text style={signInStyles.mfaText}>
-              {translate('signin.setup_ga_text_config_link')}
-            </Text>
-            <Text style={signInStyles.mfaText}>
-              {translate('signin.setup_ga_click_to')}
-              <Text
-                accessibilityRole="link"
-                style={signInStyles.mfaLink}
-                onPress={() => openSetupLink(config?.url)}
-              >
-                {translate('signin.setup_ga_link')}
+            </View>
+            <View style={signInStyles.mfaTextContainer}>
+              <Text style={signInStyles.mfaText}>
+                {translate('signin.setup_ga_text_config_link')}
               </Text>
+              <Text style={signInStyles.mfaText}>
+                {translate('signin.setup_ga_click_to')}
+                <Text
+                  accessibilityRole="link"
+                  style={signInStyles.mfaLink}
+                  onPress={() => openSetupLink(config?.url)}
+                >
+                  {translate('signin.setup_ga_link')}
+                </Text>
+              </Text>
+            </View>
+            <View style={signInStyles.mfaTextContainer}>
+              <Text style={signInStyles.mfaText}>{translate('signin.setup_ga_or')}</Text>
+            </View>
+            <Text selectable style={signInStyles.mfaText}>
+              {translate('signin.setup_ga_text_config_manually', { code: secret })}
             </Text>
-          </View>
-          <View style={signInStyles.mfaTextContainer}>
-            <Text style={signInStyles.mfaText}>{translate('signin.setup_ga_or')}</Text>
-          </View>
-          <Text selectable style={signInStyles.mfaText}>
-            {translate('signin.setup_ga_text_config_manually', { code: secret })}
-          </Text>
-          <Button
-            text={translate('signin.copy_to_clipboard')}
-            onPress={copyKey}
-            containerStyle={signInStyles.copyButon}
-            textStyle={signInStyles.copyButtonText}
-          />
-          <PrimaryAction
-            text={translate('signin.continue')}
-            onPress={() => void dispatch(sendMfaCode(GOOGLE_AUTHENTICATOR))}
-            busy={sendingMfa}
-          />
-          {offersDifferentMethod(countMethods) ? (
-            <SecondaryAction
-              text={translate('signin.select_different_method')}
-              onPress={() => navigation.goBack()}
-              disabled={sendingMfa}
+            <Button
+              text={translate('signin.copy_to_clipboard')}
+              onPress={copyKey}
+              containerStyle={signInStyles.copyButon}
+              textStyle={signInStyles.copyButtonText}
             />
-          ) : null}
+            <PrimaryAction
+              text={translate('signin.continue')}
+              onPress={() => void dispatch(sendMfaCode(GOOGLE_AUTHENTICATOR))}
+              busy={sendingMfa}
+            />
+            {offersDifferentMethod(countMethods) ? (
+              <SecondaryAction
+                text={translate('signin.select_different_method')}
+                onPress={() => navigation.goBack()}
+                disabled={sendingMfa}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-    </SignInContainer>
+      </SignInContainer>
+      <AppToast ref={toast} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
