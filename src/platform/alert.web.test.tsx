@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { AlertHost, openAlert } from './alert.web';
+import { focusOn } from './focus';
+
+jest.mock('./focus');
 
 function renderHost() {
   return render(<AlertHost />);
@@ -69,5 +73,57 @@ describe('the web alert host', () => {
     expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  // Escape reaches a dialog as its close request.
+  const pressEscape = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+  it.each([
+    ['a cancelable dialog closes without pressing a button', true, ['OK'], false, 0],
+    [
+      'an acknowledgement that cannot be dismissed is closed by its one button',
+      false,
+      ['OK'],
+      false,
+      1,
+    ],
+    ['a choice that cannot be dismissed stays open', false, ['Cancel', 'Send'], true, 0],
+  ])('on Escape %s', (_case, cancelable, texts, stillOpen, presses) => {
+    const onPress = jest.fn();
+    renderHost();
+    act(() =>
+      openAlert(
+        'Sorry...',
+        'Wrong email or password.',
+        texts.map((text) => ({ text, onPress })),
+        {
+          cancelable,
+        },
+      ),
+    );
+    pressEscape();
+    expect(screen.queryByRole('alertdialog') !== null).toBe(stillOpen);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    if (stillOpen) {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    }
+  });
+
+  it('puts the focus on the first button of each dialog in turn', () => {
+    jest.mocked(focusOn).mockClear();
+    renderHost();
+    act(() => {
+      openAlert('First', '', [{ text: 'Yes' }, { text: 'No' }], { cancelable: false });
+      openAlert('Second', '', [{ text: 'Later' }], { cancelable: false });
+    });
+    // The label of the view that focus was last moved to.
+    const focused = () => {
+      const target = jest.mocked(focusOn).mock.calls.at(-1)?.[0];
+      return screen.UNSAFE_root.find((node) => node.instance === target).props.accessibilityLabel;
+    };
+    expect(focused()).toBe('Yes');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(focused()).toBe('Later');
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
   });
 });
