@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureHandler';
 // uuid's time-based ids need a random source on phones.
 import 'react-native-get-random-values';
 import { AppRegistry, Platform } from 'react-native';

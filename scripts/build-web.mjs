@@ -14,6 +14,13 @@ export const defaultOutDir = join(
   process.env.PORT_BASE ? `dist-sandbox-${process.env.PORT_BASE}` : 'dist-sandbox',
 );
 
+// The web export drops the exports nobody imports (Metro's tree shaking, which needs the
+// optimised graph); the README's bench section tells what it saves.
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function sandboxBuildEnv(env = process.env) {
   const ports = portsFromEnv(env);
   return {
@@ -27,6 +34,7 @@ export function sandboxBuildEnv(env = process.env) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
+    ...WEB_TREE_SHAKING,
   };
 }
 

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from '../navigation/appNavigation';
 import { routesForLink } from '../navigation/deepLinks';
-import { RateModal } from '../navigation/RateModal';
+import { lazyComponent, lazyModule } from '../navigation/lazyScreens';
 import { navigate, navigateByName } from '../navigation/navigationService';
 import { AlertHost } from '../platform/alert';
 import { setInAppMessagesSuppressed } from '../platform/analytics';
@@ -36,6 +36,25 @@ import type { Dispatch, RootState } from './storeTypes';
 
 const { Status } = constants.Application;
 
+// The rating prompt is fetched the first time it is asked for and stays from then on. Until it
+// has arrived it draws nothing; a prompt that cannot be fetched is one the user is not bothered
+// with.
+const RateModal = lazyComponent(
+  lazyModule(() => import('../navigation/RateModal')),
+  (module) => module.RateModal,
+  'RateModal',
+  'nothing',
+);
+
+/** Turns true with `value` and stays true. */
+function useEverTrue(value: boolean): boolean {
+  const [seen, setSeen] = useState(value);
+  if (value && !seen) {
+    setSeen(true);
+  }
+  return seen || value;
+}
+
 /** Opens the record a deep link names; unknown kinds and routes lead nowhere. */
 export function navigateTo(url: string): void {
   try {
@@ -62,6 +81,9 @@ export function Application() {
   const status = useSelector((state: RootState) => state.application.status);
   const loading = useSelector((state: RootState) => state.application.loading);
   const navigationInput = useSelector(selectNavigationInput, shallowEqualInput);
+  const rateModalAsked = useEverTrue(
+    useSelector((state: RootState) => state.application.rateModal),
+  );
   const store = useStore<RootState>();
   const [, setLocaleVersion] = useState(0);
 
@@ -176,7 +198,7 @@ export function Application() {
     <>
       <ESMMenu />
       <AppError />
-      <RateModal />
+      {rateModalAsked && <RateModal />}
       <AuthLoader show={loading} />
       <NavigatorBoundary resetKey={`${status}/${recoveries}`} onFault={onNavigatorFault}>
         {navigator}

@@ -4,15 +4,71 @@ export type Handler<S> = (state: S, action: Action) => S;
 
 export type HandlerTable<S> = Readonly<Record<string, Handler<S>>>;
 
-export type SliceReducer<S> = (state: S | undefined, action: Action) => S;
+export type SliceReducer<S> = ((state: S | undefined, action: Action) => S) & {
+  /**
+   * The action types the reducer's table handles; for any other type it hands back the very same
+   * state. A reducer without the list is asked about every action.
+   */
+  readonly handledTypes?: readonly string[];
+};
 
 /**
  * Builds a slice reducer from its default state and a table from action type to handler.
  * An unhandled type hands back the very same state object, so bound screens see no change.
  */
 export function createReducer<S>(defaultState: S, handlers: HandlerTable<S>): SliceReducer<S> {
-  return (state = defaultState, action) =>
-    Object.prototype.hasOwnProperty.call(handlers, action.type)
-      ? handlers[action.type](state, action)
-      : state;
+  // Taken once, so the types the reducer handles and the types it says it handles are the same.
+  const table = new Map(Object.entries(handlers));
+  const reducer = (state: S = defaultState, action: Action) => {
+    const handler = table.get(action.type);
+    return handler === undefined ? state : handler(state, action);
+  };
+  return Object.assign(reducer, { handledTypes: [...table.keys()] });
+}
+
+// Any state: each slice reducer is typed by its own slice.
+type SliceReducers = Readonly<Record<string, SliceReducer<any>>>;
+
+export type CombinedState<R extends SliceReducers> = {
+  [K in keyof R]: R[K] extends SliceReducer<infer S> ? S : never;
+};
+
+/**
+ * One reducer over named slices, like redux's combineReducers, that hands an action only to the
+ * slices whose tables handle its type instead of to every slice: with thirty-odd slices, most
+ * actions concern one or two. The tree it gives is the same: a slice that did not change keeps
+ * its object, and when none changed (an action nobody handles) the very same tree comes back.
+ * Without a state, every slice starts at its default.
+ */
+export function combineSlices<R extends SliceReducers>(
+  reducers: R,
+): (state: CombinedState<R> | undefined, action: Action) => CombinedState<R> {
+  type Tree = CombinedState<R>;
+  const keys: (keyof R & string)[] = Object.keys(reducers);
+  const askedAlways = keys.filter((key) => reducers[key].handledTypes === undefined);
+  const slicesByType = new Map<string, (keyof R & string)[]>();
+  for (const key of keys) {
+    for (const type of reducers[key].handledTypes ?? []) {
+      const slices = slicesByType.get(type) ?? [...askedAlways];
+      slices.push(key);
+      slicesByType.set(type, slices);
+    }
+  }
+
+  return (state, action) => {
+    if (state === undefined) {
+      const tree: Partial<Tree> = {};
+      for (const key of keys) tree[key] = reducers[key](undefined, action);
+      return tree as Tree;
+    }
+    let next = state;
+    for (const key of slicesByType.get(action.type) ?? askedAlways) {
+      const slice = reducers[key](state[key], action);
+      if (slice !== state[key]) {
+        if (next === state) next = { ...state };
+        next[key] = slice;
+      }
+    }
+    return next;
+  };
 }

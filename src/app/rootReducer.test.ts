@@ -1,3 +1,5 @@
+import { combineReducers } from 'redux';
+
 import { makeDefault as assetStatuses } from '../assets/assetStatusesReducer';
 import { makeDefault as computers } from '../assets/computersReducer';
 import { makeDefault as hardwareCategories } from '../assets/hardwareCategoriesReducer';
@@ -39,7 +41,7 @@ import { constants } from './constants';
 import type { Action } from './createReducer';
 import { makeDefault as errors } from './errorsReducer';
 import { setI18nConfig } from './i18n/i18n';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer, sliceReducers, type RootState } from './rootReducer';
 import { buildStore } from './store';
 
 jest.mock('../platform/locale');
@@ -224,4 +226,46 @@ describe('rootReducer', () => {
     const tree = deepFreeze(makeRootState(signedIn));
     expect(rootReducer(tree, { type: 'Nobody:action:handles:this' })).toBe(tree);
   });
+
+  describe('gives the tree that asking every slice gives', () => {
+    const everySlice = combineReducers(sliceReducers);
+    const types = [...new Set(stringsOf(constants))];
+
+    // Some handlers stamp the time of the change; both reducers see the same clock.
+    beforeAll(() => jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') }));
+    afterAll(() => jest.useRealTimers());
+
+    // The outcome of one reducer: the tree it gives, or the error it stops with.
+    function outcome(reduce: () => RootState): { tree: RootState } | { error: string } {
+      try {
+        return { tree: reduce() };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    }
+
+    it.each(types)('for %j', (type) => {
+      const tree = deepFreeze(makeRootState(signedIn));
+      const action = { type, id: 7, payload: {} };
+      const expected = outcome(() => everySlice(tree, action) as RootState);
+      const actual = outcome(() => rootReducer(tree, action));
+      expect(actual).toEqual(expected);
+      if ('tree' in actual && 'tree' in expected) {
+        for (const key of sliceKeys) {
+          expect([key, actual.tree[key] === tree[key]]).toEqual([
+            key,
+            expected.tree[key] === tree[key],
+          ]);
+        }
+        expect(actual.tree === tree).toBe(expected.tree === tree);
+      }
+    });
+  });
 });
+
+/** Every text in the constants table: the action types and a few other values. */
+function stringsOf(table: unknown): string[] {
+  if (typeof table === 'string') return [table];
+  if (typeof table !== 'object' || table === null) return [];
+  return Object.values(table).flatMap(stringsOf);
+}

@@ -1,5 +1,3 @@
-import { combineReducers } from 'redux';
-
 import { assetStatusesReducer } from '../assets/assetStatusesReducer';
 import { computersReducer } from '../assets/computersReducer';
 import { hardwareCategoriesReducer } from '../assets/hardwareCategoriesReducer';
@@ -36,13 +34,11 @@ import {
 } from '../tasks/relatedReducers';
 import { tasksReducer } from '../tasks/tasksReducer';
 import { trackTimeReducer } from '../tasks/trackTimeReducer';
+import { combineSlices } from './createReducer';
 import { errorsReducer } from './errorsReducer';
 
-/**
- * The whole state tree. combineReducers hands back the very same tree when no slice changed, so
- * an action nobody handles redraws no bound screen.
- */
-export const rootReducer = combineReducers({
+/** The reducer of each slice of the state tree, by slice key, in the order of the tree. */
+export const sliceReducers = {
   application: applicationReducer,
   account: accountReducer,
   filters: filtersReducer,
@@ -78,6 +74,13 @@ export const rootReducer = combineReducers({
   trackTime: trackTimeReducer,
   changeRequest: changeRequestReducer,
   dynamicFormsFieldsInUse: dynamicFormsFieldsInUseReducer,
-});
+};
+
+/**
+ * The whole state tree. An action goes only to the slices that handle its type, and the very
+ * same tree comes back when no slice changed, so an action nobody handles redraws no bound
+ * screen.
+ */
+export const rootReducer = combineSlices(sliceReducers);
 
 export type RootState = ReturnType<typeof rootReducer>;

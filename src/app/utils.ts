@@ -37,7 +37,7 @@ function keyWords(key: string): string[] {
   return words;
 }
 
-function camelCaseKey(key: string): string {
+function convertKey(key: string): string {
   const words = keyWords(key);
   if (words.length === 0) {
     return key;
@@ -49,27 +49,60 @@ function camelCaseKey(key: string): string {
     .join('');
 }
 
+// A lower-case word of letters and digits is its own camel case ("id", "name", "v2").
+const PLAIN_KEY = /^[a-z0-9]*$/;
+
+// A reply repeats the same few keys in every record of its lists, so each is converted once.
+// Keys can be record ids too, so the memory is dropped when it grows past what replies use.
+const KEY_MEMORY_LIMIT = 5000;
+const knownKeys = new Map<string, string>();
+
+function camelCaseKey(key: string): string {
+  const known = knownKeys.get(key);
+  if (known !== undefined) {
+    return known;
+  }
+  const camel = PLAIN_KEY.test(key) ? key : convertKey(key);
+  if (knownKeys.size >= KEY_MEMORY_LIMIT) {
+    knownKeys.clear();
+  }
+  knownKeys.set(key, camel);
+  return camel;
+}
+
+function convert(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    const length = value.length;
+    if (length === 0) {
+      return value;
+    }
+    const list = new Array<unknown>(length);
+    for (let index = 0; index < length; index += 1) {
+      list[index] = convert(value[index]);
+    }
+    return list;
+  }
+  const record = value as Record<string, unknown>;
+  let converted: Record<string, unknown> | undefined;
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) {
+      continue;
+    }
+    converted ??= {};
+    converted[camelCaseKey(key)] = convert(record[key]);
+  }
+  return converted ?? value;
+}
+
 /**
  * The API answers in snake case; the store and the screens read camel case at every depth.
  * Empty records and lists come back as the very same value, not a copy.
  */
 export function toCamelCase<T = unknown>(value: unknown): T {
-  if (typeof value !== 'object' || value === null) {
-    return value as T;
-  }
-  if (Array.isArray(value)) {
-    return (value.length === 0 ? value : value.map((item) => toCamelCase(item))) as T;
-  }
-  const keys = Object.keys(value);
-  if (keys.length === 0) {
-    return value as T;
-  }
-  const record = value as Record<string, unknown>;
-  const converted: Record<string, unknown> = {};
-  for (const key of keys) {
-    converted[camelCaseKey(key)] = toCamelCase(record[key]);
-  }
-  return converted as T;
+  return convert(value) as T;
 }
 
 /** Items whose name holds the search text, ignoring case; a nameless item is searched as "#". */

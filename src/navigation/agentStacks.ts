@@ -1,13 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { Settings } from '../knowledge/Settings';
 import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
-import { SSOLogoutContainer } from '../signin/SSOLogout';
-import { ChatBot } from './ChatBot';
-import { EntryPlaceholderScreen } from './EntryPlaceholderScreen';
-import { Licenses } from './Licenses';
+import { lazyScreens } from './lazyScreens';
 import { mayRead } from './navigationInput';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppParamList } from './routes';
 import type { RouteNode, ScreenRoute, StackNode, StackRoute } from './routeTree';
 
@@ -21,33 +16,68 @@ import type { RouteNode, ScreenRoute, StackNode, StackRoute } from './routeTree'
 type Permissions = Partial<MobilePermissions>;
 type RouteName = keyof AppParamList;
 
-// The screens built so far; every other route shows a placeholder naming what it will show.
-const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
-  SettingsScreen: Settings,
-  Licenses,
-  SSOLogout: SSOLogoutContainer,
-  ChatBot,
+// Routes that only open a nested stack and have no screen of their own.
+type StackOnlyRoute = 'Computers' | 'ServiceCatalogFilter' | 'SolutionsFilter';
+
+// Each subsystem's screens arrive together the first time one of them opens (see its screens.ts).
+const incidents = lazyScreens(() => import('../incidents/screens'));
+const comments = lazyScreens(() => import('../comments/screens'));
+const fields = lazyScreens(() => import('../fields/screens'));
+const lists = lazyScreens(() => import('../lists/screens'));
+const tasks = lazyScreens(() => import('../tasks/screens'));
+const catalog = lazyScreens(() => import('../catalog/screens'));
+const changes = lazyScreens(() => import('../changes/screens'));
+const changeCatalog = lazyScreens(() => import('../change_catalog/screens'));
+const assets = lazyScreens(() => import('../assets/screens'));
+const knowledge = lazyScreens(() => import('../knowledge/screens'));
+const navigation = lazyScreens(() => import('./screens'));
+const signIn = lazyScreens(() => import('../signin/screens'));
+
+// The screen of every route, wherever it is declared; a route means the same screen in every stack.
+const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType<never>>> = {
+  IncidentsList: incidents('IncidentsList'),
+  Incident: incidents('Incident'),
+  Resolution: incidents('Resolution'),
+  NewComment: comments('NewComment'),
+  AttachSolutions: comments('AttachSolutions'),
+  Editor: fields('Editor'),
+  Filters: lists('Filters'),
+  FilterByCategory: lists('FilterByCategory'),
+  FilterBySubcategory: lists('FilterBySubcategory'),
+  TasksList: tasks('TasksList'),
+  RegularTask: tasks('RegularTask'),
+  ProcessTask: tasks('ProcessTask'),
+  ProcessApproval: tasks('ProcessApproval'),
+  AddTrackTime: tasks('AddTrackTime'),
+  ServiceCatalog: catalog('ServiceCatalog'),
+  ServiceRequest: catalog('ServiceRequest'),
+  NewIncident: catalog('NewIncident'),
+  ChangesList: changes('ChangesList'),
+  Change: changes('Change'),
+  NewChange: changes('NewChange'),
+  ChangeCatalog: changeCatalog('ChangeCatalog'),
+  ChangeRequest: changeCatalog('ChangeRequest'),
+  InventoryMenu: assets('InventoryMenu'),
+  QRScan: assets('QRScan'),
+  ComputersList: assets('ComputersList'),
+  Computer: assets('Computer'),
+  RelatedIncidents: assets('RelatedIncidents'),
+  Solutions: knowledge('Solutions'),
+  Solution: knowledge('Solution'),
+  NotificationsList: knowledge('NotificationsList'),
+  UserProfile: knowledge('UserProfile'),
+  CurrentUserProfile: knowledge('CurrentUserProfile'),
+  GroupDetails: knowledge('GroupDetails'),
+  Details: knowledge('Details'),
+  SettingsScreen: knowledge('SettingsScreen'),
+  FeedbackScreen: knowledge('FeedbackScreen'),
+  Licenses: navigation('Licenses'),
+  ChatBot: navigation('ChatBot'),
+  SSOLogout: signIn('SSOLogout'),
 };
 
-// The first screens of the entries, drawn with the menu icon until their screens are built.
-const ENTRY_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
-  'IncidentsList',
-  'ServiceCatalog',
-  'ChangesList',
-  'ChangeCatalog',
-  'InventoryMenu',
-  'TasksList',
-  'Solutions',
-  'NotificationsList',
-  'FeedbackScreen',
-]);
-
-function screenOf(name: RouteName): ComponentType<never> {
-  return SCREENS[name] ?? (ENTRY_SCREENS.has(name) ? EntryPlaceholderScreen : PlaceholderScreen);
-}
-
-const screens = (...names: RouteName[]): ScreenRoute[] =>
-  names.map((name) => ({ name, screen: screenOf(name) }));
+const screens = (...names: Exclude<RouteName, StackOnlyRoute>[]): ScreenRoute[] =>
+  names.map((name) => ({ name, screen: SCREENS[name] }));
 
 const opens = (name: RouteName, stack: StackNode): StackRoute => ({ name, stack });
 

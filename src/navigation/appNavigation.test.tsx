@@ -76,9 +76,24 @@ function renderNavigation(input: AppNavigationInput) {
 
 const heading = (name: string) => screen.queryByRole('header', { name });
 
+// A drawer entry's screen arrives with its chunk the first time it opens.
+const arrivedHeading = (name: string) => screen.findByRole('header', { name });
+
 const move = (request: () => void) => act(request);
 
 describe('AppNavigation', () => {
+  // First of all, so that the drawer's chunk has not arrived yet.
+  it('opens the drawer at a request made before the drawer has arrived', async () => {
+    renderNavigation(requester);
+    move(() => {
+      navigate('LoggedInDrawer');
+      navigate('Solutions');
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await arrivedHeading('Solutions')).toBeTruthy();
+    expect(heading('Incidents')).toBeNull();
+  });
+
   it('starts at Initial and shows the sign-in form when the status asks for it', () => {
     const { active } = renderNavigation(agent);
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
@@ -98,9 +113,10 @@ describe('AppNavigation', () => {
         mobilePermissions: JSON.parse(JSON.stringify(input.mobilePermissions)),
       }),
     ],
-  ])('keeps the open screen when redrawn with %s', (_case, copy) => {
+  ])('keeps the open screen when redrawn with %s', async (_case, copy) => {
     const { rerender, active } = renderNavigation(requester);
     move(() => navigate('LoggedInDrawer'));
+    await arrivedHeading('Incidents');
     move(() => navigate('Solutions'));
     expect(heading('Solutions')).not.toBeNull();
 
@@ -140,10 +156,10 @@ describe('AppNavigation', () => {
       { ...requester, mobilePermissions: { tasks: [] } },
       'Settings',
     ],
-  ])('shows %s the drawer of the role', (_case, input, landing) => {
+  ])('shows %s the drawer of the role', async (_case, input, landing) => {
     renderNavigation(input);
     move(() => navigate('LoggedInDrawer'));
-    expect(heading(landing)).not.toBeNull();
+    expect(await arrivedHeading(landing)).toBeTruthy();
   });
 
   it('moves through the sign-in stack by push, replace and back', () => {

@@ -5,16 +5,16 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type ComponentType, useLayoutEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
+import type { RootState } from '../app/storeTypes';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
-import { drawerComponent } from './drawerNavigator';
+import { lazyComponent, lazyModule } from './lazyScreens';
 import { LoggedInDrawer } from './LoggedInDrawer';
-import { MenuContainer } from './MenuContainer';
 import type { AppNavigationInput } from './navigationInput';
 import { navigationRef } from './navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
@@ -50,17 +50,32 @@ function InitialScreen() {
 
 type SignedInTree = Readonly<{ drawer: DrawerNode; Screen: ComponentType }>;
 
-// Both drawers show the same menu; the drawer calls this with its own state and handle.
-function renderMenu({ state, navigation }: DrawerContentComponentProps) {
-  return <MenuContainer state={state} navigation={navigation} />;
-}
+// The drawer navigator and its menu, which the sign-in screens do without. The route tree is plain
+// data and stays at hand, so requests reach the drawer's routes before it has arrived.
+const signedInDrawer = lazyModule(() => import('./signedInDrawer'));
 
 /** The drawer of the signed-in user's role: a requester's is built from the portal too. */
 function signedInTree(input: AppNavigationInput): SignedInTree {
   const drawer = input.isRequester
     ? LoggedInAsRequesterDrawer(input)
     : LoggedInDrawer(input.mobilePermissions);
-  return { drawer, Screen: drawerComponent(drawer, renderMenu) };
+  const Screen = lazyComponent(
+    signedInDrawer,
+    (module) => module.drawerScreen(drawer),
+    drawer.name,
+  );
+  return { drawer, Screen };
+}
+
+/** Fetches the drawer as soon as a sign-in is under way, while its requests are on the way too. */
+function usePrefetchedDrawer(): void {
+  const signingIn = useSelector((state: RootState) => state.application.token !== null);
+  useEffect(() => {
+    if (signingIn) {
+      // A failure shows on the drawer's own page, with Retry, once it is opened.
+      signedInDrawer.load().catch(() => undefined);
+    }
+  }, [signingIn]);
 }
 
 /**
@@ -90,6 +105,7 @@ function rootRouting(firstDrawer: DrawerNode | undefined) {
 export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
   // The browser's Back button goes back a screen, as the phone's back button does.
   useBrowserBack();
+  usePrefetchedDrawer();
   // The records of the input are rebuilt by every user-info load; their content decides.
   const treeKey = JSON.stringify(input);
   // eslint-disable-next-line react-hooks/exhaustive-deps

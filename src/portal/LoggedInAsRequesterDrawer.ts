@@ -1,10 +1,15 @@
+import { lazyScreens } from '../navigation/lazyScreens';
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
-import { EntryPlaceholderScreen } from '../navigation/EntryPlaceholderScreen';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode } from '../navigation/routeTree';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
+import type * as PortalScreens from './screens';
 
-type RequesterEntry = keyof DrawerParamList;
+// The entries a requester's drawer can hold: each has its screen in screens.ts.
+type RequesterEntry = keyof DrawerParamList & keyof typeof PortalScreens;
+
+// The entries' screens arrive together the first time one of them opens (see screens.ts).
+const portal = lazyScreens(() => import('./screens'));
 
 // Each portal tab opens its entry when the portal shows the tab and the user may read its records.
 const TAB_ENTRIES: readonly Readonly<{
@@ -36,14 +41,11 @@ export function requesterEntries({
   return [...byTab, ...ALWAYS];
 }
 
-/**
- * The signed-in requester's drawer, built from the whole input record. Until the portal's screens
- * exist, each entry is a placeholder with the menu icon, so the drawer menu can be opened.
- */
+/** The signed-in requester's drawer, built from the whole input record. */
 export function LoggedInAsRequesterDrawer(input: AppNavigationInput): DrawerNode {
   return {
     kind: 'drawer',
     name: 'LoggedInAsRequesterDrawer',
-    entries: requesterEntries(input).map((name) => ({ name, screen: EntryPlaceholderScreen })),
+    entries: requesterEntries(input).map((name) => ({ name, screen: portal(name) })),
   };
 }

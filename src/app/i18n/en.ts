@@ -283,6 +283,9 @@ export const en = {
     something_wrong: "We've got an unexpected error. Please try again later.",
     not_found: 'Not found',
   },
+  lazy_screen: {
+    failed: 'This page could not be loaded. Check your connection and try again.',
+  },
   service_catalog: {
     service_catalog: 'Service Catalog',
     all_servuces: 'All Services',

@@ -1,0 +1,79 @@
+import { deepFreeze } from '../testing/deepFreeze';
+import { combineSlices, createReducer, type Action, type SliceReducer } from './createReducer';
+
+type Counter = Readonly<{ count: number }>;
+
+const bump = (state: Counter): Counter => ({ count: state.count + 1 });
+
+// Two slices with tables, one of them sharing a type with the other.
+const left = createReducer<Counter>({ count: 0 }, { LEFT: bump, BOTH: bump, KEEP: (s) => s });
+const right = createReducer<Counter>({ count: 10 }, { RIGHT: bump, BOTH: bump });
+
+// A reducer written by hand says nothing of the types it handles.
+const plain: SliceReducer<Counter> = (state = { count: 100 }, action) =>
+  action.type === 'PLAIN' ? bump(state) : state;
+
+const combined = combineSlices({ left, right, plain });
+type Tree = ReturnType<typeof combined>;
+
+const start: Tree = deepFreeze({ left: { count: 1 }, right: { count: 2 }, plain: { count: 3 } });
+
+describe('createReducer', () => {
+  it('starts at its default and lists the types of its table', () => {
+    expect(left(undefined, { type: '@@init' })).toEqual({ count: 0 });
+    expect(left.handledTypes).toEqual(['LEFT', 'BOTH', 'KEEP']);
+  });
+
+  it('hands back the very same state for a type the table lacks', () => {
+    const state = deepFreeze({ count: 4 });
+    expect(left(state, { type: 'RIGHT' })).toBe(state);
+    // Only own entries of the table are handlers.
+    expect(left(state, { type: 'toString' })).toBe(state);
+  });
+});
+
+describe('combineSlices', () => {
+  it.each<[string, Action, (keyof Tree)[]]>([
+    ['a type one table handles changes that slice only', { type: 'LEFT' }, ['left']],
+    ['a type two tables handle changes both', { type: 'BOTH' }, ['left', 'right']],
+    ['a reducer without a table is asked too', { type: 'PLAIN' }, ['plain']],
+    ['a handler that keeps its state changes nothing', { type: 'KEEP' }, []],
+    ['a type nobody handles changes nothing', { type: 'NOBODY' }, []],
+  ])('%s', (_case, action, changed) => {
+    const next = combined(start, action);
+    for (const key of Object.keys(start) as (keyof Tree)[]) {
+      if (changed.includes(key)) {
+        expect([key, next[key]]).toEqual([key, { count: start[key].count + 1 }]);
+      } else {
+        expect([key, next[key]]).toEqual([key, start[key]]);
+        expect(next[key]).toBe(start[key]);
+      }
+    }
+    if (changed.length === 0) expect(next).toBe(start);
+    expect(Object.keys(next)).toEqual(['left', 'right', 'plain']);
+  });
+
+  it('builds every slice at its default without a state', () => {
+    expect(combined(undefined, { type: '@@redux/INIT' })).toEqual({
+      left: { count: 0 },
+      right: { count: 10 },
+      plain: { count: 100 },
+    });
+  });
+
+  it('does not ask the slices whose tables lack the type', () => {
+    const listedHandler = jest.fn((state: Counter = { count: 0 }) => bump(state));
+    const unlisted = jest.fn((state: Counter = { count: 0 }) => state);
+    const listed: SliceReducer<Counter> = Object.assign(listedHandler, { handledTypes: ['OTHER'] });
+    const reduce = combineSlices({ listed, unlisted: unlisted as SliceReducer<Counter> });
+    const tree = deepFreeze({ listed: { count: 0 }, unlisted: { count: 0 } });
+
+    reduce(tree, { type: 'SOMETHING' });
+    expect(listedHandler).not.toHaveBeenCalled();
+    expect(unlisted).toHaveBeenCalledTimes(1);
+
+    reduce(tree, { type: 'OTHER' });
+    expect(listedHandler).toHaveBeenCalledTimes(1);
+    expect(unlisted).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,12 @@
+// The inventory and computer screens, by route name. The route tree (src/navigation/agentStacks.ts)
+// loads this module the first time one of them opens, in a chunk of its own in the web build, so
+// nothing here weighs on the start-up: import it from nowhere else. Building a screen is replacing
+// its placeholder export with the screen, under the same name.
+
+export { EntryPlaceholderScreen as InventoryMenu } from '../navigation/EntryPlaceholderScreen';
+export {
+  PlaceholderScreen as QRScan,
+  PlaceholderScreen as ComputersList,
+  PlaceholderScreen as Computer,
+  PlaceholderScreen as RelatedIncidents,
+} from '../navigation/PlaceholderScreen';
