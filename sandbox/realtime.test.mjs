@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import PubNub from 'pubnub';
+
 import { createRealtimeBus } from './realtime.mjs';
 import { startSandbox } from './server.mjs';
 
@@ -71,6 +73,39 @@ describe('the realtime stand-in', () => {
     });
     assert.equal(reply.status, 204);
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:4800');
+  });
+});
+
+describe('the realtime client library against the stand-in', () => {
+  it('subscribes, hears a message published on its channel and leaves again', async () => {
+    const client = new PubNub({
+      subscribeKey: SUB,
+      publishKey: PUB,
+      userId: 'screen-2',
+      origin: `localhost:${sandbox.ports.realtime}`,
+      ssl: false,
+      restore: false,
+    });
+    const connected = new Promise((resolve) =>
+      client.addListener({
+        status: (status) => status.category === 'PNConnectedCategory' && resolve(),
+      }),
+    );
+    const heard = new Promise((resolve) => client.addListener({ message: resolve }));
+    client.subscribe({ channels: [CHANNEL] });
+    await connected;
+    sandbox.realtime.publish({
+      subscribeKey: SUB,
+      channel: CHANNEL,
+      payload: { object: { a: 1 } },
+    });
+    const event = await heard;
+    assert.deepEqual([event.channel, event.message], [CHANNEL, { object: { a: 1 } }]);
+    client.unsubscribeAll();
+    client.stop();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const log = await (await fetch(`${sandbox.controlUrl}requests`)).json();
+    assert.ok(log.some((entry) => entry.region === 'realtime' && entry.path.endsWith('/leave')));
   });
 });
 
