@@ -60,17 +60,13 @@ describe('the new comment', () => {
       { type: A.START_DELETING_ATTACHMENT, context: 'Comment', attachmentId: 1 },
       { attachments: [] },
     ],
-    [
-      "another owner's upload starting",
-      { type: A.START_UPLOADING_ATTACHMENT, context: 'Incident' },
-      { loading: false },
-    ],
   ])('%s', (_case, action, expected) => {
     const before = comment({ attachments: [held], loading: true, disabledAddingAttach: false });
     expect(run(newCommentReducer, before, action)).toEqual({ ...before, ...expected });
   });
 
   it.each([
+    { type: A.START_UPLOADING_ATTACHMENT, context: 'Incident' },
     { type: A.BLOCK_ADDING, context: 'Incident', attachableId: 7 },
     { type: A.SUCCESS_UPLOADING_ATTACHMENT, context: 'Incident', response: uploaded },
     { type: A.FAILURE_UPLOADING_ATTACHMENT, context: 'Change' },

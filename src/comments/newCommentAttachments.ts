@@ -45,11 +45,9 @@ export function newCommentAttachmentHandlers<
   return {
     [Attachment.BLOCK_ADDING]: forComment((state) => ({ ...state, disabledAddingAttach: true })),
     [Attachment.UNBLOCK_ADDING]: forComment((state) => ({ ...state, disabledAddingAttach: false })),
-    // Another owner's upload clears the mark too; the comment's own success still lands.
-    [Attachment.START_UPLOADING_ATTACHMENT]: (state, action) => ({
-      ...state,
-      loading: action.context === AttachebleType.COMMENT,
-    }),
+    // Another owner's upload leaves the mark alone: clearing it would offer Send while the
+    // comment's own file is still on its way, and that file would be lost.
+    [Attachment.START_UPLOADING_ATTACHMENT]: forComment((state) => ({ ...state, loading: true })),
     [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: forComment((state, action) => ({
       ...state,
       attachments: [...state.attachments, action.response as ServerRecord],

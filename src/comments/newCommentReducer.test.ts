@@ -110,6 +110,23 @@ describe('newComment slice', () => {
     }
   });
 
+  it("keeps the comment busy through another owner's upload until its own file has landed", () => {
+    const Attachment = constants.Attachment.Actions;
+    const file = makeAttachment({ id: 9 });
+    const steps: Action[] = [
+      { type: Attachment.START_UPLOADING_ATTACHMENT, context: 'Comment', attachableId: '' },
+      { type: Attachment.START_UPLOADING_ATTACHMENT, context: 'Incident', attachableId: 42 },
+    ];
+    const busy = steps.reduce(run, composing());
+    expect(busy.loading).toBe(true);
+    const landed = run(busy, {
+      type: Attachment.SUCCESS_UPLOADING_ATTACHMENT,
+      context: 'Comment',
+      response: file,
+    });
+    expect(landed).toMatchObject({ loading: false, attachments: [file] });
+  });
+
   it('empties the comment on sign-out, with no context left', () => {
     const held = composing({ attachments: [makeAttachment()], solutions: [first] });
     expect(run(held, { type: constants.LogOut.Actions.END })).toEqual(makeDefault());
