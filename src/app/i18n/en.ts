@@ -631,6 +631,12 @@ export const en = {
   toast: {
     key_copied: 'Key copied',
   },
+  incidents_list: {
+    quick_actions: 'Quick actions',
+    comments: '%{count} comments',
+    sla_open: 'SLA violated',
+    sla_resolved: 'SLA violations resolved',
+  },
   lists: {
     search: 'Search',
     clear_search: 'Clear search',

@@ -1,0 +1,278 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { colors } from '../app/colors';
+import { ActionInitiation, AttachebleType, type ActionInitiationPlace } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
+import type { PickedFileRecord } from '../comments/attachmentTypes';
+import { MenuPicker } from '../comments/MenuPicker';
+import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
+import { SwipeRow, type SwipeRowHandle } from '../lists/SwipeRow';
+import { SWIPE_ID_PREFIXES, swipeIdOf } from '../lists/swipeRules';
+import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+import type { ItsmStateRecord } from '../signin/accountTypes';
+import { Editor } from './Editor';
+import {
+  finishedFieldUpdates,
+  finishedUpload,
+  quickActionKinds,
+  stateOriginalKey,
+  type QuickActionKind,
+} from './incidentDetailRules';
+import { IncidentIcon } from './incidentIcons';
+import {
+  isClosedState,
+  quickEditSelected,
+  rowChoice,
+  swipeButtonKinds,
+  type IncidentRow,
+  type QuickEditContext,
+  type SwipeButtonKind,
+} from './incidentItemRules';
+import { BUTTON_WIDTH, incidentsListStyles as styles } from './incidentsListStyles';
+import type { IncidentUpdateBody } from './incidentUpdateBody';
+import { ItemContent, type OpenIncident } from './ItemContent';
+import type { PendingUpdateEntry } from './pendingUpdatesReducer';
+
+/** How long the quick-action menu takes to fade before the attachment menu may take its place. */
+export const MENU_PICKER_DELAY_MS = 100;
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+export type IncidentItemProps = Readonly<{
+  item: IncidentRow;
+  onPress: OpenIncident;
+  openResolution: (incidentId: number, actionInitiation: ActionInitiationPlace) => void;
+  /** Pushes the picker of a quick edit. */
+  openEditor: (component: ReactElement) => void;
+  /** Confirms a finished update; the row hands over its number. */
+  showToast: (number: number | undefined) => void;
+  itsmStates: readonly ItsmStateRecord[];
+  updatingIncident: (
+    incidentId: number,
+    fieldName: string,
+    body: IncidentUpdateBody,
+    actionInitiation: ActionInitiationPlace,
+  ) => void;
+  updateInfo: PendingUpdateEntry;
+  uploadAttachment: (
+    file: PickedFileRecord,
+    incidentId: number,
+    context: typeof AttachebleType.INCIDENT,
+    fieldName: null,
+    actionInitiation: ActionInitiationPlace,
+  ) => void;
+  blockAddingAttachment: (incidentId: number, context: typeof AttachebleType.INCIDENT) => void;
+  unblockAddingAttachment: (incidentId: number, context: typeof AttachebleType.INCIDENT) => void;
+  swipingElementId: string | null;
+  changeSwipingElementId: (swipeId: string) => void;
+  /** The user may update incidents. */
+  isEditable: boolean;
+}>;
+
+const MENU_LABELS: Readonly<Record<QuickActionKind, string>> = {
+  change_state: 'actions.change_state',
+  assign: 'actions.assign',
+  change_priority: 'actions.change_priority',
+  add_attachment: 'actions.add_attachment',
+  resolve: 'actions.resolve',
+};
+
+function SwipeButton({ kind, onPress }: Readonly<{ kind: SwipeButtonKind; onPress: () => void }>) {
+  const label = translate(MENU_LABELS[kind]);
+  return (
+    <GuardedPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.swipeButton,
+        kind === 'resolve' ? styles.resolveButton : styles.changeStateButton,
+      ]}
+    >
+      <IncidentIcon name={kind} color={colors.white} />
+      <Text style={styles.swipeButtonText}>{label}</Text>
+    </GuardedPressable>
+  );
+}
+
+/**
+ * An agent's row of the incidents list. Where the agent may update incidents, a swipe either
+ * way brings out its change-state and resolve buttons and a long press its quick actions; each
+ * quick edit goes through the field's picker and confirms itself with a toast.
+ */
+export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps) {
+  const {
+    item,
+    onPress,
+    openResolution,
+    openEditor,
+    showToast,
+    itsmStates,
+    updatingIncident,
+    updateInfo,
+    uploadAttachment,
+    blockAddingAttachment,
+    unblockAddingAttachment,
+    swipingElementId,
+    changeSwipingElementId,
+    isEditable,
+  } = props;
+  const { id } = item;
+  const [actionsMenu, setActionsMenu] = useState(false);
+  const [showMenuPicker, setShowMenuPicker] = useState(false);
+  const swipe = useRef<SwipeRowHandle>(null);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
+    },
+    [],
+  );
+
+  const originalKey = stateOriginalKey(itsmStates, item.state);
+  const isClosedIncident = isClosedState(originalKey);
+
+  // One toast for each field update and each upload that has just finished well.
+  const lastUpdate = useRef(updateInfo);
+  useEffect(() => {
+    const before = lastUpdate.current;
+    lastUpdate.current = updateInfo;
+    const finished =
+      finishedFieldUpdates(before, updateInfo) + (finishedUpload(before, updateInfo) ? 1 : 0);
+    for (let count = 0; count < finished; count += 1) showToast(item.number);
+  }, [updateInfo, showToast, item.number]);
+
+  const onSelect = useCallback(
+    (init: ActionInitiationPlace) => (fieldName: string, value: unknown) => {
+      const choice = rowChoice(fieldName, value, itsmStates, item.state);
+      if (choice.kind === 'resolve') openResolution(id, init);
+      else updatingIncident(id, choice.fieldName, choice.body, init);
+    },
+    [id, item.state, itsmStates, openResolution, updatingIncident],
+  );
+
+  const openQuickEdit = useCallback(
+    (context: QuickEditContext, init: ActionInitiationPlace) => {
+      setActionsMenu(false);
+      swipe.current?.recenter();
+      const select = onSelect(init);
+      openEditor(
+        <Editor
+          drawerContext={context}
+          onSelect={select}
+          selected={quickEditSelected(context, item)}
+          onClear={
+            context === 'assignee' ? (fieldName: string) => select(fieldName, '') : undefined
+          }
+        />,
+      );
+    },
+    [item, onSelect, openEditor],
+  );
+
+  const onResolving = useCallback(
+    (init: ActionInitiationPlace) => {
+      swipe.current?.recenter();
+      setActionsMenu(false);
+      openResolution(id, init);
+    },
+    [id, openResolution],
+  );
+
+  const actionAddAttachment = useCallback(() => {
+    blockAddingAttachment(id, AttachebleType.INCIDENT);
+    setActionsMenu(false);
+    pickerTimer.current = setTimeout(() => {
+      pickerTimer.current = null;
+      setShowMenuPicker(true);
+    }, MENU_PICKER_DELAY_MS);
+  }, [blockAddingAttachment, id]);
+
+  const uploading = updateInfo.attachments?.loading === true;
+  const menuEntries = useMemo<MenuAction[]>(() => {
+    const MENU = ActionInitiation.INCIDENT_LIST_MENU;
+    const run: Readonly<Record<QuickActionKind, () => void>> = {
+      change_state: () => openQuickEdit('state', MENU),
+      assign: () => openQuickEdit('assignee', MENU),
+      change_priority: () => openQuickEdit('priority', MENU),
+      add_attachment: actionAddAttachment,
+      resolve: () => onResolving(MENU),
+    };
+    return quickActionKinds(originalKey).map((kind) => ({
+      icon: <IncidentIcon name={kind} />,
+      name: translate(MENU_LABELS[kind]),
+      action: run[kind],
+      disabled: kind === 'add_attachment' && uploading,
+    }));
+  }, [originalKey, openQuickEdit, actionAddAttachment, onResolving, uploading]);
+
+  const buttons = useMemo(() => {
+    const SWIPE = ActionInitiation.INCIDENT_LIST_SWIPE;
+    const run: Readonly<Record<SwipeButtonKind, () => void>> = {
+      change_state: () => openQuickEdit('state', SWIPE),
+      resolve: () => onResolving(SWIPE),
+    };
+    return (side: string) =>
+      swipeButtonKinds(originalKey).map((kind) => (
+        <SwipeButton key={`${side}-${kind}`} kind={kind} onPress={run[kind]} />
+      ));
+  }, [originalKey, openQuickEdit, onResolving]);
+
+  const openActionsMenu = useCallback(() => setActionsMenu(true), []);
+  const closeActionsMenu = useCallback(() => setActionsMenu(false), []);
+  const closeMenuPicker = useCallback(() => setShowMenuPicker(false), []);
+  const addAttachment = useCallback(
+    (file: PickedFileRecord) =>
+      uploadAttachment(
+        file,
+        id,
+        AttachebleType.INCIDENT,
+        null,
+        ActionInitiation.INCIDENT_LIST_MENU,
+      ),
+    [uploadAttachment, id],
+  );
+  const unblockAddAttachment = useCallback(
+    () => unblockAddingAttachment(id, AttachebleType.INCIDENT),
+    [unblockAddingAttachment, id],
+  );
+
+  if (!isEditable) {
+    return <ItemContent item={item} onPress={onPress} isClosedIncident={isClosedIncident} />;
+  }
+  return (
+    <>
+      <SwipeRow
+        ref={swipe}
+        swipeId={swipeIdOf(SWIPE_ID_PREFIXES.INCIDENT, id)}
+        swipingElementId={swipingElementId}
+        onOpen={changeSwipingElementId}
+        leftButtons={buttons('left')}
+        rightButtons={buttons('right')}
+        leftButtonWidth={BUTTON_WIDTH}
+        rightButtonWidth={BUTTON_WIDTH}
+        leftActivationDistance={BUTTON_WIDTH}
+        rightActivationDistance={BUTTON_WIDTH}
+      >
+        <ItemContent
+          item={item}
+          onPress={onPress}
+          onLongPress={openActionsMenu}
+          isClosedIncident={isClosedIncident}
+        />
+      </SwipeRow>
+      {actionsMenu && (
+        <ActionsMenu actions={menuEntries} menuVisible={actionsMenu} closeMenu={closeActionsMenu} />
+      )}
+      {showMenuPicker && (
+        <MenuPicker
+          showMenuPicker={showMenuPicker}
+          closeMenuPicker={closeMenuPicker}
+          onSelect={addAttachment}
+          unblockButton={unblockAddAttachment}
+        />
+      )}
+    </>
+  );
+});

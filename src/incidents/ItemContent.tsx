@@ -1,0 +1,203 @@
+import { memo, useState } from 'react';
+import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Avatar } from '../app/Avatar';
+import { colors } from '../app/colors';
+import { ITSM_TYPES } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
+import { Badge } from '../fields/Badge';
+import { MaskIcon } from '../fields/fieldIcons';
+import { DotSeparator } from '../lists/DotSeparator';
+import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+import { IncidentIcon } from './incidentIcons';
+import { commentIconColor, createdText, slaIconColor, type IncidentRow } from './incidentItemRules';
+import { incidentsListStyles as styles } from './incidentsListStyles';
+import { offersTitleReveal, shownTitle } from './infoRules';
+
+/** A tap that lands within this time of pressing down is a press, not the start of a scroll. */
+export const PRESS_IN_DELAY_MS = 50;
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+const COMMENT =
+  'M21.99 4c0-1.1-.89-2-1.99-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h14l4 4-.01-18zM18 14H6v-2h12v2zm0-3H6V9h12v2zm0-3H6V6h12v2z';
+
+function CommentMark({ color }: Readonly<{ color: string }>) {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24" accessible={false}>
+      <Path d={COMMENT} fill={color} />
+    </Svg>
+  );
+}
+
+export type OpenIncident = (
+  id: number,
+  number: number | undefined,
+  isServiceRequest: boolean | undefined,
+) => void;
+
+/** How a row names itself to screen readers and browser tests: "Incident #101 Printer jam". */
+export function rowLabel(row: Pick<IncidentRow, 'number' | 'name'>): string {
+  return `${translate('incident.incident')} #${row.number ?? ''} ${(row.name ?? '').trim()}`;
+}
+
+type LineProps = Readonly<{ item: IncidentRow; isClosedIncident: boolean }>;
+
+/** Who asked and when: the requester's name and the creation date. */
+export function RequesterLine({ item, isClosedIncident }: LineProps) {
+  return (
+    <View style={styles.lineOne}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.requester, isClosedIncident && styles.closed]}
+      >
+        {item.requester?.name || translate('user.noname')}
+      </Text>
+      <Text style={[styles.date, isClosedIncident && styles.closed]}>
+        {createdText(item.createdAt)}
+      </Text>
+    </View>
+  );
+}
+
+/** The service-request tag, drawn before the name. */
+export function ServiceRequestTag({ shown }: Readonly<{ shown: boolean | undefined }>) {
+  if (!shown) return null;
+  return (
+    <View style={styles.srTag}>
+      <Text style={styles.srText}>SR</Text>
+    </View>
+  );
+}
+
+/** State, number and priority, the first part of the third line. */
+export function StateLine({ item, isClosedIncident }: LineProps) {
+  const detail = [styles.detail, isClosedIncident && styles.closed];
+  return (
+    <>
+      <Badge itsmType={ITSM_TYPES.INCIDENT} stateName={item.state} />
+      <DotSeparator />
+      <Text style={detail}>{`#${item.number ?? ''}`}</Text>
+      <DotSeparator />
+      <Text style={detail}>{item.priority ?? ''}</Text>
+    </>
+  );
+}
+
+export function RequesterAvatar({ item, isClosedIncident }: LineProps) {
+  const opacity = isClosedIncident ? 0.5 : 1;
+  const { requester } = item;
+  if (!requester) {
+    return <Avatar type="noname" color={colors.white} size={30} fontSize={13} opacity={opacity} />;
+  }
+  return (
+    <Avatar
+      type={requester.avatar?.type ?? 'initials'}
+      avatarUrl={requester.avatar?.avatarUrl}
+      color={requester.avatar?.color}
+      initials={requester.avatar?.initials}
+      size={30}
+      fontSize={13}
+      opacity={opacity}
+      userId={requester.userId}
+    />
+  );
+}
+
+export type ItemContentProps = Readonly<{
+  item: IncidentRow;
+  onPress: OpenIncident;
+  onLongPress?: () => void;
+  isClosedIncident: boolean;
+}>;
+
+/** The body of an agent's row: who, when, what, its state, and its comments and SLA marks. */
+export const ItemContent = memo(function ItemContent({
+  item,
+  onPress,
+  onLongPress,
+  isClosedIncident,
+}: ItemContentProps) {
+  const [revealed, setRevealed] = useState(false);
+  const offersReveal = offersTitleReveal(item);
+  const slaColor = slaIconColor(item.slaViolations);
+  const comments = item.numberOfComments ?? 0;
+  const text = isClosedIncident && styles.closed;
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'longpress') onLongPress?.();
+  };
+
+  return (
+    <GuardedPressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(item)}
+      accessibilityActions={
+        onLongPress
+          ? [{ name: 'longpress', label: translate('incidents_list.quick_actions') }]
+          : undefined
+      }
+      onAccessibilityAction={onAccessibilityAction}
+      onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
+      onLongPress={onLongPress}
+      unstable_pressDelay={PRESS_IN_DELAY_MS}
+      style={styles.row}
+    >
+      <View style={styles.avatar}>
+        <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />
+      </View>
+      <View style={styles.body}>
+        <RequesterLine item={item} isClosedIncident={isClosedIncident} />
+        <View style={styles.lineTwo}>
+          <ServiceRequestTag shown={item.isServiceRequest} />
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, text]}>
+            {shownTitle(item, revealed)}
+          </Text>
+          {offersReveal && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate(revealed ? 'masking.hide' : 'masking.show')}
+              onPress={() => setRevealed((shown) => !shown)}
+              hitSlop={10}
+              style={styles.unmask}
+            >
+              <MaskIcon revealed={revealed} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.lineThree}>
+          <View style={styles.details}>
+            <StateLine item={item} isClosedIncident={isClosedIncident} />
+            {comments > 0 && (
+              <>
+                <DotSeparator />
+                <View
+                  accessible
+                  accessibilityLabel={translate('incidents_list.comments', { count: comments })}
+                  style={styles.comments}
+                >
+                  <CommentMark color={commentIconColor(item.userSawAllComments)} />
+                  <Text style={[styles.detail, styles.commentCount, text]}>{comments}</Text>
+                </View>
+              </>
+            )}
+          </View>
+          {slaColor !== null && (
+            <View
+              accessible
+              accessibilityLabel={translate(
+                slaColor === colors.error
+                  ? 'incidents_list.sla_open'
+                  : 'incidents_list.sla_resolved',
+              )}
+            >
+              <IncidentIcon name="sla" size={16} color={slaColor} />
+            </View>
+          )}
+        </View>
+      </View>
+    </GuardedPressable>
+  );
+});
