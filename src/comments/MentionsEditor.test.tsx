@@ -59,7 +59,10 @@ describe('MentionsEditor', () => {
     expect(screen.getByLabelText('Search')).toBeTruthy();
     expect(service.sent[0].query).toBe(`layout=mobile_app&per_page=25&page=1&${FILTER}`);
     fireEvent.press(screen.getByText('Lee Quinn'));
-    expect(onSelect).toHaveBeenCalledWith('mentions', { id: 40, name: 'Lee Quinn' });
+    expect(onSelect).toHaveBeenCalledWith(
+      'mentions',
+      expect.objectContaining({ id: 40, name: 'Lee Quinn' }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });

@@ -272,7 +272,7 @@ export function NewComment({ route, navigation }: Props) {
             drawerContext="mentions"
             filter={MENTION_FILTER}
             onSelect={(_field, person) =>
-              insertMention.current({ id: String(person.id), name: person.name })
+              insertMention.current({ id: String(person.id), name: String(person.name ?? '') })
             }
             onClose={onMentionsClosed}
           />
