@@ -311,7 +311,16 @@ const groupKeys: Record<string, string[]> = {
   tasks: ['tasks', 'due_at', 'days', 'due_date', 'assigned_to', 'requester'],
   'tasks.status': ['completed', 'active', 'pending', 'declined', 'approved'],
   'tasks.types': ['approval', 'process', 'task'],
-  solutions: ['solutions', 'articles', 'all_articles', 'all_solutions'],
+  solutions: [
+    'solutions',
+    'articles',
+    'all_articles',
+    'all_solutions',
+    'likes',
+    'dislikes',
+    'choose',
+    'remove',
+  ],
   solution: ['solution', 'category', 'subcategory', 'site', 'department', 'yes', 'no', 'article'],
   inventory: ['inventory', 'scan_asset', 'computers'],
   computer: ['computer', 'asset', 'hardware', 'software', 'related'],
@@ -357,7 +366,7 @@ const groupKeys: Record<string, string[]> = {
     'cannot_store',
     'nothing_picked',
   ],
-  html: ['too_long_content', 'view_content'],
+  html: ['too_long_content', 'view_content', 'image'],
   hardware: [
     'resource_details',
     'name',
@@ -502,7 +511,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(501);
+    expect(expected).toHaveLength(506);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(64);
@@ -512,12 +521,12 @@ describe('the English string table', () => {
     expect([...texts].filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('uses only the placeholder names that callers fill, in 50 texts', () => {
+  it('uses only the placeholder names that callers fill, in 54 texts', () => {
     const withPlaceholders = [...texts.values()].filter((text) => /%\{/.test(text));
     const names = new Set(
       withPlaceholders.flatMap((text) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(50);
+    expect(withPlaceholders).toHaveLength(54);
     expect([...names].sort()).toEqual([
       'appVersion',
       'buildVersion',
