@@ -135,6 +135,7 @@ export const ActionInitiation = {
   INCIDENT_LIST_SWIPE: 'IncidentsList_SwipeButtons',
   INCIDENT_MENU: 'Incident_QuickActionsMenu',
   INCIDENT_ATTRIBUTES: 'Incident_Attributes',
+  INCIDENT_ATTRIBUTES_EDITING: 'Incident_Attributes (editing)',
   INCIDENT_COMMENT: 'Incident_Comment',
   INCIDENT_NEW: 'NewIncident',
   SERVICE_REQUEST: 'ServiceRequest',

@@ -189,6 +189,8 @@ export const en = {
     details: 'Details',
     related: 'Related',
     track_time: 'Track Time',
+    quick_actions: 'Quick actions',
+    edit_resolution: 'Edit the resolution',
     related_tab: {
       incidents: 'INCIDENTS',
       solutions: 'SOLUTIONS',
@@ -238,6 +240,7 @@ export const en = {
   },
   sla: {
     sla: 'SLA (%{count})',
+    close: 'Close',
     active: 'ACTIVE (%{count})',
     resolved: 'RESOLVED (%{count})',
     type: {

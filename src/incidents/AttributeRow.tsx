@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '../app/i18n/i18n';
+import { attributeStyles } from '../fields/attributeStyles';
+import { ErrorModal } from '../fields/ErrorModal';
+import { SeparatorLine } from '../lists/SeparatorLine';
+import { SmallIndicator } from '../lists/SmallIndicator';
+import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+
+export type AttributeContext = string | number;
+
+export type AttributeRowProps = Readonly<{
+  title: string;
+  /** The value drawn under the title. */
+  children: ReactNode;
+  onPress: (context: AttributeContext) => void;
+  /** The field name a tap reports. */
+  context: AttributeContext;
+  loading?: boolean;
+  mandatory?: boolean;
+  warning?: boolean;
+  error?: boolean;
+  errorTitle?: string;
+  errorText?: string;
+  /** Drawn at the right end instead of the warning or error icon. */
+  editButton?: ReactNode;
+  attributeStyle?: StyleProp<ViewStyle>;
+  isEditable?: boolean;
+}>;
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+/** The icon at the right end of a row: the owner's button, else the error, else the warning. */
+function rowIcon({
+  title,
+  editButton,
+  error,
+  errorTitle,
+  errorText,
+  warning,
+}: Pick<
+  AttributeRowProps,
+  'title' | 'editButton' | 'error' | 'errorTitle' | 'errorText' | 'warning'
+>) {
+  if (editButton) return editButton;
+  if (error) {
+    return <ErrorModal title={errorTitle ?? translate('alerts.error')} text={errorText ?? ''} />;
+  }
+  if (warning) {
+    return (
+      <ErrorModal
+        warning
+        title={translate('error.notification')}
+        text={translate('error.required', { title })}
+      />
+    );
+  }
+  return null;
+}
+
+/**
+ * The labelled line of one built-in field of a record. A tap reports the row's field name to the
+ * owner, which opens that field's editor; the row itself changes nothing.
+ */
+export function AttributeRow({
+  title,
+  children,
+  onPress,
+  context,
+  loading = false,
+  mandatory = false,
+  warning = false,
+  error = false,
+  errorTitle,
+  errorText,
+  editButton,
+  attributeStyle,
+  isEditable = true,
+}: AttributeRowProps) {
+  const look = [attributeStyle, isEditable ? attributeStyles.open : attributeStyles.closed];
+  const content = loading ? <SmallIndicator show height={24} /> : children;
+  if (title === translate('fields.attachments')) {
+    return (
+      <View style={look}>
+        <View style={styles.static}>
+          <Text style={attributeStyles.title}>{title}</Text>
+          {content}
+        </View>
+        <SeparatorLine style={[attributeStyles.separator, look]} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <GuardedPressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: !isEditable, busy: loading }}
+        unstable_pressDelay={50}
+        onPress={() => onPress(context)}
+        style={[attributeStyles.row, look]}
+      >
+        <View style={attributeStyles.column}>
+          <Text style={attributeStyles.title}>
+            {title}
+            {mandatory && <Text style={attributeStyles.required}> *</Text>}
+          </Text>
+          {content}
+        </View>
+        {rowIcon({ title, editButton, error, errorTitle, errorText, warning })}
+      </GuardedPressable>
+      <SeparatorLine style={[attributeStyles.separator, look]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  static: { paddingVertical: 16, paddingHorizontal: 20 },
+});

@@ -1,0 +1,113 @@
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { colors } from '../app/colors';
+import { translate } from '../app/i18n/i18n';
+import { SeparatorLine } from '../lists/SeparatorLine';
+import { IncidentIcon } from './incidentIcons';
+import { incidentInfoStyles as styles } from './incidentInfoStyles';
+import {
+  activeViolations,
+  resolvedViolations,
+  slaTypeText,
+  type SlaViolationRecord,
+} from './infoRules';
+
+function slaColor(violations: readonly SlaViolationRecord[]): string {
+  return activeViolations(violations).length > 0 ? colors.error : colors.secondary;
+}
+
+/** The SLA count beside the state; red while a violation is still active. */
+export function SlaSummary({
+  violations,
+  onPress,
+}: Readonly<{ violations: readonly SlaViolationRecord[]; onPress: () => void }>) {
+  if (violations.length === 0) return <View style={styles.slaSpace} />;
+  const color = slaColor(violations);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('sla.sla', { count: violations.length })}
+      onPress={onPress}
+      style={styles.slaButton}
+    >
+      <IncidentIcon name="sla" size={18} color={color} />
+      <Text style={[styles.slaCount, { color }]}>{violations.length}</Text>
+    </Pressable>
+  );
+}
+
+function ViolationBlock({
+  title,
+  violations,
+  color,
+}: Readonly<{ title: string; violations: readonly SlaViolationRecord[]; color: string }>) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.blockTitle}>
+        {title}
+      </Text>
+      {violations.map((violation, index) => (
+        <View key={violation.id ?? `violation${index}`} style={styles.violation}>
+          <Text style={[styles.violationName, { color }]}>{violation.name ?? ''}</Text>
+          <Text style={styles.violationType}>{slaTypeText(violation)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The back button leaves the dialog open: only its close icon closes it.
+function ignoreBack() {}
+
+/** The SLA violations of an incident, the active ones first. */
+export function SlaDialog({
+  visible,
+  violations,
+  onClose,
+}: Readonly<{ visible: boolean; violations: readonly SlaViolationRecord[]; onClose: () => void }>) {
+  const active = activeViolations(violations);
+  const resolved = resolvedViolations(violations);
+  const color = slaColor(violations);
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreBack}>
+      <View style={styles.backdrop}>
+        <View accessibilityViewIsModal style={styles.dialog}>
+          <View style={styles.dialogHeader}>
+            <IncidentIcon name="sla" size={20} color={color} />
+            <Text accessibilityRole="header" style={[styles.dialogTitle, { color }]}>
+              {translate('sla.sla', { count: violations.length })}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('sla.close')}
+              onPress={onClose}
+              hitSlop={10}
+            >
+              <IncidentIcon name="close" size={22} color={colors.secondary} />
+            </Pressable>
+          </View>
+          <SeparatorLine />
+          <ScrollView contentContainerStyle={styles.dialogList}>
+            {active.length > 0 && (
+              <ViolationBlock
+                title={translate('sla.active', { count: active.length })}
+                violations={active}
+                color={colors.error}
+              />
+            )}
+            {active.length > 0 && resolved.length > 0 && (
+              <SeparatorLine style={styles.separatorGap} />
+            )}
+            {resolved.length > 0 && (
+              <ViolationBlock
+                title={translate('sla.resolved', { count: resolved.length })}
+                violations={resolved}
+                color={colors.secondary}
+              />
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
