@@ -28,7 +28,7 @@ import { makeDefault as application } from '../signin/applicationReducer';
 import { makeDefault as approval } from '../tasks/approvalReducer';
 import { makeDefault as related } from '../tasks/relatedReducers';
 import { makeDefault as tasks } from '../tasks/tasksReducer';
-import { makeDefault as trackTime } from '../tasks/trackTimeReducer';
+import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTimeReducer';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeIncidentEntry } from '../testing/incidents';
 import {
@@ -109,12 +109,12 @@ const signedIn: Required<RootStateOverrides> = {
   customFormFields: { Incident: { loading: false, fields: [] } },
   newIncident: { name: 'Printer on fire' },
   serviceRequest: { urlId: 12, loading: true },
-  relatedIncidents: { 'incidents/7': { list: [] } },
-  relatedProblems: { 'incidents/7': { list: [] } },
-  relatedConfigurationItems: { 'incidents/7': { list: [] } },
-  relatedChanges: { 'incidents/7': { list: [] } },
-  relatedSolutions: { 'incidents/7': { list: [] } },
-  relatedReleases: { 'incidents/7': { list: [] } },
+  relatedIncidents: { incidents: { 7: [null] } },
+  relatedProblems: { incidents: { 7: [null] } },
+  relatedConfigurationItems: { incidents: { 7: [null] } },
+  relatedChanges: { 7: [null] },
+  relatedSolutions: { 7: [null] },
+  relatedReleases: { changes: { 11: [null] } },
   feedback: { status: constants.Feedback.Status.POSTING },
   errors: { error: AppErrors.network },
   users: { 101: { loading: false } },
@@ -132,7 +132,7 @@ const signedIn: Required<RootStateOverrides> = {
   assetStatuses: { data: [{ id: 1, name: 'In use' }] },
   newChange: { name: 'Swap the router' },
   changeTypes: { data: [{ id: '1', value: 'Standard', isDefault: true }] },
-  trackTime: { 7: { list: [] } },
+  trackTime: { incidents: { 7: freshTrackTimeList() } },
   changeRequest: { id: 13, loading: true },
   dynamicFormsFieldsInUse: { incident: [{ uuid: 'state', type: 'state' }] },
 };
@@ -258,6 +258,7 @@ describe('rootReducer', () => {
           ]);
         }
         expect(actual.tree === tree).toBe(expected.tree === tree);
+        expect(Object.keys(actual.tree)).toEqual(sliceKeys);
       }
     });
   });
