@@ -8,5 +8,5 @@ export {
   PlaceholderScreen as RegularTask,
   PlaceholderScreen as ProcessTask,
   PlaceholderScreen as ProcessApproval,
-  PlaceholderScreen as AddTrackTime,
 } from '../navigation/PlaceholderScreen';
+export { AddTime as AddTrackTime } from './AddTrackTime';

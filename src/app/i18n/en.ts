@@ -202,6 +202,7 @@ export const en = {
       mobile_device: 'Mobile Device',
       configuration_item: 'Configuration Item',
       no_related: 'No related items',
+      service_request: 'SR',
     },
     info_tab: {
       resolution: 'Resolution',
@@ -223,6 +224,7 @@ export const en = {
       decline: 'Decline',
       comment: 'Add comment (optional)',
       add: 'Add',
+      tasks_updated: 'Tasks was updated.',
     },
     track_time_tab: {
       add: 'Add',
@@ -236,6 +238,8 @@ export const en = {
       description: 'Description',
       should_be_integer: 'Hours and Minutes should be integers',
       limit: 'Limit of one entry is 240 hours',
+      no_name: 'NoName',
+      delete_entry: 'Delete %{time} %{name}',
     },
   },
   sla: {
