@@ -3,6 +3,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
 import { seedDb } from './db.mjs';
+import { createGoogleStandIn, googleBaseUrl } from './google.mjs';
 import { createRouter } from './router.mjs';
 import { registerAll } from './routes/index.mjs';
 import { createRealtimeBus, handleRealtime, realtimeBaseUrl } from './realtime.mjs';
@@ -45,6 +46,7 @@ export function portsFromEnv(env = process.env) {
     push: portFrom(env.SANDBOX_PUSH_PORT, base + 4),
     s3: portFrom(env.SANDBOX_S3_PORT, base + 5),
     realtime: portFrom(env.SANDBOX_REALTIME_PORT, base + 6),
+    google: portFrom(env.SANDBOX_GOOGLE_PORT, base + 7),
   };
 }
 
@@ -110,7 +112,12 @@ function parseFailure(spec) {
   };
 }
 
-function authenticate(headers, users, region) {
+/**
+ * The user that the request's credentials name, if this region knows them. A Google credential
+ * carries either the user's fixed sample token or an ID token of the Google stand-in
+ * (`googleClaims`), which must be for the same e-mail.
+ */
+function authenticate(headers, users, region, googleClaims) {
   const bearer = /^Bearer (\S+)$/.exec(headers['x-morvalis-authorization'] ?? '');
   const google = /^google_token ([A-Za-z0-9_-]+)$/.exec(headers.authorization ?? '');
   let user;
@@ -121,9 +128,12 @@ function authenticate(headers, users, region) {
     const colon = decoded.indexOf(':');
     const email = decoded.slice(0, colon).toLowerCase();
     const token = decoded.slice(colon + 1);
+    const signedFor = colon > 0 ? googleClaims(token)?.email.toLowerCase() : undefined;
     user = users.find(
       (candidate) =>
-        colon > 0 && candidate.email.toLowerCase() === email && candidate.google_token === token,
+        colon > 0 &&
+        candidate.email.toLowerCase() === email &&
+        (candidate.google_token === token || signedFor === email),
     );
   } else {
     return { error: 'Missing credentials' };
@@ -143,6 +153,8 @@ export async function startSandbox({
   addRoutes,
 } = {}) {
   const state = { db: seedDb(), failures: [], requests: [], realtime: createRealtimeBus() };
+  const baseUrls = {};
+  const google = createGoogleStandIn({ baseUrl: () => baseUrls.google });
   const router = createRouter();
   await registerAll(router.route);
   addRoutes?.(router.route);
@@ -152,7 +164,8 @@ export async function startSandbox({
   listeners.push({ name: 's3', server: null, port: ports.s3 ?? 0 });
   // So does the realtime service, which the app reaches with its own client.
   listeners.push({ name: 'realtime', server: null, port: ports.realtime ?? 0 });
-  const baseUrls = {};
+  // And Google's sign-in, which the web build reaches as its issuer.
+  listeners.push({ name: 'google', server: null, port: ports.google ?? 0 });
 
   function takeFailure(method, region, target) {
     const index = state.failures.findIndex(
@@ -179,6 +192,7 @@ export async function startSandbox({
       state.failures = [];
       state.requests = [];
       state.realtime.reset();
+      google.reset();
       return reply(200, { ok: true });
     }
     if (key === `POST ${CONTROL_PREFIX}fail`) {
@@ -273,7 +287,7 @@ export async function startSandbox({
     }
     if (!found) return send(404, { error: `No route ${method} ${path}` });
     if (!gateway) {
-      const auth = authenticate(req.headers, state.db.users, region);
+      const auth = authenticate(req.headers, state.db.users, region, google.verify);
       if (auth.error && !options.public) return send(401, { error: auth.error });
       user = auth.user ?? null;
     }
@@ -328,7 +342,9 @@ export async function startSandbox({
             ? handleS3(req, res, { state, takeFailure, baseUrl: baseUrls.s3 })
             : listener.name === 'realtime'
               ? handleRealtime(req, res, { state, takeFailure })
-              : handle(listener, req, res);
+              : listener.name === 'google'
+                ? google.handle(req, res, { state, takeFailure })
+                : handle(listener, req, res);
         served.catch((error) => {
           console.error('[sandbox] request failed:', error);
           res.destroy();
@@ -353,6 +369,7 @@ export async function startSandbox({
   }
   baseUrls.s3 = s3BaseUrl(listeners.find((l) => l.name === 's3').port);
   baseUrls.realtime = realtimeBaseUrl(listeners.find((l) => l.name === 'realtime').port);
+  baseUrls.google = googleBaseUrl(listeners.find((l) => l.name === 'google').port);
   const usedPorts = Object.fromEntries(listeners.map((listener) => [listener.name, listener.port]));
   return {
     ports: usedPorts,
@@ -385,6 +402,7 @@ export function describeSandbox(sandbox) {
     `Sandbox push:       ${sandbox.urls.push}`,
     `Sandbox S3:         ${sandbox.urls.s3}`,
     `Sandbox realtime:   ${sandbox.urls.realtime}`,
+    `Sandbox Google:     ${sandbox.urls.google}`,
   ];
   return lines.join('\n');
 }
