@@ -1,6 +1,6 @@
-// The loader of the code fetched on first use (the signed-in drawer, the record screens): Expo
-// installs it with its own entry, which this app's entry does without, so it is installed here.
-import 'expo/src/async-require';
+// Expo's runtime, which installs the loader of the code fetched on first use (the signed-in
+// drawer, the record screens). Expo's own entry brings it; this entry does without that one.
+import 'expo';
 import './src/platform/gestureHandler';
 // uuid's time-based ids need a random source on phones.
 import 'react-native-get-random-values';
