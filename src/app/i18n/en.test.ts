@@ -170,6 +170,7 @@ const groupKeys: Record<string, string[]> = {
     'decline',
     'comment',
     'add',
+    'tasks_updated',
   ],
   'incident.track_time_tab': [
     'add',
@@ -511,7 +512,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(506);
+    expect(expected).toHaveLength(507);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(64);
