@@ -1,6 +1,7 @@
 import type { AppNavigationInput } from '../navigation/navigationInput';
 import type { MobilePermissions, PortalTab, PortalTabs } from '../signin/accountTypes';
-import { requesterEntries } from './LoggedInAsRequesterDrawer';
+import { isStackRoute, routeNames } from '../navigation/routeTree';
+import { LoggedInAsRequesterDrawer, requesterEntries } from './LoggedInAsRequesterDrawer';
 
 const tab = (tabVisible: boolean | null): PortalTab => ({ tabVisible, tabText: 'Tab' });
 
@@ -77,5 +78,29 @@ describe('requesterEntries', () => {
     const { myTasks: _hidden, ...withoutTasks } = allTabs;
     const input = { ...inputWith({}), portalTabs: withoutTasks as PortalTabs };
     expect(requesterEntries(input)).not.toContain('Tasks');
+  });
+});
+
+describe('LoggedInAsRequesterDrawer', () => {
+  it.each([
+    ['every entry', inputWith({})],
+    ['no portal tabs at all', inputWith(undefined)],
+  ])('with %s opens the settings stack, with sign-out, from Settings', (_case, input) => {
+    const settings = LoggedInAsRequesterDrawer(input).entries.find(
+      (entry) => entry.name === 'Settings',
+    );
+    if (!settings || !isStackRoute(settings)) throw new Error('Settings opens no stack');
+    expect(routeNames(settings.stack.routes)).toEqual([
+      'SettingsScreen',
+      'CurrentUserProfile',
+      'Licenses',
+      'SSOLogout',
+      'ChatBot',
+    ]);
+  });
+
+  it('opens every other entry on a screen of its own', () => {
+    const entries = LoggedInAsRequesterDrawer(inputWith({})).entries;
+    expect(entries.filter(isStackRoute).map((entry) => entry.name)).toEqual(['Settings']);
   });
 });

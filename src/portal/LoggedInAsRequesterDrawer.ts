@@ -1,12 +1,15 @@
 import { lazyScreens } from '../navigation/lazyScreens';
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
-import type { DrawerNode } from '../navigation/routeTree';
+import type { DrawerNode, RouteNode } from '../navigation/routeTree';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
+import { RequesterSettingsStack } from './requesterStacks';
 import type * as PortalScreens from './screens';
 
-// The entries a requester's drawer can hold: each has its screen in screens.ts.
-type RequesterEntry = keyof DrawerParamList & keyof typeof PortalScreens;
+// The entries a requester's drawer can hold: Settings opens its stack, every other entry its
+// screen in screens.ts.
+type EntryScreen = keyof DrawerParamList & keyof typeof PortalScreens;
+type RequesterEntry = EntryScreen | 'Settings';
 
 // The entries' screens arrive together the first time one of them opens (see screens.ts).
 const portal = lazyScreens(() => import('./screens'));
@@ -41,11 +44,17 @@ export function requesterEntries({
   return [...byTab, ...ALWAYS];
 }
 
+function entryRoute(name: RequesterEntry): RouteNode {
+  return name === 'Settings'
+    ? { name, stack: RequesterSettingsStack }
+    : { name, screen: portal(name) };
+}
+
 /** The signed-in requester's drawer, built from the whole input record. */
 export function LoggedInAsRequesterDrawer(input: AppNavigationInput): DrawerNode {
   return {
     kind: 'drawer',
     name: 'LoggedInAsRequesterDrawer',
-    entries: requesterEntries(input).map((name) => ({ name, screen: portal(name) })),
+    entries: requesterEntries(input).map(entryRoute),
   };
 }

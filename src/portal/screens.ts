@@ -8,7 +8,6 @@ export {
   EntryPlaceholderScreen as ServiceCatalog,
   EntryPlaceholderScreen as Tasks,
   EntryPlaceholderScreen as Solutions,
-  EntryPlaceholderScreen as Settings,
   EntryPlaceholderScreen as Feedback,
   EntryPlaceholderScreen as CurrentUserProfile,
 } from '../navigation/EntryPlaceholderScreen';
