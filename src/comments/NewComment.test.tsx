@@ -70,6 +70,7 @@ function open({ context = 'Incidents', requester = false, commentsPrivate = fals
     push: jest.fn(),
     goBack: jest.fn(),
     addListener: jest.fn(() => () => undefined),
+    getParent: () => undefined,
   };
   render(
     <Provider store={harness.store}>

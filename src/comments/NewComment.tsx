@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -242,13 +242,20 @@ export function NewComment({ route, navigation }: Props) {
     wasAttaching.current = draft.attachingSolutions;
   }, [draft.attachingSolutions, leaveChannel]);
 
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', (event) => {
-        if (!event.data.closing && !isCamera.current) input.current?.focus();
-      }),
-    [navigation],
-  );
+  // The screen opens either on its own or as the first screen of the new-comment stack, whose
+  // opening is the enclosing stack's transition: the editor takes the focus once either ends.
+  useEffect(() => {
+    const focusEditor = (event: { data: { closing: boolean } }) => {
+      if (!event.data.closing && !isCamera.current) input.current?.focus();
+    };
+    const parent = navigation.getParent<StackNavigationProp<AppParamList>>();
+    const stopOwn = navigation.addListener('transitionEnd', focusEditor);
+    const stopParent = parent?.addListener('transitionEnd', focusEditor);
+    return () => {
+      stopOwn();
+      stopParent?.();
+    };
+  }, [navigation]);
 
   const onChangeText = useCallback((value: string) => {
     openedEditor.current = false;
