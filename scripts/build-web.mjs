@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { GOOGLE_CLIENT_ID, googleBaseUrl } from '../sandbox/google.mjs';
 import { portsFromEnv } from '../sandbox/server.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -15,7 +16,8 @@ export const defaultOutDir = join(
 );
 
 // The web export drops the exports nobody imports (Metro's tree shaking, which needs the
-// optimised graph); the README's bench section tells what it saves.
+// optimised graph); the README's bench section tells what it saves and costs. Set both to 0 for
+// a quicker build.
 export const WEB_TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -29,12 +31,14 @@ export function sandboxBuildEnv(env = process.env) {
     EXPO_PUBLIC_REGION_AUSTRALIA: `http://app.au.localhost:${ports.au}`,
     EXPO_PUBLIC_PUSH_GATEWAY: `http://localhost:${ports.push}`,
     EXPO_PUBLIC_REALTIME_ORIGIN: `http://localhost:${ports.realtime}`,
+    EXPO_PUBLIC_GOOGLE_ISSUER: googleBaseUrl(ports.google),
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: GOOGLE_CLIENT_ID,
+    ...WEB_TREE_SHAKING,
     // Values already set by the caller win over the sandbox defaults.
     ...env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
-    ...WEB_TREE_SHAKING,
   };
 }
 
@@ -70,7 +74,8 @@ function findInBundle(dir, text) {
 // A hung export must not hold CI until its own limit.
 const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
 
-export function buildWeb(outDir = defaultOutDir) {
+/** `sourceMaps` writes each bundle's source map beside it, for the bench's package table. */
+export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
   const env = sandboxBuildEnv();
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
   if (!existsSync(expo)) {
@@ -78,7 +83,9 @@ export function buildWeb(outDir = defaultOutDir) {
   }
   console.log(`Building the web app for the sandbox into ${outDir}`);
   return new Promise((done, fail) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    const args = ['export', '--platform', 'web', '--output-dir', outDir];
+    if (sourceMaps) args.push('--source-maps');
+    const child = spawn(expo, args, {
       cwd: projectRoot,
       env: { ...env, TMPDIR: cacheDirFor(env) },
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -5,8 +5,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from '../navigation/appNavigation';
 import { routesForLink } from '../navigation/deepLinks';
-import { lazyComponent, lazyModule } from '../navigation/lazyScreens';
+import { lazyComponent } from '../navigation/lazyScreens';
 import { navigate, navigateByName } from '../navigation/navigationService';
+import { signedInApp } from '../navigation/signedIn';
 import { AlertHost } from '../platform/alert';
 import { setInAppMessagesSuppressed } from '../platform/analytics';
 import { addLocaleChangeListener } from '../platform/locale';
@@ -36,15 +37,10 @@ import type { Dispatch, RootState } from './storeTypes';
 
 const { Status } = constants.Application;
 
-// The rating prompt is fetched the first time it is asked for and stays from then on. Until it
-// has arrived it draws nothing; a prompt that cannot be fetched is one the user is not bothered
-// with.
-const RateModal = lazyComponent(
-  lazyModule(() => import('../navigation/RateModal')),
-  (module) => module.RateModal,
-  'RateModal',
-  'nothing',
-);
+// The rating prompt comes with the signed-in app and is drawn from the first time it is asked for.
+// Until it has arrived it draws nothing; a prompt that cannot be fetched is one the user is not
+// bothered with.
+const RateModal = lazyComponent(signedInApp, (module) => module.RateModal, 'RateModal', 'nothing');
 
 /** Turns true with `value` and stays true. */
 function useEverTrue(value: boolean): boolean {

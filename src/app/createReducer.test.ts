@@ -24,6 +24,16 @@ describe('createReducer', () => {
     expect(left.handledTypes).toEqual(['LEFT', 'BOTH', 'KEEP']);
   });
 
+  it('makes its default with a function afresh each time the slice starts', () => {
+    let made = 0;
+    const reducer = createReducer<Counter>(() => ({ count: (made += 1) }), { LEFT: bump });
+    expect(made).toBe(0);
+    expect(reducer(undefined, { type: '@@init' })).toEqual({ count: 1 });
+    expect(reducer(undefined, { type: 'LEFT' })).toEqual({ count: 3 });
+    expect(reducer({ count: 7 }, { type: 'LEFT' })).toEqual({ count: 8 });
+    expect(made).toBe(2);
+  });
+
   it('hands back the very same state for a type the table lacks', () => {
     const state = deepFreeze({ count: 4 });
     expect(left(state, { type: 'RIGHT' })).toBe(state);

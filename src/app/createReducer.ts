@@ -15,13 +15,22 @@ export type SliceReducer<S> = ((state: S | undefined, action: Action) => S) & {
 /**
  * Builds a slice reducer from its default state and a table from action type to handler.
  * An unhandled type hands back the very same state object, so bound screens see no change.
+ * Given a function, the reducer makes the default with it each time the slice starts: a default
+ * that holds texts of the string table cannot be made before the table has loaded.
  */
-export function createReducer<S>(defaultState: S, handlers: HandlerTable<S>): SliceReducer<S> {
+export function createReducer<S>(makeDefault: () => S, handlers: HandlerTable<S>): SliceReducer<S>;
+export function createReducer<S>(defaultState: S, handlers: HandlerTable<S>): SliceReducer<S>;
+export function createReducer<S>(
+  defaultState: S | (() => S),
+  handlers: HandlerTable<S>,
+): SliceReducer<S> {
+  const start = typeof defaultState === 'function' ? (defaultState as () => S) : () => defaultState;
   // Taken once, so the types the reducer handles and the types it says it handles are the same.
   const table = new Map(Object.entries(handlers));
-  const reducer = (state: S = defaultState, action: Action) => {
+  const reducer = (state: S | undefined, action: Action) => {
     const handler = table.get(action.type);
-    return handler === undefined ? state : handler(state, action);
+    const current = state === undefined ? start() : state;
+    return handler === undefined ? current : handler(current, action);
   };
   return Object.assign(reducer, { handledTypes: [...table.keys()] });
 }
@@ -38,10 +47,12 @@ export type CombinedState<R extends SliceReducers> = {
  * slices whose tables handle its type instead of to every slice: with thirty-odd slices, most
  * actions concern one or two. The tree it gives is the same: a slice that did not change keeps
  * its object, and when none changed (an action nobody handles) the very same tree comes back.
- * Without a state, every slice starts at its default.
+ * Without a state, every slice starts at its default. `copyTree` makes the shallow copy that
+ * takes a changed slice; it must keep every key, in order.
  */
 export function combineSlices<R extends SliceReducers>(
   reducers: R,
+  copyTree: (tree: CombinedState<R>) => CombinedState<R> = (tree) => ({ ...tree }),
 ): (state: CombinedState<R> | undefined, action: Action) => CombinedState<R> {
   type Tree = CombinedState<R>;
   const keys: (keyof R & string)[] = Object.keys(reducers);
@@ -65,7 +76,7 @@ export function combineSlices<R extends SliceReducers>(
     for (const key of slicesByType.get(action.type) ?? askedAlways) {
       const slice = reducers[key](state[key], action);
       if (slice !== state[key]) {
-        if (next === state) next = { ...state };
+        if (next === state) next = copyTree(state);
         next[key] = slice;
       }
     }

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
@@ -75,11 +75,6 @@ const handlers: HandlerTable<NewIncidentState> = {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 };
 
-export function newIncidentReducer(
-  state: NewIncidentState | undefined,
-  action: Action,
-): NewIncidentState {
-  // The default is made on each call without a slice, not once when this module loads: its
-  // priority is a translated text, and the string table is loaded only after the modules are.
-  return createReducer(state ?? makeDefault(), handlers)(state, action);
-}
+// The default is made each time the slice starts, not once when this module loads: its priority
+// is a translated text, and the string table is loaded only after the modules are.
+export const newIncidentReducer = createReducer(makeDefault, handlers);

@@ -1,6 +1,7 @@
-// The field screens, by route name. The route tree (src/navigation/agentStacks.ts) loads this
-// module the first time one of them opens, in a chunk of its own in the web build, so nothing here
-// weighs on the start-up: import it from nowhere else. Building a screen is replacing its
-// placeholder export with the screen, under the same name.
+// The field screens, by route name. They come with the rest of the signed-in app
+// (src/navigation/signedInApp.tsx), in one chunk that the web build fetches once a sign-in is under
+// way, so nothing here weighs on the start-up: import this module from nowhere else. Building a
+// screen is replacing its placeholder export with the screen, under the same name; a new subsystem
+// adds its module to signedInApp.tsx.
 
 export { HostedView as Editor } from '../lists/HostedView';

@@ -37,6 +37,14 @@ jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 jest.mock('../platform/webView');
 jest.mock('../platform/mailComposer');
+// The record screens the drawer opens, with the phone facilities they use.
+jest.mock('../platform/fileViewer');
+jest.mock('../platform/htmlView');
+jest.mock('../platform/imageDisplay');
+jest.mock('../platform/imagePicker');
+jest.mock('../platform/documentPicker');
+jest.mock('../platform/fileDownload');
+jest.mock('../platform/dateTimePicker');
 
 const { pushMock } =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');

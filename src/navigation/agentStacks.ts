@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
-import { lazyScreens } from './lazyScreens';
 import { mayRead } from './navigationInput';
 import type { AppParamList } from './routes';
 import type { RouteNode, ScreenRoute, StackNode, StackRoute } from './routeTree';
+import { signedInScreens } from './signedIn';
 
 /**
  * The stacks of the agent's drawer as tree data. A route the user may not read is left out of
@@ -19,19 +19,20 @@ type RouteName = keyof AppParamList;
 // Routes that only open a nested stack and have no screen of their own.
 type StackOnlyRoute = 'Computers' | 'ServiceCatalogFilter' | 'SolutionsFilter';
 
-// Each subsystem's screens arrive together the first time one of them opens (see its screens.ts).
-const incidents = lazyScreens(() => import('../incidents/screens'));
-const comments = lazyScreens(() => import('../comments/screens'));
-const fields = lazyScreens(() => import('../fields/screens'));
-const lists = lazyScreens(() => import('../lists/screens'));
-const tasks = lazyScreens(() => import('../tasks/screens'));
-const catalog = lazyScreens(() => import('../catalog/screens'));
-const changes = lazyScreens(() => import('../changes/screens'));
-const changeCatalog = lazyScreens(() => import('../change_catalog/screens'));
-const assets = lazyScreens(() => import('../assets/screens'));
-const knowledge = lazyScreens(() => import('../knowledge/screens'));
-const navigation = lazyScreens(() => import('./screens'));
-const signIn = lazyScreens(() => import('../signin/screens'));
+// The screens come with the signed-in app, the first time one of them opens (see signedIn.ts); each
+// subsystem exports its own from its screens.ts.
+const incidents = signedInScreens('incidents');
+const comments = signedInScreens('comments');
+const fields = signedInScreens('fields');
+const lists = signedInScreens('lists');
+const tasks = signedInScreens('tasks');
+const catalog = signedInScreens('catalog');
+const changes = signedInScreens('changes');
+const changeCatalog = signedInScreens('changeCatalog');
+const assets = signedInScreens('assets');
+const knowledge = signedInScreens('knowledge');
+const navigation = signedInScreens('navigation');
+const signIn = signedInScreens('signIn');
 
 // The screen of every route, wherever it is declared; a route means the same screen in every stack.
 const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType<never>>> = {

@@ -13,12 +13,13 @@ import { colors } from '../app/colors';
 import type { RootState } from '../app/storeTypes';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
-import { lazyComponent, lazyModule } from './lazyScreens';
+import { lazyComponent } from './lazyScreens';
 import { LoggedInDrawer } from './LoggedInDrawer';
 import type { AppNavigationInput } from './navigationInput';
 import { navigationRef } from './navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
 import type { DrawerNode } from './routeTree';
+import { signedInApp } from './signedIn';
 import { createSwitchNavigator } from './switchNavigator';
 import { useBrowserBack } from './useBrowserBack';
 
@@ -50,30 +51,24 @@ function InitialScreen() {
 
 type SignedInTree = Readonly<{ drawer: DrawerNode; Screen: ComponentType }>;
 
-// The drawer navigator and its menu, which the sign-in screens do without. The route tree is plain
-// data and stays at hand, so requests reach the drawer's routes before it has arrived.
-const signedInDrawer = lazyModule(() => import('./signedInDrawer'));
-
 /** The drawer of the signed-in user's role: a requester's is built from the portal too. */
 function signedInTree(input: AppNavigationInput): SignedInTree {
   const drawer = input.isRequester
     ? LoggedInAsRequesterDrawer(input)
     : LoggedInDrawer(input.mobilePermissions);
-  const Screen = lazyComponent(
-    signedInDrawer,
-    (module) => module.drawerScreen(drawer),
-    drawer.name,
-  );
+  // The route tree is plain data and stays at hand, so requests reach the drawer's routes before
+  // the drawer itself has arrived.
+  const Screen = lazyComponent(signedInApp, (module) => module.drawerScreen(drawer), drawer.name);
   return { drawer, Screen };
 }
 
-/** Fetches the drawer as soon as a sign-in is under way, while its requests are on the way too. */
+/** Fetches the signed-in app as soon as a sign-in is under way, along with its requests. */
 function usePrefetchedDrawer(): void {
   const signingIn = useSelector((state: RootState) => state.application.token !== null);
   useEffect(() => {
     if (signingIn) {
       // A failure shows on the drawer's own page, with Retry, once it is opened.
-      signedInDrawer.load().catch(() => undefined);
+      signedInApp.load().catch(() => undefined);
     }
   }, [signingIn]);
 }

@@ -40,7 +40,7 @@ function controlledFetch() {
 describe('lazyScreens', () => {
   it('shows a busy page until the module arrives, then the screen with its props', async () => {
     const fetch = controlledFetch();
-    const Lazy = lazyScreens(fetch.fetch)('Greeting');
+    const Lazy = lazyScreens(lazyModule(fetch.fetch), (module) => module)('Greeting');
     render(<Lazy name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Hello Ada')).toBeNull();
@@ -52,7 +52,7 @@ describe('lazyScreens', () => {
 
   it('fetches a module once for all its screens and draws later ones at once', async () => {
     const fetch = controlledFetch();
-    const screens = lazyScreens(fetch.fetch);
+    const screens = lazyScreens(lazyModule(fetch.fetch), (module) => module);
     const Hello = screens('Greeting');
     const Bye = screens('Farewell');
     const first = render(
@@ -72,14 +72,14 @@ describe('lazyScreens', () => {
   });
 
   it('gives one component per screen name, so a rebuilt route tree keeps its screens', () => {
-    const screens = lazyScreens(controlledFetch().fetch);
+    const screens = lazyScreens(lazyModule(controlledFetch().fetch), (module) => module);
     expect(screens('Greeting')).toBe(screens('Greeting'));
     expect(screens('Greeting')).not.toBe(screens('Farewell'));
   });
 
   it('says when the module could not be fetched, and Retry fetches it again', async () => {
     const fetch = controlledFetch();
-    const Lazy = lazyScreens(fetch.fetch)('Farewell');
+    const Lazy = lazyScreens(lazyModule(fetch.fetch), (module) => module)('Farewell');
     render(<Lazy />);
     await fetch.fail();
     expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
@@ -96,7 +96,7 @@ describe('lazyScreens', () => {
 
   it('fetches again on the next mount after a failure nobody retried', async () => {
     const fetch = controlledFetch();
-    const Lazy = lazyScreens(fetch.fetch)('Farewell');
+    const Lazy = lazyScreens(lazyModule(fetch.fetch), (module) => module)('Farewell');
     const first = render(<Lazy />);
     await fetch.fail();
     first.unmount();

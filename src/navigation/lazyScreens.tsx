@@ -112,22 +112,22 @@ export function lazyComponent<M, P extends object = object>(
 }
 
 /**
- * The screens of one subsystem, fetched together the first time one of them is opened. Each
- * screen is the module's export of the same name, and each name gives one component for good, so
- * a rebuilt route tree keeps its screens mounted.
+ * The screens of one subsystem, drawn from a lazy module: `screensOf` picks them out of it, each
+ * screen being the export of its route's name. Each name gives one component for good, so a
+ * rebuilt route tree keeps its screens mounted.
  */
-export function lazyScreens<M extends Readonly<Record<string, unknown>>>(
-  importModule: () => Promise<M>,
+export function lazyScreens<M, S extends Readonly<Record<string, unknown>>>(
+  source: LazyModule<M>,
+  screensOf: (module: M) => S,
 ) {
-  const source = lazyModule(importModule);
   const components = new Map<string, FunctionComponent<never>>();
-  return <K extends keyof M & string>(name: K): FunctionComponent<PropsOf<M[K]>> => {
+  return <K extends keyof S & string>(name: K): FunctionComponent<PropsOf<S[K]>> => {
     let component = components.get(name);
     if (component === undefined) {
-      component = lazyComponent(source, (module) => module[name] as AnyComponent, name);
+      component = lazyComponent(source, (module) => screensOf(module)[name] as AnyComponent, name);
       components.set(name, component);
     }
-    return component as FunctionComponent<PropsOf<M[K]>>;
+    return component as FunctionComponent<PropsOf<S[K]>>;
   };
 }
 

@@ -1,7 +1,7 @@
-import { lazyScreens } from '../navigation/lazyScreens';
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode } from '../navigation/routeTree';
+import { signedInScreens } from '../navigation/signedIn';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
 import { RequesterSettingsStack } from './requesterStacks';
 import type * as PortalScreens from './screens';
@@ -11,8 +11,9 @@ import type * as PortalScreens from './screens';
 type EntryScreen = keyof DrawerParamList & keyof typeof PortalScreens;
 type RequesterEntry = EntryScreen | 'Settings';
 
-// The entries' screens arrive together the first time one of them opens (see screens.ts).
-const portal = lazyScreens(() => import('./screens'));
+// The entries' screens come with the signed-in app, the first time one of them opens (see
+// screens.ts).
+const portal = signedInScreens('portal');
 
 // Each portal tab opens its entry when the portal shows the tab and the user may read its records.
 const TAB_ENTRIES: readonly Readonly<{

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '../app/colors';
 import { DotsIndicator } from '../app/DotsIndicator';
 import { relatedFromKeys } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { IncidentRecord } from '../incidents/incidentTypes';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
@@ -56,6 +57,7 @@ type Section = Readonly<{
 }>;
 
 const NO_RECORD: IncidentRecord = {};
+const INITIAL_ROWS = 40;
 
 function slotKey(_slot: Slot, index: number): string {
   return String(index);
@@ -126,7 +128,13 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
 
   if (!everShow) {
     return (
-      <View style={styles.busy}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={translate('lists.loading')}
+        accessibilityState={{ busy: true }}
+        style={styles.busy}
+      >
         <DotsIndicator color={colors.highlight} />
       </View>
     );
@@ -181,6 +189,8 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
             ) : null
           }
           stickySectionHeadersEnabled={false}
+          // An incident has few related records: all five sections come in the first drawing.
+          initialNumToRender={INITIAL_ROWS}
           refreshControl={refreshControl}
           style={styles.list}
         />
