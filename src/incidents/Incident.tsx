@@ -19,6 +19,7 @@ import {
   ActionInitiation,
   AttachebleType,
   ContextKeys,
+  TasksContext,
   type ActionInitiationPlace,
 } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
@@ -40,6 +41,7 @@ import { HeaderWithBack } from '../lists/HeaderWithBack';
 import { ICON_HIT_SLOP } from '../lists/headerStyles';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../signin/accountTypes';
+import { loadTasksFor } from '../tasks/taskActions';
 import { Attributes, type UploadFieldAttachment } from './Attributes';
 import { loadIncident, updateIncidentInList, updatingIncident } from './incidentActions';
 import {
@@ -143,6 +145,7 @@ export function Incident({ route, navigation }: Props) {
     const incidentId = latest.current.route.id;
     void dispatch(loadIncident(incidentId));
     void dispatch(markCommentsAsRead(incidentId, ContextKeys.INCIDENTS));
+    void dispatch(loadTasksFor(incidentId, TasksContext.INCIDENT, ContextKeys.INCIDENT));
   }, [dispatch]);
 
   const showToast = useCallback((text: string) => showToastOn(toast.current, text), []);

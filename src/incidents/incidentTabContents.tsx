@@ -5,6 +5,8 @@ import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import type { RecordId } from '../navigation/routes';
+import { AllTasks } from '../tasks/AllTasks';
+import { Process } from '../tasks/Process';
 
 /** What the detail screen hands each of the tabs that hang off the incident. */
 export type IncidentTabProps = Readonly<{
@@ -16,8 +18,8 @@ export type IncidentTabProps = Readonly<{
 }>;
 
 /**
- * Stands in for the tabs of an incident's tasks, process, related records and time entries
- * until they are built: each export is replaced by the real tab under the same name.
+ * Stands in for the tabs of an incident's related records and time entries until they are
+ * built: each export is replaced by the real tab under the same name.
  */
 function PlaceholderTab() {
   return (
@@ -27,8 +29,8 @@ function PlaceholderTab() {
   );
 }
 
-export const ProcessTab: ComponentType<IncidentTabProps> = PlaceholderTab;
-export const TasksTab: ComponentType<IncidentTabProps> = PlaceholderTab;
+export const ProcessTab: ComponentType<IncidentTabProps> = Process;
+export const TasksTab: ComponentType<IncidentTabProps> = AllTasks;
 export const RelatedTab: ComponentType<IncidentTabProps> = PlaceholderTab;
 export const TrackTimeTab: ComponentType<IncidentTabProps> = PlaceholderTab;
 
