@@ -42,6 +42,7 @@ export function AttributeDueOn({
       loading={updateFields[fieldName] === true}
       isEditable={isEditable}
       attributeStyle={attributeStyle}
+      accessible={!isEditable}
     >
       {isEditable ? (
         <AppDatePicker

@@ -27,6 +27,11 @@ export type AttributeRowProps = Readonly<{
   editButton?: ReactNode;
   attributeStyle?: StyleProp<ViewStyle>;
   isEditable?: boolean;
+  /**
+   * False when the content holds a control of its own that stands for the row to assistive
+   * technology (the due date's picker); a tap anywhere on the row still reaches `onPress`.
+   */
+  accessible?: boolean;
 }>;
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
@@ -77,6 +82,7 @@ export function AttributeRow({
   editButton,
   attributeStyle,
   isEditable = true,
+  accessible = true,
 }: AttributeRowProps) {
   const look = [attributeStyle, isEditable ? attributeStyles.open : attributeStyles.closed];
   const content = loading ? <SmallIndicator show height={24} /> : children;
@@ -91,25 +97,29 @@ export function AttributeRow({
       </View>
     );
   }
+  // The icon is a button of its own, so it stands beside the row's pressable, not inside it.
   return (
     <View>
-      <GuardedPressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled: !isEditable, busy: loading }}
-        unstable_pressDelay={50}
-        onPress={() => onPress(context)}
-        style={[attributeStyles.row, look]}
-      >
-        <View style={attributeStyles.column}>
-          <Text style={attributeStyles.title}>
-            {title}
-            {mandatory && <Text style={attributeStyles.required}> *</Text>}
-          </Text>
-          {content}
-        </View>
+      <View style={[styles.line, look]}>
+        <GuardedPressable
+          accessible={accessible}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ disabled: !isEditable, busy: loading }}
+          unstable_pressDelay={50}
+          onPress={() => onPress(context)}
+          style={[attributeStyles.row, styles.pressable]}
+        >
+          <View style={attributeStyles.column}>
+            <Text style={attributeStyles.title}>
+              {title}
+              {mandatory && <Text style={attributeStyles.required}> *</Text>}
+            </Text>
+            {content}
+          </View>
+        </GuardedPressable>
         {rowIcon({ title, editButton, error, errorTitle, errorText, warning })}
-      </GuardedPressable>
+      </View>
       <SeparatorLine style={[attributeStyles.separator, look]} />
     </View>
   );
@@ -117,4 +127,6 @@ export function AttributeRow({
 
 const styles = StyleSheet.create({
   static: { paddingVertical: 16, paddingHorizontal: 20 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  pressable: { flex: 1 },
 });

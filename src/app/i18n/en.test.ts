@@ -141,6 +141,8 @@ const groupKeys: Record<string, string[]> = {
     'details',
     'related',
     'track_time',
+    'quick_actions',
+    'edit_resolution',
   ],
   'incident.related_tab': [
     'incidents',
@@ -185,7 +187,7 @@ const groupKeys: Record<string, string[]> = {
     'should_be_integer',
     'limit',
   ],
-  sla: ['sla', 'active', 'resolved'],
+  sla: ['sla', 'close', 'active', 'resolved'],
   'sla.type': [
     'deletedViolation',
     'not_assigned',
@@ -512,7 +514,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(507);
+    expect(expected).toHaveLength(510);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(64);
