@@ -245,6 +245,11 @@ describe('comments, attachments, subcategories and tasks', () => {
       { commentLoading: false, data: { comments: [{ id: 3 }] } },
     ],
     [
+      'a confirmed comment the reload did not bring back',
+      { type: NewComment.SUCCESS_POSTING_COMMENT, context: 'Incidents', id: 42 },
+      { commentLoading: false, data: { comments: [] } },
+    ],
+    [
       'a comment fails',
       { type: NewComment.FAILURE_POSTING_COMMENT, context: 'Incidents', id: 42 },
       { commentLoading: false },

@@ -12,7 +12,7 @@ import type {
   ServerRecord,
   WorkflowStepRecord,
 } from './incidentTypes';
-import { categoryIdOf, readIncident } from './readIncident';
+import { categoryIdOf, isRecord, readIncident } from './readIncident';
 
 export type { IncidentEntry, IncidentsState };
 
@@ -185,13 +185,17 @@ const commentHandlers: HandlerTable<IncidentsState> = {
   [NewComment.SUCCESS_POSTING_COMMENT]: when(
     'context',
     COMMENTS_CONTEXT,
-    onEntry('id', (entry, action) => ({
-      ...withData(entry, {
-        ...entry.data,
-        comments: [...listOf<ServerRecord>(entry.data.comments), action.response as ServerRecord],
-      }),
-      commentLoading: false,
-    })),
+    onEntry('id', (entry, action) => {
+      // A confirmed comment that the reload did not bring back has no record to show.
+      const posted = isRecord(action.response) ? [action.response as ServerRecord] : [];
+      return {
+        ...withData(entry, {
+          ...entry.data,
+          comments: [...listOf<ServerRecord>(entry.data.comments), ...posted],
+        }),
+        commentLoading: false,
+      };
+    }),
   ),
   [NewComment.FAILURE_POSTING_COMMENT]: when(
     'context',

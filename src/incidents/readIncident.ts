@@ -23,7 +23,7 @@ const LIST_MEMBERS = [
 
 const RECORD_MEMBERS = ['category', 'subcategory', 'site', 'department', 'problem'] as const;
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
