@@ -13,6 +13,7 @@
 // is there.
 
 import { findAttachment } from './attachments.mjs';
+import { withRelatedLinks } from './related.mjs';
 
 const OLDER_MEDIA_TYPE = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
 const PRIORITIES = ['None', 'Low', 'Medium', 'High', 'Critical'];
@@ -153,14 +154,16 @@ function readRefusal(db, user, record) {
   return incidentPermissions(db, user).includes('read') ? null : 'You may not see incidents';
 }
 
-function showIncident({ params, db, user, headers, send }) {
+function showIncident({ params, db, user, headers, baseUrl, send }) {
   const record = findIncident(db, user, params.id);
   if (!record) return send(404, { error: 'Incident not found' });
   const refusal = readRefusal(db, user, record);
   if (refusal) return send(403, { error: refusal });
   return send(
     200,
-    presentIncident(db, record, user, { olderMediaType: headers.accept === OLDER_MEDIA_TYPE }),
+    presentIncident(db, withRelatedLinks(db, record, baseUrl), user, {
+      olderMediaType: headers.accept === OLDER_MEDIA_TYPE,
+    }),
   );
 }
 
@@ -575,7 +578,7 @@ function updateIncident({ params, db, user, body, baseUrl, send }) {
   next.updated_at = new Date().toISOString();
   const incidents = list(db, 'incidents');
   incidents[incidents.indexOf(record)] = next;
-  return send(200, presentIncident(db, next, user));
+  return send(200, presentIncident(db, withRelatedLinks(db, next, baseUrl), user));
 }
 
 function catalogForm({ params, db, send }) {

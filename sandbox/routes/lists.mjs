@@ -135,9 +135,9 @@ const byName = (a, b) => String(a.name ?? '').localeCompare(String(b.name ?? '')
 
 /**
  * A list endpoint: checks the address and the user's right to the kind, then pages through what
- * `rows` gives for the request.
+ * `rows` gives for the request; `totalTime`, when given, is sent as the whole list's total time.
  */
-export function listRoute({ entity, layout = 'mobile_app', rows }) {
+export function listRoute({ entity, layout = 'mobile_app', rows, totalTime }) {
   return (ctx) => {
     const problem = addressProblem(ctx.query, layout);
     if (problem) return ctx.send(400, { error: problem });
@@ -146,7 +146,7 @@ export function listRoute({ entity, layout = 'mobile_app', rows }) {
     }
     const list = rows(ctx);
     if (list === null) return ctx.send(404, { error: 'Not found' });
-    return ctx.sendPage(list);
+    return ctx.sendPage(list, totalTime ? { totalTime: totalTime(list) } : {});
   };
 }
 
@@ -358,6 +358,14 @@ function timeTrackRows({ db, user, params }) {
     .map((track) => asRow(track, ['related_type', 'related_id']));
 }
 
+/** The minutes of all of a parent's time entries, as the service announces them. */
+function minutesOf(tracks) {
+  return tracks.reduce(
+    (sum, track) => sum + (Number.isInteger(track.minutes) ? track.minutes : 0),
+    0,
+  );
+}
+
 function notificationRows({ db, user }) {
   return records(db, 'lists-notifications')
     .filter((notification) => notification.user_id === user.id)
@@ -419,7 +427,7 @@ export default function register(route) {
   route(
     'GET',
     '/:relatedFromType/:relatedFromId/time_tracks.json',
-    listRoute({ rows: timeTrackRows }),
+    listRoute({ rows: timeTrackRows, totalTime: minutesOf }),
     { where: TRACKED },
   );
   route('GET', '/notifications.json', listRoute({ rows: notificationRows }));
