@@ -2,8 +2,15 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusInto, setBackgroundOutOfReach, setOutOfReach } from '../platform/focus';
-import { focusMenuButton } from './MenuButton';
+import {
+  focusedView,
+  focusInto,
+  focusOn,
+  setBackgroundOutOfReach,
+  setOutOfReach,
+  type FocusTarget,
+} from '../platform/focus';
+import { focusMenuButton, forgetMenuFocus } from './MenuButton';
 
 /**
  * The frame of a drawer's content. A closed drawer waits beside the screen: it is neither
@@ -14,9 +21,12 @@ export function DrawerPanel({ children }: Readonly<{ children: ReactNode }>) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   const wasOpen = useRef(open);
+  const opener = useRef<FocusTarget>(null);
 
   // Before the frame is painted, so no key press can reach a drawer that has just closed.
   useLayoutEffect(() => {
+    // What opened the drawer, taken before the screen it sits on goes out of reach and drops it.
+    if (open) opener.current = focusedView();
     setOutOfReach(panel.current, !open);
     setBackgroundOutOfReach(panel.current, open);
   }, [open]);
@@ -29,13 +39,16 @@ export function DrawerPanel({ children }: Readonly<{ children: ReactNode }>) {
       return undefined;
     }
     // An entry chosen in the menu draws its screen in the same turn; its icon is on view after.
-    const timer = setTimeout(focusMenuButton, 0);
+    const timer = setTimeout(() => {
+      if (!focusMenuButton() && focusOn(opener.current)) forgetMenuFocus();
+    }, 0);
     return () => clearTimeout(timer);
   }, [open]);
 
   return (
     <View
       ref={panel}
+      testID="drawer-panel"
       style={styles.panel}
       aria-hidden={!open}
       accessibilityElementsHidden={!open}

@@ -15,9 +15,18 @@ let onView: View | null = null;
 // still on its way, and its icon takes focus when it comes into view.
 let focusWanted = false;
 
-/** Moves focus to the menu icon of the screen on view, or of the one that comes into view next. */
-export function focusMenuButton(): void {
+/**
+ * Moves focus to the menu icon of the screen on view and says whether it took it. If it did not,
+ * the icon of the screen that comes into view next takes it, unless `forgetMenuFocus` is called.
+ */
+export function focusMenuButton(): boolean {
   focusWanted = !focusOn(onView);
+  return !focusWanted;
+}
+
+/** Focus went elsewhere: no menu icon that comes into view takes it any more. */
+export function forgetMenuFocus(): void {
+  focusWanted = false;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { appStackRouter } from './appRouters';
 import { isStackRoute, type RouteNode, type StackNode } from './routeTree';
+import { ScreenScope } from './ScreenScope';
 
 /**
  * Every stack of the app: no navigator title bar (each screen draws its own) and a new screen
@@ -42,7 +43,13 @@ export function stackComponent(node: StackNode): ComponentType {
 
   function AppStack() {
     return (
-      <Stack.Navigator screenOptions={stackScreenOptions} UNSTABLE_router={rules}>
+      <Stack.Navigator
+        screenOptions={stackScreenOptions}
+        screenLayout={({ navigation, children }) => (
+          <ScreenScope navigation={navigation}>{children}</ScreenScope>
+        )}
+        UNSTABLE_router={rules}
+      >
         {node.routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={routeComponent(route)} />
         ))}

@@ -23,6 +23,11 @@ export function focusOn(target: FocusTarget): boolean {
   return true;
 }
 
+/** The view that has the focus, where the platform can tell; phones' screen readers cannot. */
+export function focusedView(): FocusTarget {
+  return null;
+}
+
 /**
  * Moves focus into a panel that just opened. A phone's screen reader starts at the panel itself
  * and reads on from there.

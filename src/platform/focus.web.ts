@@ -23,6 +23,14 @@ export function focusOn(target: FocusTarget): boolean {
   return element !== null && document.activeElement === element;
 }
 
+/** The element that has the keyboard focus, as a view (react-native-web's views are elements). */
+export function focusedView(): FocusTarget {
+  const element = document.activeElement;
+  return element instanceof HTMLElement && element !== document.body
+    ? (element as unknown as FocusTarget)
+    : null;
+}
+
 /** Moves the keyboard focus to the first control inside a panel that just opened. */
 export function focusInto(panel: FocusTarget): void {
   const element = elementOf(panel);

@@ -4,6 +4,7 @@ import type { FocusTarget } from '../focus';
 export type { FocusTarget };
 
 export const focusOn = jest.fn((target: FocusTarget) => Boolean(target));
+export const focusedView = jest.fn((): FocusTarget => null);
 export const focusInto = jest.fn((_panel: FocusTarget) => undefined);
 export const setOutOfReach = jest.fn((_panel: FocusTarget, _outOfReach: boolean) => undefined);
 export const setBackgroundOutOfReach = jest.fn(
