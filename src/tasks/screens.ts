@@ -4,7 +4,7 @@
 // screen is replacing its placeholder export with the screen, under the same name; a new subsystem
 // adds its module to signedInApp.tsx.
 
-export { EntryPlaceholderScreen as TasksList } from '../navigation/EntryPlaceholderScreen';
+export { Tasks as TasksList } from './Tasks';
 export {
   PlaceholderScreen as RegularTask,
   PlaceholderScreen as ProcessTask,
