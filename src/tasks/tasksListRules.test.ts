@@ -10,7 +10,7 @@ import {
   type TasksListContext,
 } from './tasksListRules';
 
-beforeAll(() => setI18nConfig('en'));
+beforeAll(() => setI18nConfig());
 
 const UPDATER: TasksListContext = {
   userId: CURRENT_USER_ID,

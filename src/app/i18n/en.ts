@@ -407,6 +407,7 @@ export const en = {
     due_date: 'Due Date: ',
     assigned_to: 'Assigned To',
     requester: 'Requester',
+    updating: 'Updating the task',
     status: {
       completed: 'Completed',
       active: 'Active',
