@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColumn } from '../app/AppColumn';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
@@ -38,32 +39,34 @@ function DeleteSheet({ onDelete, onClose }: DeleteSheetProps) {
     >
       <SafeAreaView style={styles.sheetScreen}>
         <Pressable accessible={false} onPress={onClose} style={styles.backdrop} />
-        <View style={styles.panel}>
-          <View style={styles.card}>
-            <Text accessibilityRole="header" style={styles.question}>
-              {translate('incident.track_time_tab.would_you_like_delete')}
-            </Text>
-            <SeparatorLine />
+        <AppColumn style={styles.column}>
+          <View style={styles.panel}>
+            <View style={styles.card}>
+              <Text accessibilityRole="header" style={styles.question}>
+                {translate('incident.track_time_tab.would_you_like_delete')}
+              </Text>
+              <SeparatorLine />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('buttons.delete')}
+                onPress={onDelete}
+                style={styles.sheetButton}
+              >
+                <Text style={[styles.sheetText, styles.deleteText]}>
+                  {translate('buttons.delete')}
+                </Text>
+              </Pressable>
+            </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={translate('buttons.delete')}
-              onPress={onDelete}
-              style={styles.sheetButton}
+              accessibilityLabel={translate('buttons.cancel')}
+              onPress={onClose}
+              style={[styles.card, styles.cancelCard, styles.sheetButton]}
             >
-              <Text style={[styles.sheetText, styles.deleteText]}>
-                {translate('buttons.delete')}
-              </Text>
+              <Text style={styles.sheetText}>{translate('buttons.cancel')}</Text>
             </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('buttons.cancel')}
-            onPress={onClose}
-            style={[styles.card, styles.cancelCard, styles.sheetButton]}
-          >
-            <Text style={styles.sheetText}>{translate('buttons.cancel')}</Text>
-          </Pressable>
-        </View>
+        </AppColumn>
       </SafeAreaView>
     </Modal>
   );
@@ -148,7 +151,9 @@ const styles = StyleSheet.create({
   creatorLink: { marginLeft: 0, color: colors.brand },
   trash: { marginLeft: 12 },
   description: { ...fontMaker(), marginTop: 4, fontSize: 14, color: colors.regular },
-  sheetScreen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheetScreen: { flex: 1 },
+  // The sheet keeps a phone's width in a wide browser window; the dimming covers it all.
+  column: { justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '90%', maxHeight: '90%' },
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
