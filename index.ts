@@ -8,9 +8,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';
 import { appName } from './src/app/appName';
+import { completesSignInWindow } from './src/platform/googleSignIn';
 
 AppRegistry.registerComponent(appName.name, () => App);
 
-if (Platform.OS === 'web') {
+// Google's sign-in window comes back to the app's own address; the app already runs in its opener.
+if (Platform.OS === 'web' && !completesSignInWindow()) {
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
 }

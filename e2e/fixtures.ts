@@ -2,7 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { ports } from './ports';
 
-export type SandboxRegion = 'us' | 'eu' | 'au' | 'push' | 's3' | 'realtime';
+export type SandboxRegion = 'us' | 'eu' | 'au' | 'push' | 's3' | 'realtime' | 'google';
 
 export interface FailureSpec {
   kind: 'network' | 'status';

@@ -17,6 +17,7 @@ export const ports = {
   push: port(process.env.SANDBOX_PUSH_PORT, base + 4),
   s3: port(process.env.SANDBOX_S3_PORT, base + 5),
   realtime: port(process.env.SANDBOX_REALTIME_PORT, base + 6),
+  google: port(process.env.SANDBOX_GOOGLE_PORT, base + 7),
 };
 
 export const regionUrls = {

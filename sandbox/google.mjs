@@ -32,8 +32,10 @@ const TOKEN_LIFETIME_S = 3600;
 const MAX_FORM_BYTES = 64 * 1024;
 const CODE_CHALLENGE = /^[A-Za-z0-9_-]{43,128}$/;
 
-// One key pair per sandbox process; the private half never leaves this module.
-const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+// One key pair per sandbox process, made when first needed (the build scripts load this module
+// too); the private half never leaves this module.
+let keyPair;
+const keys = () => (keyPair ??= generateKeyPairSync('rsa', { modulusLength: 2048 }));
 
 export function googleBaseUrl(port) {
   return `http://google.localhost:${port}`;
@@ -65,7 +67,8 @@ function decodeJson(part) {
 /** An ID token signed with the stand-in's key, with the claims Google puts in one. */
 export function signIdToken(claims) {
   const signed = `${encodeJson({ alg: 'RS256', kid: KEY_ID, typ: 'JWT' })}.${encodeJson(claims)}`;
-  return `${signed}.${sign('sha256', Buffer.from(signed), privateKey).toString('base64url')}`;
+  const signature = sign('sha256', Buffer.from(signed), keys().privateKey);
+  return `${signed}.${signature.toString('base64url')}`;
 }
 
 /**
@@ -80,7 +83,8 @@ export function verifyIdToken(token, { issuer, now = Date.now() }) {
   const header = decodeJson(headerPart);
   if (header?.alg !== 'RS256' || header.kid !== KEY_ID) return null;
   const signed = Buffer.from(`${headerPart}.${claimsPart}`);
-  if (!verify('sha256', signed, publicKey, Buffer.from(signaturePart, 'base64url'))) return null;
+  const signature = Buffer.from(signaturePart, 'base64url');
+  if (!verify('sha256', signed, keys().publicKey, signature)) return null;
   const claims = decodeJson(claimsPart);
   if (!claims || claims.iss !== issuer || claims.aud !== GOOGLE_CLIENT_ID) return null;
   if (!(typeof claims.exp === 'number' && claims.exp * 1000 > now)) return null;
@@ -322,7 +326,9 @@ export function createGoogleStandIn({ baseUrl }) {
     }
     if (key === `GET ${KEYS_PATH}`) {
       return json(200, {
-        keys: [{ ...publicKey.export({ format: 'jwk' }), kid: KEY_ID, alg: 'RS256', use: 'sig' }],
+        keys: [
+          { ...keys().publicKey.export({ format: 'jwk' }), kid: KEY_ID, alg: 'RS256', use: 'sig' },
+        ],
       });
     }
     if (key === `GET ${AUTHORIZE_PATH}` || key === `POST ${APPROVE_PATH}`) {

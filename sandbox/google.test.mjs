@@ -7,7 +7,8 @@ import { GOOGLE_CLIENT_ID, GOOGLE_RETURN_PATH, signIdToken, verifyIdToken } from
 import { startSandbox } from './server.mjs';
 
 const V21 = 'application/vnd.morvalis.v2.1+json';
-const RETURN_TO = `http://localhost:${process.env.WEB_PORT || process.env.PORT_BASE || '4100'}${GOOGLE_RETURN_PATH}`;
+const WEB_PORT = process.env.WEB_PORT || process.env.PORT_BASE || '4100';
+const RETURN_TO = `http://localhost:${WEB_PORT}${GOOGLE_RETURN_PATH}`;
 
 let sandbox;
 let issuer;

@@ -58,10 +58,21 @@ function serviceSources(baseUrl) {
   ];
 }
 
+// Google's own sign-in answers its discovery at the issuer and exchanges codes on another host.
+const GOOGLE_ISSUER = 'https://accounts.google.com';
+const GOOGLE_TOKEN_ORIGIN = 'https://oauth2.googleapis.com';
+
+/** What the web app's Google sign-in asks, besides the window it opens: discovery and tokens. */
+function googleSources(issuer) {
+  if (!issuer) return [];
+  const { origin } = new URL(issuer);
+  return origin === GOOGLE_ISSUER ? [origin, GOOGLE_TOKEN_ORIGIN] : [origin];
+}
+
 /**
  * The Content-Security-Policy of the web app, from the addresses its build was given: scripts of
- * its own origin only, requests to the service, the push gateway, the realtime service and the
- * upload bucket, frames of the service's pages (the virtual-agent chat, the single sign-on
+ * its own origin only, requests to the service, the push gateway, the realtime service, the
+ * upload bucket and the Google sign-in, frames of the service's pages (the virtual-agent chat, the single sign-on
  * sign-out) and no page that frames the app. The README gives the same header for hosts.
  */
 export function contentSecurityPolicy(
@@ -77,7 +88,8 @@ export function contentSecurityPolicy(
     .flatMap(serviceSources);
   const extra = [build.EXPO_PUBLIC_PUSH_GATEWAY, build.EXPO_PUBLIC_REALTIME_ORIGIN, bucket]
     .filter(Boolean)
-    .map((address) => new URL(address).origin);
+    .map((address) => new URL(address).origin)
+    .concat(googleSources(build.EXPO_PUBLIC_GOOGLE_ISSUER));
   const unique = (sources) => [...new Set(sources.filter(Boolean))].join(' ');
   return [
     "default-src 'self'",

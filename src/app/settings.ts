@@ -12,5 +12,9 @@ export const settings = {
   realtimeOrigin: process.env.EXPO_PUBLIC_REALTIME_ORIGIN || '',
   appleAppId: process.env.EXPO_PUBLIC_APPLE_APP_ID || '1084462138',
   googlePackageName: process.env.EXPO_PUBLIC_GOOGLE_PACKAGE_NAME || 'com.morvalis.kestrelune',
+  /** The OAuth client whose ID tokens the service accepts; the web offers Google only with one. */
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
+  /** Where the web build signs in with Google (an OpenID issuer with its discovery document). */
+  googleIssuer: process.env.EXPO_PUBLIC_GOOGLE_ISSUER || 'https://accounts.google.com',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@morvalis.com',
 } as const;

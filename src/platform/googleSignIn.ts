@@ -5,8 +5,8 @@ import {
   isSuccessResponse,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import Constants from 'expo-constants';
 
+import { settings } from '../app/settings';
 import {
   googleSignInFailure,
   type GoogleCredential,
@@ -15,10 +15,9 @@ import {
 
 export type { GoogleCredential };
 
-/** The OAuth client the service verifies ID tokens against; kept with the app's Expo config. */
+/** The OAuth client the service verifies ID tokens against, a build setting. */
 function webClientId(): string | undefined {
-  const value: unknown = Constants.expoConfig?.extra?.googleWebClientId;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return settings.googleWebClientId || undefined;
 }
 
 function reasonOf(error: unknown): GoogleSignInFailureReason {
@@ -79,4 +78,9 @@ export function signIn(): Promise<GoogleCredential> {
 export async function signOut(): Promise<void> {
   await GoogleSignin.revokeAccess();
   await GoogleSignin.signOut();
+}
+
+/** A phone's Google sign-in answers the app itself: no window of the app's comes back with it. */
+export function completesSignInWindow(): boolean {
+  return false;
 }

@@ -1,24 +1,93 @@
-import { googleSignInFailure, type GoogleCredential } from './googleSignInTypes';
+import { settings } from '../app/settings';
+import {
+  googleSignInFailure,
+  isGoogleSignInFailure,
+  type GoogleCredential,
+} from './googleSignInTypes';
 
 export type { GoogleCredential };
 
 const NOT_OFFERED = 'Google sign-in is not offered on the web.';
 
-// The native Google Sign-In has no browser counterpart here; the button is not drawn.
+/** Where Google's sign-in window comes back to: the app's own origin, under an address of its own. */
+const RETURN_PATH = '/oauth2/google';
+
+type Flow = typeof import('./googleOAuthFlow.web');
+
+let flow: Promise<Flow> | undefined;
+let signingIn = false;
+
+/*
+ * The sign-in's code is fetched when the form first asks whether Google is offered, not with the
+ * first screen; by the time the button is pressed it is there, and the window opens while the
+ * browser still counts the press (a window opened much later is blocked as a pop-up).
+ */
+function loadFlow(): Promise<Flow> {
+  flow ??= import('./googleOAuthFlow.web').catch((error: unknown) => {
+    flow = undefined;
+    throw error;
+  });
+  return flow;
+}
+
+/** What the diagnostics log may keep of a failure: its kind, never a reply's text. */
+function describe(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return `Google sign-in failed: ${code}`;
+  return `Google sign-in failed: ${error instanceof Error ? error.name : typeof error}`;
+}
+
+/** Offered when the build names the app's Google client. */
 export function isAvailable(): Promise<boolean> {
-  return Promise.resolve(false);
+  if (settings.googleWebClientId === '') return Promise.resolve(false);
+  loadFlow().catch(() => undefined);
+  return Promise.resolve(true);
 }
 
 export function configure(): void {}
 
+/** Play services are Android's; a browser has none to ask for. */
 export function ensurePlayServices(): Promise<void> {
-  return Promise.reject(googleSignInFailure('notOffered', NOT_OFFERED));
+  return Promise.resolve();
 }
 
-export function signIn(): Promise<GoogleCredential> {
-  return Promise.reject(googleSignInFailure('notOffered', NOT_OFFERED));
+export async function signIn(): Promise<GoogleCredential> {
+  if (settings.googleWebClientId === '') throw googleSignInFailure('notOffered', NOT_OFFERED);
+  if (signingIn) throw googleSignInFailure('inProgress', 'A Google sign-in is already under way');
+  signingIn = true;
+  try {
+    const { signInWithGoogle } = await loadFlow();
+    return await signInWithGoogle({
+      clientId: settings.googleWebClientId,
+      issuer: settings.googleIssuer,
+      returnUrl: `${window.location.origin}${RETURN_PATH}`,
+    });
+  } catch (error) {
+    throw isGoogleSignInFailure(error) ? error : googleSignInFailure('failed', describe(error));
+  } finally {
+    signingIn = false;
+  }
 }
 
+/** The browser keeps no Google sign-in of the app's: the ID token was the app's only keepsake. */
 export function signOut(): Promise<void> {
   return Promise.resolve();
+}
+
+/**
+ * Whether this window is Google's sign-in window come back to the app. If so, its answer goes to
+ * the app that opened the window, which closes it; the app itself is not started here. A window
+ * that nobody is waiting for leaves the answer behind and starts the app afresh.
+ */
+export function completesSignInWindow(): boolean {
+  if (window.location.pathname !== RETURN_PATH) return false;
+  const startAfresh = () => window.location.replace('/');
+  import('expo-web-browser')
+    .then((browser) => {
+      if (browser.maybeCompleteAuthSession().type !== 'success') return startAfresh();
+      // The code has been handed over; it need not stay in this window's address either.
+      window.history.replaceState(null, '', RETURN_PATH);
+    })
+    .catch(startAfresh);
+  return true;
 }

@@ -1,0 +1,90 @@
+import { settings } from '../app/settings';
+import { signInWithGoogle } from './googleOAuthFlow.web';
+import { isAvailable, signIn } from './googleSignIn.web';
+import { googleSignInFailure } from './googleSignInTypes';
+
+jest.mock('../app/settings', () => ({
+  settings: { googleWebClientId: '', googleIssuer: 'https://accounts.example' },
+}));
+jest.mock('./googleOAuthFlow.web', () => ({ signInWithGoogle: jest.fn() }));
+
+const mutableSettings = settings as { googleWebClientId: string };
+const flow = jest.mocked(signInWithGoogle);
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (error: { reason?: string; message?: string }) => ({
+      reason: error.reason,
+      message: error.message,
+    }),
+  );
+
+const APP_ORIGIN = 'http://localhost:4100';
+
+describe('the browser’s Google sign-in', () => {
+  beforeAll(() => {
+    Object.defineProperty(window, 'location', {
+      value: { origin: APP_ORIGIN },
+      configurable: true,
+    });
+  });
+
+  beforeEach(() => {
+    mutableSettings.googleWebClientId = 'ambrelle-web.apps.example';
+    flow.mockReset();
+  });
+
+  it('is not offered, nor run, by a build without the app’s Google client', async () => {
+    mutableSettings.googleWebClientId = '';
+    expect(await isAvailable()).toBe(false);
+    expect(await failureOf(signIn())).toMatchObject({ reason: 'notOffered' });
+    expect(flow).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the build’s client and issuer, coming back to the app’s own origin', async () => {
+    flow.mockResolvedValue({ idToken: 'id-token', email: 'eu.agent@globex.test' });
+    expect(await isAvailable()).toBe(true);
+    expect(await signIn()).toEqual({ idToken: 'id-token', email: 'eu.agent@globex.test' });
+    expect(flow).toHaveBeenCalledWith({
+      clientId: 'ambrelle-web.apps.example',
+      issuer: 'https://accounts.example',
+      returnUrl: `${APP_ORIGIN}/oauth2/google`,
+    });
+  });
+
+  it('tells a second sign-in apart while the first is under way, and takes the next one after', async () => {
+    let finish: (credential: { idToken: string; email: string }) => void = () => undefined;
+    flow.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const first = signIn();
+    expect(await failureOf(signIn())).toMatchObject({ reason: 'inProgress' });
+    finish({ idToken: 'id-token', email: 'a@b.test' });
+    await first;
+    flow.mockResolvedValueOnce({ idToken: 'next', email: 'a@b.test' });
+    expect((await signIn()).idToken).toBe('next');
+  });
+
+  it.each([
+    [
+      'keeps the reason of its own checks',
+      googleSignInFailure('cancelled', 'closed'),
+      'cancelled',
+      'closed',
+    ],
+    [
+      'names a library’s failure by its code',
+      Object.assign(new Error('Popup window was blocked'), { code: 'ERR_WEB_BROWSER_BLOCKED' }),
+      'failed',
+      'Google sign-in failed: ERR_WEB_BROWSER_BLOCKED',
+    ],
+    [
+      'never repeats the text of a reply',
+      new SyntaxError('Unexpected token "eyJhbGciOi" is not valid JSON'),
+      'failed',
+      'Google sign-in failed: SyntaxError',
+    ],
+  ])('%s', async (_, error, reason, message) => {
+    flow.mockRejectedValue(error);
+    expect(await failureOf(signIn())).toEqual({ reason, message });
+  });
+});
