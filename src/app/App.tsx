@@ -7,9 +7,11 @@ import {
   setCrashListener,
   setCrashReportingEnabled,
 } from '../platform/analytics';
+import { keepSplash } from '../platform/splash';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
 import { colors } from './colors';
+import { FontGate } from './FontGate';
 import { setI18nConfig } from './i18n/i18n';
 import { buildStore } from './store';
 
@@ -22,17 +24,22 @@ const store = buildStore();
 setCrashListener(() => true);
 setCrashReportingEnabled(true);
 
+// The launch screen stays until the first screen can be drawn in the app's own font.
+keepSplash();
+
 export function App() {
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <View style={styles.window}>
-          <AppColumn style={styles.app}>
-            <Application />
-          </AppColumn>
-        </View>
-      </Provider>
-    </SafeAreaProvider>
+    <FontGate>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <View style={styles.window}>
+            <AppColumn style={styles.app}>
+              <Application />
+            </AppColumn>
+          </View>
+        </Provider>
+      </SafeAreaProvider>
+    </FontGate>
   );
 }
 

@@ -16,28 +16,44 @@ export type FontRequest = {
   style?: 'Italic';
 };
 
-const WEB_FAMILY = '"Open Sans", system-ui, sans-serif';
+/** The app's typeface, as iOS and the browser know it. */
+export const FONT_FAMILY = 'Open Sans';
+
+const WEB_FAMILY = `"${FONT_FAMILY}", system-ui, sans-serif`;
 
 function isWeightName(weight: string | undefined): weight is FontWeightName {
   return weight !== undefined && Object.prototype.hasOwnProperty.call(weights, weight);
 }
 
+/** The numeric weight of a weight name; any other name is Normal's. */
+export function fontWeightValue(weight?: string): (typeof weights)[FontWeightName] {
+  return isWeightName(weight) ? weights[weight] : weights.Normal;
+}
+
+/**
+ * The family name of the font file that carries a weight and style, as Android picks it
+ * ("OpenSans-SemiBoldItalic"); Normal upright is the plain "opensans".
+ */
+export function fontFileName(weight?: string, italic = false): string {
+  const name = isWeightName(weight) && weight !== 'Normal' ? weight : '';
+  const suffix = name + (italic ? 'Italic' : '');
+  return suffix === '' ? 'opensans' : `OpenSans-${suffix}`;
+}
+
 /**
  * The text style of Open Sans in the wanted weight and style. Android picks weight and style by
- * font file, so there the family name alone carries them ("OpenSans-SemiBoldItalic"); elsewhere
- * one family takes a numeric weight and a style.
+ * font file, so there the family name alone carries them; elsewhere one family takes a numeric
+ * weight and a style.
  */
 export function fontMaker({ weight, style }: FontRequest = {}): TextStyle {
-  const name = isWeightName(weight) ? weight : undefined;
   const italic = style === 'Italic';
   if (Platform.OS === 'android') {
-    const suffix = (name === 'Normal' || name === undefined ? '' : name) + (italic ? 'Italic' : '');
-    return { fontFamily: suffix === '' ? 'opensans' : `OpenSans-${suffix}` };
+    return { fontFamily: fontFileName(weight, italic) };
   }
   return {
     // Browsers fall back to a serif face for a family they lack; the sans-serif keeps the look.
-    fontFamily: Platform.OS === 'web' ? WEB_FAMILY : 'Open Sans',
-    fontWeight: name === undefined ? weights.Normal : weights[name],
+    fontFamily: Platform.OS === 'web' ? WEB_FAMILY : FONT_FAMILY,
+    fontWeight: fontWeightValue(weight),
     fontStyle: italic ? 'italic' : 'normal',
   };
 }

@@ -1,0 +1,29 @@
+import type { FontFile } from '../appFonts';
+
+type Pending = { files: readonly FontFile[]; settle: (error?: Error) => void };
+
+const pending: Pending[] = [];
+
+/** Each load waits until the test says it finished, or failed. */
+export const loadFonts = jest.fn(
+  (files: readonly FontFile[]) =>
+    new Promise<void>((resolve, reject) =>
+      pending.push({ files, settle: (error) => (error ? reject(error) : resolve()) }),
+    ),
+);
+
+/** Test controls. */
+export const appFontsMock = {
+  /** The files of the load asked for last. */
+  requested(): readonly FontFile[] | undefined {
+    return pending.at(-1)?.files;
+  },
+  /** The oldest waiting load finishes, or fails with `error`. */
+  finish(error?: Error) {
+    pending.shift()?.settle(error);
+  },
+  reset() {
+    pending.length = 0;
+    loadFonts.mockClear();
+  },
+};
