@@ -72,8 +72,9 @@ function googleSources(issuer) {
 /**
  * The Content-Security-Policy of the web app, from the addresses its build was given: scripts of
  * its own origin only, requests to the service, the push gateway, the realtime service, the
- * upload bucket and the Google sign-in, frames of the service's pages (the virtual-agent chat, the single sign-on
- * sign-out) and no page that frames the app. The README gives the same header for hosts.
+ * upload bucket and the Google sign-in, frames of the service's pages (the virtual-agent chat,
+ * the single sign-on sign-out) and no page that frames the app. The README gives the same
+ * header for hosts.
  */
 export function contentSecurityPolicy(
   build = sandboxBuildEnv(),

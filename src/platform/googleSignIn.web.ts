@@ -9,7 +9,7 @@ export type { GoogleCredential };
 
 const NOT_OFFERED = 'Google sign-in is not offered on the web.';
 
-/** Where Google's sign-in window comes back to: the app's own origin, under an address of its own. */
+/** Where Google's sign-in window comes back to: an address of its own on the app's origin. */
 const RETURN_PATH = '/oauth2/google';
 
 type Flow = typeof import('./googleOAuthFlow.web');
