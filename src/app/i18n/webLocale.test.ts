@@ -1,19 +1,48 @@
 /**
  * @jest-environment jsdom
  */
-import { getLocales, type Locale } from 'expo-localization';
-
 import { addLocaleChangeListener, getBestLocale } from '../../platform/locale.web';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+function preferLanguages(languages: string[]) {
+  jest.spyOn(window.navigator, 'languages', 'get').mockReturnValue(languages);
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the locale seam in a browser', () => {
   it('chooses among the languages the browser prefers', () => {
-    const preferred: [Locale, ...Locale[]] = [
-      { languageTag: 'fr-CA', languageCode: 'fr', textDirection: 'ltr' } as Locale,
-    ];
-    jest.mocked(getLocales).mockReturnValue(preferred);
+    preferLanguages(['fr-CA']);
     expect(getBestLocale(['en'])).toEqual({ languageTag: 'en', isRTL: false });
+  });
+
+  it.each<[string, string[], string[], { languageTag: string; isRTL: boolean }]>([
+    [
+      'the first preferred language on offer',
+      ['de-DE', 'fr', 'en'],
+      ['en', 'fr'],
+      { languageTag: 'fr', isRTL: false },
+    ],
+    [
+      'a bare language for a regional one',
+      ['fr-CA'],
+      ['en', 'fr'],
+      { languageTag: 'fr', isRTL: false },
+    ],
+    [
+      'a language written right to left',
+      ['ar-EG'],
+      ['en', 'ar'],
+      { languageTag: 'ar', isRTL: true },
+    ],
+    [
+      'the first table for a tag Intl cannot read',
+      ['x-nonsense-'],
+      ['en'],
+      { languageTag: 'en', isRTL: false },
+    ],
+  ])('takes %s', (_case, languages, tags, chosen) => {
+    preferLanguages(languages);
+    expect(getBestLocale(tags)).toEqual(chosen);
   });
 
   it('calls back on each change of the browser languages until unsubscribed', () => {
