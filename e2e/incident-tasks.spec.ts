@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
+import { incidentHeading, signInToIncident, tab } from './incidentDetail';
+
+// The incidents of sandbox/fixtures/incidents.json and their tasks (fixtures/tasks.json) and
+// approval steps (fixtures/approvals.json). The acme agent, Avery Stone, is in the Service Desk
+// and Network Team groups and may update tasks.
+
+/** A row of a Tasks or Process tab by its kind and name, as a screen reader names it. */
+function taskRow(page: Page, kind: string, name: string): Locator {
+  return page.getByRole('button', { name: `${kind} ${name}`, exact: true });
+}
+
+/** The section headers of the tab on screen, in order. */
+function sectionHeaders(page: Page): Locator {
+  return page.getByRole('heading', { name: /^\d+ (ACTIVE|OPEN|COMPLETED) TASKS?$/ });
+}
+
+/** Where the row stands once the tab has slid into place. */
+async function settledBox(row: Locator) {
+  let last = await row.boundingBox();
+  for (;;) {
+    await row.page().waitForTimeout(100);
+    const box = await row.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+/**
+ * Pulls a row to the left with the mouse, as a finger swipes it, far enough to bring out the
+ * buttons under its right side.
+ */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await settledBox(row);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(x - step * 10, y);
+  await page.mouse.up();
+}
+
+/**
+ * The buttons a swipe has brought out from under the row's right side, left to right: those
+ * that the row's body, moved aside, no longer covers.
+ */
+async function uncoveredButtons(row: Locator): Promise<Locator[]> {
+  const body = await settledBox(row);
+  const buttons = row.locator('xpath=../..').getByRole('button');
+  const uncovered: { x: number; button: Locator }[] = [];
+  for (const button of await buttons.all()) {
+    const box = await button.boundingBox();
+    if (box && box.width > 0 && box.x >= body.x + body.width - 1) {
+      uncovered.push({ x: box.x, button });
+    }
+  }
+  return uncovered.sort((a, b) => a.x - b.x).map(({ button }) => button);
+}
+
+async function shownSwipeButtons(row: Locator): Promise<string[]> {
+  const names: string[] = [];
+  for (const button of await uncoveredButtons(row)) {
+    names.push((await button.getAttribute('aria-label')) ?? '');
+  }
+  return names;
+}
+
+async function pressSwipeButton(row: Locator, name: string): Promise<void> {
+  for (const button of await uncoveredButtons(row)) {
+    if ((await button.getAttribute('aria-label')) === name) {
+      await button.click();
+      return;
+    }
+  }
+  throw new Error(`The row shows no ${name} button`);
+}
+
+async function sent(
+  sandbox: SandboxControl,
+  method: string,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await sandbox.requests()).filter(
+    (request) => request.method === method && request.path === path,
+  );
+}
+
+async function openTasksTab(page: Page, id: number, number: number): Promise<void> {
+  await signInToIncident(page, id, number);
+  await tab(page, 'Tasks').click();
+  await expect(sectionHeaders(page).first()).toBeVisible();
+}
+
+test('finishing a task of mine moves it to the completed tasks, for good', async ({
+  page,
+  sandbox,
+  browserErrors,
+}) => {
+  await openTasksTab(page, 1, 101);
+  await expect(sectionHeaders(page)).toHaveText(['4 ACTIVE TASKS', '1 COMPLETED TASK']);
+
+  const row = taskRow(page, 'TASK', 'Order the replacement part');
+  await swipeOpen(page, row);
+  expect(await shownSwipeButtons(row)).toEqual(['Reassign', 'Done']);
+  await pressSwipeButton(row, 'Done');
+
+  await expect(sectionHeaders(page)).toHaveText(['3 ACTIVE TASKS', '2 COMPLETED TASKS']);
+  const [finish] = await sent(sandbox, 'PUT', '/incidents/1/tasks/700.json');
+  expect(finish.body).toMatchObject({ task: { is_complete: true } });
+
+  await page.reload();
+  await tab(page, 'Tasks').click();
+  await expect(sectionHeaders(page)).toHaveText(['3 ACTIVE TASKS', '2 COMPLETED TASKS']);
+  // A finished task offers nothing but its screen.
+  await swipeOpen(page, row);
+  expect(await shownSwipeButtons(row)).toEqual(['View']);
+  expect(browserErrors).toEqual([]);
+});
+
+test('reassigning a task to another agent', async ({ page, sandbox, browserErrors }) => {
+  await openTasksTab(page, 1, 101);
+  const row = taskRow(page, 'TASK', 'Review access rights');
+  await expect(row).toContainText('Jordan Blake');
+
+  await swipeOpen(page, row);
+  await pressSwipeButton(row, 'Reassign');
+  await page.getByRole('button', { name: 'Casey Nguyen' }).click();
+
+  await expect(row).toContainText('Casey Nguyen');
+  const [reassign] = await sent(sandbox, 'PUT', '/incidents/1/tasks/708.json');
+  expect(reassign.body).toMatchObject({ task: { assignee_id: 103 } });
+  const [picker] = await sent(sandbox, 'GET', '/groups/group_list.json');
+  expect(new URLSearchParams(picker.query).get('staff')).toBe('true');
+  expect(browserErrors).toEqual([]);
+});
+
+test('approving an approval step of mine, while one of others offers only View', async ({
+  page,
+  sandbox,
+  browserErrors,
+}) => {
+  await openTasksTab(page, 1, 101);
+
+  const others = taskRow(page, 'PROCESS APPROVAL', 'Budget sign-off');
+  await swipeOpen(page, others);
+  expect(await shownSwipeButtons(others)).toEqual(['View']);
+
+  const mine = taskRow(page, 'PROCESS APPROVAL', 'Approve the replacement part');
+  await swipeOpen(page, mine);
+  expect(await shownSwipeButtons(mine)).toEqual(['Approve', 'Decline']);
+  await pressSwipeButton(mine, 'Approve');
+
+  await expect(sectionHeaders(page)).toHaveText(['3 ACTIVE TASKS', '2 COMPLETED TASKS']);
+  await expect(mine).toContainText('Approved');
+  const [vote] = await sent(sandbox, 'PUT', '/workflows/activity_event.json');
+  expect(new URLSearchParams(vote.query).toString()).toBe(
+    'activity_id=6301&vote=1&workflow_task_id=720',
+  );
+  expect(vote.body).not.toHaveProperty('password');
+  expect(browserErrors).toEqual([]);
+});
+
+test('a vote the service refuses says why and leaves the step as it was', async ({
+  page,
+  sandbox,
+}) => {
+  await openTasksTab(page, 3, 103);
+  const step = taskRow(page, 'PROCESS APPROVAL', 'Security sign-off');
+  await swipeOpen(page, step);
+  await pressSwipeButton(step, 'Approve');
+
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('Please confirm your password to vote on this approval.');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await expect(sectionHeaders(page)).toHaveText(['3 ACTIVE TASKS']);
+  await expect(step).not.toContainText('Approved');
+  // The user stays signed in, on the incident.
+  await expect(incidentHeading(page, 103)).toBeVisible();
+  const [vote] = await sent(sandbox, 'PUT', '/workflows/activity_event.json');
+  expect(vote.query).toContain('activity_id=6303&vote=1');
+});
+
+test('finishing a process task on the Process tab', async ({ page, sandbox, browserErrors }) => {
+  await signInToIncident(page, 2, 102);
+  await tab(page, 'Process').click();
+  await expect(sectionHeaders(page)).toHaveText(['3 OPEN TASKS']);
+  const row = taskRow(page, 'PROCESS TASK', 'Order the laptop');
+  await expect(row).toContainText('Network Team');
+
+  await swipeOpen(page, row);
+  expect(await shownSwipeButtons(row)).toEqual(['Reassign', 'Done']);
+  await pressSwipeButton(row, 'Done');
+
+  await expect(page.getByText('Tasks was updated.')).toBeVisible();
+  await expect(sectionHeaders(page)).toHaveText(['2 OPEN TASKS', '1 COMPLETED TASK']);
+  const [finish] = await sent(sandbox, 'PUT', '/workflows/activity_event.json');
+  expect(finish.query).toBe('activity_id=6101');
+  expect(browserErrors).toEqual([]);
+});
