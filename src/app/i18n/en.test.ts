@@ -155,6 +155,7 @@ const groupKeys: Record<string, string[]> = {
     'mobile_device',
     'configuration_item',
     'no_related',
+    'service_request',
   ],
   'incident.info_tab': ['resolution', 'description', 'not_specified'],
   'incident.process_tab': [
@@ -186,6 +187,8 @@ const groupKeys: Record<string, string[]> = {
     'description',
     'should_be_integer',
     'limit',
+    'no_name',
+    'delete_entry',
   ],
   sla: ['sla', 'close', 'active', 'resolved'],
   'sla.type': [
@@ -514,7 +517,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(510);
+    expect(expected).toHaveLength(513);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(64);
@@ -524,12 +527,12 @@ describe('the English string table', () => {
     expect([...texts].filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('uses only the placeholder names that callers fill, in 54 texts', () => {
+  it('uses only the placeholder names that callers fill, in 56 texts', () => {
     const withPlaceholders = [...texts.values()].filter((text) => /%\{/.test(text));
     const names = new Set(
       withPlaceholders.flatMap((text) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(54);
+    expect(withPlaceholders).toHaveLength(56);
     expect([...names].sort()).toEqual([
       'appVersion',
       'buildVersion',
@@ -547,6 +550,7 @@ describe('the English string table', () => {
       'relatedFromId',
       'relatedFromType',
       's',
+      'time',
       'title',
     ]);
     // A malformed placeholder ("%{name", "{name}") would print as it stands.
