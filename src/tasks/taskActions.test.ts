@@ -1,4 +1,4 @@
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel, endSession } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { taskCompleteLog } from '../app/diagnostics';
@@ -8,7 +8,13 @@ import { requireAppStoreRating } from '../navigation/ratingActions';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/sessionActions';
 import { makeCurrentUser } from '../testing/exampleData';
-import { incidentService, incidentStore, reply, settle } from '../testing/incidentService';
+import {
+  heldReply,
+  incidentService,
+  incidentStore,
+  reply,
+  settle,
+} from '../testing/incidentService';
 import { makeIncidentEntry } from '../testing/incidents';
 import { listWith } from '../testing/lists';
 import { makeTask } from '../testing/tasks';
@@ -588,6 +594,25 @@ describe('the Process tab steps', () => {
       loading: false,
       error: true,
     });
+    expect(alertMock.alerts()).toEqual([]);
+  });
+});
+
+describe('a Process tab step that outlives its sign-in', () => {
+  it('ends the busy tab, and signs nobody out, when its reply comes after the sign-out', async () => {
+    const held = heldReply();
+    service.on('GET', '/incidents/42.json', held.answer);
+    const recorded = await run(updateProcessTabIncident(42));
+    expect(recorded.store.getState().pendingUpdates.incidents?.[42]?.tasks?.loading).toBe(true);
+    recorded.store.dispatch(endSession());
+    held.release(reply(200, { id: 42, tasks: [] }));
+    await settle();
+    expect(recorded.store.getState().pendingUpdates.incidents?.[42]?.tasks).toEqual({
+      loading: false,
+      error: true,
+    });
+    expect(recorded.types()).not.toContain(Task.Actions.SUCCESS_UPDATING_PROCESS);
+    expect(recorded.types()).not.toContain(LOG_OUT);
     expect(alertMock.alerts()).toEqual([]);
   });
 });
