@@ -5,9 +5,7 @@
 // adds its module to signedInApp.tsx.
 
 export { Tasks as TasksList } from './Tasks';
-export {
-  PlaceholderScreen as RegularTask,
-  PlaceholderScreen as ProcessTask,
-  PlaceholderScreen as ProcessApproval,
-} from '../navigation/PlaceholderScreen';
+export { RegularTask } from './RegularTask';
+export { ProcessTask } from './ProcessTask';
+export { PlaceholderScreen as ProcessApproval } from '../navigation/PlaceholderScreen';
 export { AddTime as AddTrackTime } from './AddTrackTime';

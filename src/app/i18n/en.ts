@@ -408,6 +408,7 @@ export const en = {
     assigned_to: 'Assigned To',
     requester: 'Requester',
     updating: 'Updating the task',
+    task_actions: 'Task actions',
     status: {
       completed: 'Completed',
       active: 'Active',
