@@ -74,7 +74,7 @@ const only = (...kinds: (keyof MobilePermissions)[]): Permissions =>
 
 const ALWAYS = ['Notifications', 'Settings', 'Feedback', 'CurrentUserProfile'];
 
-function renderDrawer(permissions: Permissions) {
+async function renderDrawer(permissions: Permissions) {
   const store = legacy_createStore(
     rootReducer,
     makeRootState({
@@ -93,15 +93,33 @@ function renderDrawer(permissions: Permissions) {
   const ref = createNavigationContainerRef();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
+      {/* As in the app, a request that no navigator takes leads nowhere, without a word. */}
+      <NavigationContainer ref={ref} onUnhandledAction={() => undefined}>
         <Drawer />
       </NavigationContainer>
     </Provider>,
   );
-  const send = (...actions: NavigationAction[]) => {
-    for (const action of actions) act(() => ref.dispatch(action));
+  await settle(SLIDE_MS);
+  const send = async (...actions: NavigationAction[]) => {
+    for (const action of actions) {
+      act(() => ref.dispatch(action));
+      await settle();
+    }
+    // The screens slide at the same time: waiting for the last one waits for all.
+    await settle(SLIDE_MS);
   };
   return { send, current: () => ref.getCurrentRoute()?.name };
+}
+
+// Long enough for a screen to slide in or out.
+const SLIDE_MS = 400;
+
+/**
+ * Lets what a move sets off end inside the test: the screens it opens arrive with their code,
+ * load their records and slide into place.
+ */
+function settle(ms = 10) {
+  return act(() => new Promise<void>((done) => setTimeout(done, ms)));
 }
 
 const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
@@ -152,28 +170,31 @@ describe('LoggedInDrawer', () => {
       ALWAYS,
       'NotificationsList',
     ],
-  ])('with %s holds its entries and lands on the first', (_case, permissions, entries, landing) => {
-    expect(routeNames(LoggedInDrawer(permissions).entries)).toEqual(entries);
+  ])(
+    'with %s holds its entries and lands on the first',
+    async (_case, permissions, entries, landing) => {
+      expect(routeNames(LoggedInDrawer(permissions).entries)).toEqual(entries);
 
-    const { current } = renderDrawer(permissions);
-    expect(current()).toBe(landing);
-  });
+      const { current } = await renderDrawer(permissions);
+      expect(current()).toBe(landing);
+    },
+  );
 
-  it('mounts its menu with itself, so push registration starts before the menu is opened', () => {
-    renderDrawer(readAll);
+  it('mounts its menu with itself, so push registration starts before the menu is opened', async () => {
+    await renderDrawer(readAll);
     expect(pushMock.configurationCount()).toBe(1);
   });
 
-  it('goes back to the landing entry from the first screen of another', () => {
-    const { send, current } = renderDrawer(only('incidents', 'solutions'));
-    send(navigate('Solutions'));
+  it('goes back to the landing entry from the first screen of another', async () => {
+    const { send, current } = await renderDrawer(only('incidents', 'solutions'));
+    await send(navigate('Solutions'));
     expect(current()).toBe('Solutions');
-    send(back);
+    await send(back);
     expect(current()).toBe('IncidentsList');
   });
 
-  it('shows the landing screen with its menu icon and title', () => {
-    renderDrawer(only('tasks', 'solutions'));
+  it('shows the landing screen with its menu icon and title', async () => {
+    await renderDrawer(only('tasks', 'solutions'));
     expect(screen.getByRole('header', { name: 'Tasks' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
@@ -222,39 +243,39 @@ describe('the drawn agent drawer', () => {
       only('incidents', 'tasks'),
       'NotificationsList',
     ],
-  ])('%s', (_case, permissions, shown) => {
-    const { send, current } = renderDrawer(permissions);
-    send(navigate('Notifications'), push('Change', { id: 4 }));
+  ])('%s', async (_case, permissions, shown) => {
+    const { send, current } = await renderDrawer(permissions);
+    await send(navigate('Notifications'), push('Change', { id: 4 }));
     expect(current()).toBe(shown);
   });
 
-  it('opens a task from an incident only when tasks are readable', () => {
-    const withTasks = renderDrawer(only('incidents', 'tasks'));
-    withTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
+  it('opens a task from an incident only when tasks are readable', async () => {
+    const withTasks = await renderDrawer(only('incidents', 'tasks'));
+    await withTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
     expect(withTasks.current()).toBe('RegularTask');
     screen.unmount();
 
-    const withoutTasks = renderDrawer(only('incidents'));
-    withoutTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
+    const withoutTasks = await renderDrawer(only('incidents'));
+    await withoutTasks.send(push('Incident', { id: 1 }), push('RegularTask', { taskId: 2 }));
     expect(withoutTasks.current()).toBe('Incident');
   });
 
-  it('opens the related incidents of a change shown by a notification, not by the Changes entry', () => {
-    const { send, current } = renderDrawer(readAll);
-    send(navigate('Changes'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
+  it('opens the related incidents of a change shown by a notification, not by the Changes entry', async () => {
+    const { send, current } = await renderDrawer(readAll);
+    await send(navigate('Changes'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
     expect(current()).toBe('Change');
 
-    send(navigate('Notifications'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
+    await send(navigate('Notifications'), push('Change', { id: 4 }), push('Incident', { id: 1 }));
     expect(current()).toBe('Incident');
-    send(back);
+    await send(back);
     expect(current()).toBe('Change');
   });
 
-  it('lists the related incidents of a computer without read on incidents, opening none', () => {
-    const { send, current } = renderDrawer(only('hardwares'));
-    send(navigate('Computer', { id: 5 }), push('RelatedIncidents', { computerId: 5 }));
+  it('lists the related incidents of a computer without read on incidents, opening none', async () => {
+    const { send, current } = await renderDrawer(only('hardwares'));
+    await send(navigate('Computer', { id: 5 }), push('RelatedIncidents', { computerId: 5 }));
     expect(current()).toBe('RelatedIncidents');
-    send(push('Incident', { id: 1 }));
+    await send(push('Incident', { id: 1 }));
     expect(current()).toBe('RelatedIncidents');
   });
 
@@ -269,9 +290,9 @@ describe('the drawn agent drawer', () => {
         push('Solution', { id: 3 }),
       ],
     ],
-  ])('shows a solution opened from %s', (_case, actions) => {
-    const { send, current } = renderDrawer(readAll);
-    send(...actions);
+  ])('shows a solution opened from %s', async (_case, actions) => {
+    const { send, current } = await renderDrawer(readAll);
+    await send(...actions);
     expect(current()).toBe('Solution');
     expect(screen.getByRole('header', { name: 'Solution' })).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
@@ -224,18 +224,17 @@ export function Menu({
         )}
         {/* A list's own growth would override its share, so the share is held by a frame. */}
         <View style={menuStyles.entries}>
-          <FlatList
-            data={entries}
-            extraData={activeRoute}
-            keyExtractor={(entry) => entry.screen}
-            renderItem={({ item }) => (
+          {/* A dozen rows at most: drawn at once, with nothing to window. */}
+          <ScrollView>
+            {entries.map((entry) => (
               <EntryRow
-                entry={item}
-                active={item.screen === activeRoute}
-                onPress={pressOf(item.screen)}
+                key={entry.screen}
+                entry={entry}
+                active={entry.screen === activeRoute}
+                onPress={pressOf(entry.screen)}
               />
-            )}
-          />
+            ))}
+          </ScrollView>
         </View>
       </SafeAreaView>
     </View>

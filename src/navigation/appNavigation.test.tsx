@@ -79,13 +79,19 @@ const heading = (name: string) => screen.queryByRole('header', { name });
 // A drawer entry's screen arrives with its chunk the first time it opens.
 const arrivedHeading = (name: string) => screen.findByRole('header', { name });
 
-const move = (request: () => void) => act(request);
+// Each move is let settle, so that what the screens it draws set off on arriving (the sign-in
+// form asking which platform sign-ins the device offers) lands inside the test.
+const move = (request: () => void) =>
+  act(async () => {
+    request();
+  });
 
 describe('AppNavigation', () => {
   // First of all, so that the drawer's chunk has not arrived yet.
   it('opens the drawer at a request made before the drawer has arrived', async () => {
     renderNavigation(requester);
-    move(() => {
+    // Not let settle: the drawer is still on its way.
+    act(() => {
       navigate('LoggedInDrawer');
       navigate('Solutions');
     });
@@ -94,11 +100,11 @@ describe('AppNavigation', () => {
     expect(heading('Incidents')).toBeNull();
   });
 
-  it('starts at Initial and shows the sign-in form when the status asks for it', () => {
+  it('starts at Initial and shows the sign-in form when the status asks for it', async () => {
     const { active } = renderNavigation(agent);
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
 
-    move(() => navigate('NotLoggedInStack'));
+    await move(() => navigate('NotLoggedInStack'));
     expect(screen.queryByRole('button', { name: 'Sign In' })).not.toBeNull();
     expect(active()).toBe('LogInForm');
   });
@@ -115,9 +121,9 @@ describe('AppNavigation', () => {
     ],
   ])('keeps the open screen when redrawn with %s', async (_case, copy) => {
     const { rerender, active } = renderNavigation(requester);
-    move(() => navigate('LoggedInDrawer'));
+    await move(() => navigate('LoggedInDrawer'));
     await arrivedHeading('Incidents');
-    move(() => navigate('Solutions'));
+    await move(() => navigate('Solutions'));
     expect(heading('Solutions')).not.toBeNull();
 
     rerender(copy(requester));
@@ -125,19 +131,19 @@ describe('AppNavigation', () => {
     expect(active()).toBe('Solutions');
   });
 
-  it('keeps the sign-in screens open when redrawn with an equal copy', () => {
+  it('keeps the sign-in screens open when redrawn with an equal copy', async () => {
     const { rerender, active } = renderNavigation(agent);
-    move(() => navigate('NotLoggedInStack'));
-    move(() => push('SelectMfaMethod'));
+    await move(() => navigate('NotLoggedInStack'));
+    await move(() => push('SelectMfaMethod'));
 
     rerender({ ...agent });
     expect(active()).toBe('SelectMfaMethod');
   });
 
-  it('rebuilds the signed-in app when the permissions change, and stays signed in', () => {
+  it('rebuilds the signed-in app when the permissions change, and stays signed in', async () => {
     const { rerender, active } = renderNavigation(requester);
-    move(() => navigate('LoggedInDrawer'));
-    move(() => navigate('Solutions'));
+    await move(() => navigate('LoggedInDrawer'));
+    await move(() => navigate('Solutions'));
 
     rerender({
       ...requester,
@@ -158,21 +164,21 @@ describe('AppNavigation', () => {
     ],
   ])('shows %s the drawer of the role', async (_case, input, landing) => {
     renderNavigation(input);
-    move(() => navigate('LoggedInDrawer'));
+    await move(() => navigate('LoggedInDrawer'));
     expect(await arrivedHeading(landing)).toBeTruthy();
   });
 
-  it('moves through the sign-in stack by push, replace and back', () => {
+  it('moves through the sign-in stack by push, replace and back', async () => {
     const { active } = renderNavigation(agent);
-    move(() => navigate('NotLoggedInStack'));
+    await move(() => navigate('NotLoggedInStack'));
 
-    move(() => push('SelectMfaMethod'));
+    await move(() => push('SelectMfaMethod'));
     expect(heading('2 STEP VERIFICATION')).not.toBeNull();
     expect(active()).toBe('SelectMfaMethod');
     // Each screen draws its own title: the stack adds no title bar naming the route.
     expect(screen.queryByText('SelectMfaMethod')).toBeNull();
 
-    move(() =>
+    await move(() =>
       replace('MfaForm', {
         backScreen: 'SelectMfaMethod',
         resend: jest.fn(),
@@ -183,22 +189,25 @@ describe('AppNavigation', () => {
     expect(heading('2 STEP VERIFICATION')).not.toBeNull();
     expect(active()).toBe('MfaForm');
 
-    move(() => goBack());
+    await move(() => goBack());
     expect(active()).toBe('LogInForm');
   });
 
-  it('starts the sign-in stack at its form again after a visit to the drawer', () => {
+  it('starts the sign-in stack at its form again after a visit to the drawer', async () => {
     const { active } = renderNavigation(agent);
-    move(() => navigate('NotLoggedInStack'));
-    move(() => push('MultiAccountForm'));
-    move(() => navigate('LoggedInDrawer'));
-    move(() => navigate('NotLoggedInStack'));
+    await move(() => navigate('NotLoggedInStack'));
+    await move(() => push('MultiAccountForm'));
+    await move(() => navigate('LoggedInDrawer'));
+    await move(() => navigate('NotLoggedInStack'));
     expect(active()).toBe('LogInForm');
   });
 
   it.each([
-    ['Settings, then Licences', () => [navigate('Settings'), push('Licenses')]],
-    ['Settings, Licences and back', () => [navigate('Settings'), push('Licenses'), goBack()]],
+    ['Settings, then Licences', [() => navigate('Settings'), () => push('Licenses')]],
+    [
+      'Settings, Licences and back',
+      [() => navigate('Settings'), () => push('Licenses'), () => goBack()],
+    ],
   ])('starts at the landing entry when signed in again after %s', async (_case, steps) => {
     const { active } = renderNavigation(agent);
     // Each move is let draw to the end, so the drawer mounts and unmounts as on a phone.
@@ -209,7 +218,7 @@ describe('AppNavigation', () => {
       });
     await drawn(() => navigate('NotLoggedInStack'));
     await drawn(() => navigate('LoggedInDrawer'));
-    for (const step of steps()) await drawn(() => step);
+    for (const step of steps) await drawn(step);
     expect(active()).not.toBe('TasksList');
 
     await drawn(() => navigate('NotLoggedInStack'));
@@ -217,10 +226,10 @@ describe('AppNavigation', () => {
     expect(active()).toBe('TasksList');
   });
 
-  it('ignores a link to a record while signed out', () => {
+  it('ignores a link to a record while signed out', async () => {
     const { active } = renderNavigation(agent);
-    move(() => navigate('NotLoggedInStack'));
-    move(() => navigateByName('Incident', { id: '3' }));
+    await move(() => navigate('NotLoggedInStack'));
+    await move(() => navigateByName('Incident', { id: '3' }));
     expect(active()).toBe('LogInForm');
   });
 });
