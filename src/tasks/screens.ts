@@ -7,5 +7,5 @@
 export { Tasks as TasksList } from './Tasks';
 export { RegularTask } from './RegularTask';
 export { ProcessTask } from './ProcessTask';
-export { PlaceholderScreen as ProcessApproval } from '../navigation/PlaceholderScreen';
+export { ProcessApproval } from './ProcessApproval';
 export { AddTime as AddTrackTime } from './AddTrackTime';
