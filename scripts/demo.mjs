@@ -123,6 +123,20 @@ function sampleSignIns(db) {
       ];
     }),
   );
+
+  section(
+    'Google ("Google Sign-On" on the sign-in form, then the account in its window)',
+    (db['google-accounts'] ?? []).map((account) => {
+      const user = db.users.find((candidate) => candidate.email === account.email);
+      let found = 'known to no region: "not enabled for Single Sign-On with Google Apps"';
+      if (user) {
+        found = user.regions.includes('us')
+          ? `found in ${regionsOf(user.regions)}`
+          : `found in ${regionsOf(user.regions)} after the USA refuses`;
+      }
+      return [account.email, found];
+    }),
+  );
   return lines;
 }
 
