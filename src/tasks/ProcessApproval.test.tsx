@@ -6,7 +6,7 @@ import type { RootStateOverrides } from '../testing/exampleData';
 import { makeAccount, makeCurrentUser } from '../testing/exampleData';
 import { incidentService, reply, settle } from '../testing/incidentService';
 import { listStore } from '../testing/lists';
-import { CURRENT_USER_ID, makeGroupAssignee, makeUserAssignee } from '../testing/tasks';
+import { CURRENT_USER_ID } from '../testing/tasks';
 import { ProcessApproval } from './ProcessApproval';
 
 jest.mock('../platform/alert');
@@ -253,7 +253,9 @@ describe('a fresh authentication before the vote', () => {
     expect(JSON.stringify(recorded.actions)).not.toContain('horse');
     const traces = [
       ...logs.flatMap((spy) => spy.mock.calls),
-      ...Object.values(analytics).flatMap((fn) => (jest.isMockFunction(fn) ? fn.mock.calls : [])),
+      ...Object.values(analytics).flatMap((fn): unknown[] =>
+        jest.isMockFunction(fn) ? (fn.mock.calls as unknown[]) : [],
+      ),
       ...alertMock.alerts(),
     ];
     expect(JSON.stringify(traces)).not.toContain('horse');
