@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSignedIn, saveSignIn } from './signedIn';
 
+/** The screen of the sandbox's incident 1, numbered 101. */
 function incidentScreen(page: Page) {
-  return page.getByRole('heading', { name: 'Incident', exact: true });
+  return page.getByRole('heading', { name: 'Incident #101', exact: true });
 }
 
 function incidentsList(page: Page) {
@@ -16,7 +17,7 @@ test('an incident link opened while signed in opens the incident', async ({
   browserErrors,
 }) => {
   await saveSignIn(page);
-  await page.goto('/incidents/42');
+  await page.goto('/incidents/1');
   await expect(incidentScreen(page)).toBeVisible();
   expect(browserErrors).toEqual([]);
 });
@@ -25,7 +26,7 @@ test('an incident link opened while signed out opens the incident after sign-in'
   page,
   browserErrors,
 }) => {
-  await page.goto('/incidents/42');
+  await page.goto('/incidents/1');
   await page.getByRole('textbox', { name: 'Email' }).fill('agent@acme.test');
   await page.getByRole('textbox', { name: 'Password' }).fill('acme-agent-pw');
   await page.getByRole('button', { name: 'Sign In' }).click();

@@ -99,7 +99,8 @@ export function contentSecurityPolicy(
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...service, bucket])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", ...service, ...extra])}`,
+    // A picked file is read back from its blob address before it is uploaded.
+    `connect-src ${unique(["'self'", 'blob:', ...service, ...extra])}`,
     `frame-src ${unique(service)}`,
     "frame-ancestors 'none'",
     "object-src 'none'",

@@ -54,18 +54,40 @@ function fullName(user) {
 function userAvatar(db, user) {
   const initials = `${user.first_name?.[0] ?? ''}${user.last_name?.[0] ?? ''}`;
   return (
-    profileOf(db, user)?.avatar ?? { type: 'initials', avatar_url: null, color: false, initials }
+    profileOf(db, user)?.avatar ??
+    user.avatar ?? { type: 'initials', avatar_url: null, color: false, initials }
   );
 }
 
+// The agents and requesters the pickers list (the lists fixtures) are people of the account as
+// much as the users who sign in, so an update may name any of them.
+function peopleOf(db) {
+  const listed = [...list(db, 'lists-agents'), ...list(db, 'lists-requesters')].map((record) => {
+    const [first, ...rest] = String(record.name ?? '').split(' ');
+    return {
+      id: record.id,
+      email: record.email,
+      account_id: record.account_id,
+      first_name: first,
+      last_name: rest.join(' '),
+      avatar: record.avatar,
+    };
+  });
+  return [...list(db, 'users'), ...listed];
+}
+
+function groupsOf(db) {
+  return [...list(db, 'groups'), ...list(db, 'lists-groups')];
+}
+
 function accountUser(db, user, id) {
-  return list(db, 'users').find(
+  return peopleOf(db).find(
     (candidate) => String(candidate.id) === String(id) && candidate.account_id === user.account_id,
   );
 }
 
 function accountGroup(db, user, id) {
-  return list(db, 'groups').find(
+  return groupsOf(db).find(
     (group) => String(group.id) === String(id) && group.account_id === user.account_id,
   );
 }
@@ -248,7 +270,7 @@ function assigneeOf(db, user, id) {
 function ccGroupsOf(db, user, cc) {
   return cc.flatMap((text) => {
     const address = ccAddress(text);
-    const person = list(db, 'users').find(
+    const person = peopleOf(db).find(
       (candidate) => candidate.email === address && candidate.account_id === user.account_id,
     );
     if (person) {
@@ -263,7 +285,7 @@ function ccGroupsOf(db, user, cc) {
         },
       ];
     }
-    const group = list(db, 'groups').find(
+    const group = groupsOf(db).find(
       (candidate) => candidate.email === address && candidate.account_id === user.account_id,
     );
     return group

@@ -281,6 +281,17 @@ describe('masked text areas', () => {
     expect(opacityOf('Notes')).toBe(1);
   });
 
+  it.each([
+    ['no original', {}],
+    ['an empty original', { originalValues: {} }],
+  ])('opens a text area with %s for a host that gives no permission value', (_case, extra) => {
+    const { openEditor } = draw([field(1, 'Notes', 'Text_Area', extra)], {
+      canSeeUnmasking: undefined,
+    });
+    fireEvent.press(row('Notes'));
+    expect(openEditor).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the hint while empty and the secure-data notice under every text area', () => {
     draw([field(1, 'Notes', 'Text_Area', { options: 'Type here' })]);
     expect(shown('Type here')).toBe(true);

@@ -113,7 +113,10 @@ export function textAreaOpens(
   canSeeUnmasking: { given: boolean; value: boolean | undefined },
 ): boolean {
   if (closed) return false;
-  return !(canSeeUnmasking.given && field.originalValues != null && canSeeUnmasking.value !== true);
+  // Replies carry an empty original for fields that were never masked; only a masked one counts.
+  const maskedOriginal = field.originalValues?.maskedValue;
+  const hasMaskedOriginal = maskedOriginal !== undefined && maskedOriginal !== null;
+  return !(canSeeUnmasking.given && hasMaskedOriginal && canSeeUnmasking.value !== true);
 }
 
 /**

@@ -106,6 +106,7 @@ export function AttributeRow({
           accessibilityRole="button"
           accessibilityLabel={title}
           accessibilityState={{ disabled: !isEditable, busy: loading }}
+          disabled={!isEditable}
           unstable_pressDelay={50}
           onPress={() => onPress(context)}
           style={[attributeStyles.row, styles.pressable]}

@@ -42,7 +42,12 @@ function Buttons({
   if (buttons.length === 0) return null;
   return (
     <View
-      style={[styles.buttons, side === 'left' ? styles.leftButtons : styles.rightButtons]}
+      style={[
+        styles.buttons,
+        side === 'left' ? styles.leftButtons : styles.rightButtons,
+        // Each side spans the whole row: the hidden one must not catch the other side's clicks.
+        { pointerEvents: shown ? 'auto' : 'none' },
+      ]}
       // Hidden buttons stay out of the screen reader's way; the row's actions open them.
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startSandbox } from '../server.mjs';
+
+// What the incident screen's pickers list, an update of the incident takes.
+
+let sandbox;
+
+function call(method, path, body) {
+  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: sandbox.ports.us,
+        method,
+        path,
+        headers: {
+          host: 'app.us.localhost',
+          accept: 'application/vnd.morvalis.v2.1+json',
+          'x-request-id': crypto.randomUUID(),
+          'x-morvalis-authorization': 'Bearer token-acme-agent',
+          ...(payload ? { 'content-type': 'application/json' } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+const update = (incident) => call('PUT', '/incidents/1.json?layout=long', { incident });
+
+async function firstListed(path, name) {
+  const { json } = await call('GET', path);
+  return json.find((row) => row.name === name);
+}
+
+before(async () => {
+  sandbox = await startSandbox({
+    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
+    verbose: false,
+  });
+});
+after(() => sandbox.stop());
+beforeEach(() => call('POST', '/__sandbox/reset'));
+
+describe('an update names what the pickers list', () => {
+  it('takes a group and an agent of the assignee picker', async () => {
+    const group = await firstListed(
+      '/groups/group_list.json?layout=mobile_app&staff=true',
+      'Hardware Support',
+    );
+    let reply = await update({ assignee_id: group.id });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      [reply.json.assignee.name, reply.json.assignee.is_user],
+      ['Hardware Support', false],
+    );
+
+    const agent = await firstListed(
+      '/groups/group_list.json?layout=mobile_app&staff=true',
+      'Morgan Diaz',
+    );
+    reply = await update({ assignee_id: agent.id });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      [reply.json.assignee.name, reply.json.assignee.is_user],
+      ['Morgan Diaz', true],
+    );
+  });
+
+  it('takes a requester of the requester picker', async () => {
+    const { json } = await call('GET', '/requesters.json?layout=mobile_app');
+    const other = json.find((row) => row.id !== 3);
+    const reply = await update({ requester: other });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.requester.name, other.name);
+  });
+
+  it('keeps a CC group of the CC picker as a group', async () => {
+    const group = await firstListed(
+      '/groups/group_list.json?layout=mobile_app&real_email=real_email.json',
+      'Hardware Support',
+    );
+    const reply = await update({ cc: [`${group.name} <${group.email}>`] });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      reply.json.cc_groups.map((entry) => [entry.name, entry.is_user]),
+      [['Hardware Support', false]],
+    );
+  });
+});
