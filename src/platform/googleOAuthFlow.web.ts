@@ -6,6 +6,7 @@ import {
   Prompt,
   ResponseType,
 } from 'expo-auth-session';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { checkIdToken } from './googleIdToken';
 import { googleSignInFailure, type GoogleCredential } from './googleSignInTypes';
@@ -99,4 +100,12 @@ export async function signInWithGoogle(client: GoogleWebClient): Promise<GoogleC
   const check = checkIdToken(tokens.idToken, { nonce, clientId, issuer, now: Date.now() });
   if (!check.ok) throw googleSignInFailure('failed', check.problem);
   return { idToken: check.idToken, email: check.email };
+}
+
+/**
+ * In the sign-in window come back to the app: hands its address, with the answer, to the app that
+ * opened the window. False when no app is waiting for it.
+ */
+export function completeSignInWindow(): boolean {
+  return maybeCompleteAuthSession().type === 'success';
 }

@@ -17,11 +17,7 @@ type Flow = typeof import('./googleOAuthFlow.web');
 let flow: Promise<Flow> | undefined;
 let signingIn = false;
 
-/*
- * The sign-in's code is fetched when the form first asks whether Google is offered, not with the
- * first screen; by the time the button is pressed it is there, and the window opens while the
- * browser still counts the press (a window opened much later is blocked as a pop-up).
- */
+/** The sign-in's code, fetched once; a failed fetch is tried again next time. */
 function loadFlow(): Promise<Flow> {
   flow ??= import('./googleOAuthFlow.web').catch((error: unknown) => {
     flow = undefined;
@@ -37,10 +33,24 @@ function describe(error: unknown): string {
   return `Google sign-in failed: ${error instanceof Error ? error.name : typeof error}`;
 }
 
+/*
+ * The sign-in's code is fetched once the form that offers it is drawn and the page is idle, not
+ * with the first screen; by the time the button is pressed it is there, and the window opens
+ * while the browser still counts the press (a window opened much later is blocked as a pop-up).
+ */
+function prefetchFlow(): void {
+  const fetchFlow = () => void loadFlow().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(fetchFlow, { timeout: 3000 });
+  } else {
+    setTimeout(fetchFlow, 1000);
+  }
+}
+
 /** Offered when the build names the app's Google client. */
 export function isAvailable(): Promise<boolean> {
   if (settings.googleWebClientId === '') return Promise.resolve(false);
-  loadFlow().catch(() => undefined);
+  prefetchFlow();
   return Promise.resolve(true);
 }
 
@@ -82,9 +92,9 @@ export function signOut(): Promise<void> {
 export function completesSignInWindow(): boolean {
   if (window.location.pathname !== RETURN_PATH) return false;
   const startAfresh = () => window.location.replace('/');
-  import('expo-web-browser')
-    .then((browser) => {
-      if (browser.maybeCompleteAuthSession().type !== 'success') return startAfresh();
+  loadFlow()
+    .then((signInFlow) => {
+      if (!signInFlow.completeSignInWindow()) return startAfresh();
       // The code has been handed over; it need not stay in this window's address either.
       window.history.replaceState(null, '', RETURN_PATH);
     })
