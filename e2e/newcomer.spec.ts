@@ -180,7 +180,7 @@ test('the closed drawer is out of reach; opened, it takes the focus and gives it
   expect(browserErrors).toEqual([]);
 });
 
-test('Enter moves from the e-mail to the password and signs in; Escape closes the refusal', async ({
+test('Enter moves from the e-mail to the password and signs in; Escape or Enter closes the refusal', async ({
   page,
   browserErrors,
 }) => {
@@ -195,6 +195,12 @@ test('Enter moves from the e-mail to the password and signs in; Escape closes th
   await expect(refusal).toBeVisible();
   await expect(refusal.getByRole('button', { name: 'OK' })).toBeFocused();
   await page.keyboard.press('Escape');
+  await expect(refusal).toHaveCount(0);
+
+  // Enter presses the button that has the focus: OK.
+  await passwordField(page).press('Enter');
+  await expect(refusal.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(refusal).toHaveCount(0);
 
   await passwordField(page).fill(AGENT.password);
