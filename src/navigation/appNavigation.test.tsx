@@ -81,6 +81,9 @@ const arrivedHeading = (name: string) => screen.findByRole('header', { name });
 
 // Each move is let settle, so that what the screens it draws set off on arriving (the sign-in
 // form asking which platform sign-ins the device offers) lands inside the test.
+// Long enough for a screen to slide in or out.
+const SLIDE_MS = 400;
+
 const move = (request: () => void) =>
   act(async () => {
     request();
@@ -211,14 +214,15 @@ describe('AppNavigation', () => {
   ])('starts at the landing entry when signed in again after %s', async (_case, steps) => {
     const { active } = renderNavigation(agent);
     // Each move is let draw to the end, so the drawer mounts and unmounts as on a phone.
-    const drawn = (request: () => void) =>
+    const drawn = (request: () => void, ms = 0) =>
       act(async () => {
         request();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, ms));
       });
     await drawn(() => navigate('NotLoggedInStack'));
     await drawn(() => navigate('LoggedInDrawer'));
-    for (const step of steps) await drawn(step);
+    // A screen pushed onto a stack slides in: the test waits until it is in place.
+    for (const step of steps) await drawn(step, SLIDE_MS);
     expect(active()).not.toBe('TasksList');
 
     await drawn(() => navigate('NotLoggedInStack'));
