@@ -1,4 +1,11 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -51,6 +58,8 @@ function Buttons({
       // Hidden buttons stay out of the screen reader's way; the row's actions open them.
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      // The browser knows the hidden side by this alone.
+      aria-hidden={!shown}
     >
       {buttons.map((button, index) => (
         <View key={index} style={{ width }}>
@@ -101,6 +110,22 @@ export function SwipeRow({
   const [openSide, setOpenSide] = useState<Side>(null);
   const resting = useRef(0);
   const start = useRef({ x: 0, y: 0 });
+  // The browser ends a drag with a click on the row's content, which would open the row as if
+  // it had been tapped: the click that ends a swipe goes no further.
+  const swiped = useRef(false);
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (typeof node?.addEventListener !== 'function') return;
+    const swallowClick = (event: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallowClick, true);
+    return () => node.removeEventListener('click', swallowClick, true);
+  }, []);
 
   const moveTo = useCallback(
     (target: number) => {
@@ -141,6 +166,7 @@ export function SwipeRow({
 
   return (
     <View
+      ref={container}
       style={[styles.container, style]}
       accessibilityActions={
         disabled ? undefined : swipeAccessibilityActions(span.left > 0, span.right > 0)
@@ -163,12 +189,14 @@ export function SwipeRow({
         // Noted on the way down, before a row's own touchable takes the touch.
         onStartShouldSetResponderCapture={(event) => {
           start.current = pointOf(event);
+          swiped.current = false;
           return false;
         }}
         // Asked before the row's own touchable, so a sideways drag becomes a swipe, not a tap.
         onMoveShouldSetResponderCapture={claims}
         onMoveShouldSetResponder={claims}
         onResponderGrant={() => {
+          swiped.current = true;
           offset.stopAnimation();
           onSwipeStart?.();
           if (reportOpenOn === 'swipeStart') onOpen(swipeId);
