@@ -106,6 +106,7 @@ describe('signInWithGoogle', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
+    jest.mocked(openAuthSessionAsync).mockReset();
   });
 
   it('asks for a code with PKCE, a nonce and an account choice, and spends it for the ID token', async () => {
@@ -163,6 +164,27 @@ describe('signInWithGoogle', () => {
     expect(await failureOf(signInWithGoogle(CLIENT))).toMatchObject({ reason });
     // Nothing is exchanged for a token unless the answer is this sign-in's.
     expect(fake.tokenForms).toEqual([]);
+  });
+
+  it('opens no window for an issuer whose discovery document names another, and asks again next time', async () => {
+    const elsewhere = 'https://impostor.example';
+    const discoveryAnswers = [
+      { issuer: ISSUER, authorization_endpoint: `${elsewhere}/auth`, token_endpoint: 'x' },
+      { issuer: elsewhere, authorization_endpoint: `${elsewhere}/auth`, token_endpoint: 'x' },
+    ];
+    const fetched = jest.fn(async () => Response.json(discoveryAnswers.shift()));
+    global.fetch = fetched as typeof fetch;
+    jest.mocked(openAuthSessionAsync).mockResolvedValue({ type: WebBrowserResultType.DISMISS });
+
+    const client = { ...CLIENT, issuer: elsewhere };
+    expect(await failureOf(signInWithGoogle(client))).toMatchObject({
+      reason: 'failed',
+      message: 'the discovery document names another issuer',
+    });
+    expect(openAuthSessionAsync).not.toHaveBeenCalled();
+    // The refusal is not kept: the next sign-in asks the issuer again.
+    expect(await failureOf(signInWithGoogle(client))).toMatchObject({ reason: 'cancelled' });
+    expect(fetched).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, (nonce: string) => Record<string, unknown>]>([

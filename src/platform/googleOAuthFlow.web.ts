@@ -34,23 +34,26 @@ function randomText(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-let discovery: Promise<DiscoveryDocument> | undefined;
+const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
 /** The issuer's endpoints, asked once; a failed answer is asked for again next time. */
 function discover(issuer: string): Promise<DiscoveryDocument> {
-  discovery ??= fetchDiscoveryAsync(issuer).then(
-    (document) => {
-      // A document that names another issuer is not this issuer's.
-      if (document.discoveryDocument?.issuer !== issuer) {
-        throw googleSignInFailure('failed', 'the discovery document names another issuer');
-      }
-      return document;
-    },
-    (error: unknown) => {
-      discovery = undefined;
-      throw error;
-    },
-  );
+  let discovery = discoveries.get(issuer);
+  if (!discovery) {
+    discovery = fetchDiscoveryAsync(issuer)
+      .then((document) => {
+        // A document that names another issuer is not this issuer's.
+        if (document.discoveryDocument?.issuer !== issuer) {
+          throw googleSignInFailure('failed', 'the discovery document names another issuer');
+        }
+        return document;
+      })
+      .catch((error: unknown) => {
+        discoveries.delete(issuer);
+        throw error;
+      });
+    discoveries.set(issuer, discovery);
+  }
   return discovery;
 }
 
