@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -105,7 +105,7 @@ function Top({ record }: Readonly<{ record: IncidentRecord }>) {
  * The Info tab: the read-only face of an incident, from its requester down to its comments, with
  * the way to a new comment under it.
  */
-export function Info({
+export const Info = memo(function Info({
   incidentId,
   navigation,
   onRefresh,
@@ -263,4 +263,4 @@ export function Info({
       )}
     </View>
   );
-}
+});
