@@ -314,7 +314,16 @@ const groupKeys: Record<string, string[]> = {
     'open_solutions',
     'open_documents',
   ],
-  tasks: ['tasks', 'due_at', 'days', 'due_date', 'assigned_to', 'requester'],
+  tasks: [
+    'tasks',
+    'due_at',
+    'days',
+    'due_date',
+    'assigned_to',
+    'requester',
+    'updating',
+    'task_actions',
+  ],
   'tasks.status': ['completed', 'active', 'pending', 'declined', 'approved'],
   'tasks.types': ['approval', 'process', 'task'],
   solutions: [
