@@ -48,7 +48,9 @@ test('an agent with few permissions sees only their entries and lands on the fir
 }) => {
   await signIn(page);
   // The user's own record has arrived, so the drawer stands on the user's permissions.
-  await expect(page.getByText('Lee Quinn', { exact: true })).toBeAttached();
+  await expect(
+    page.getByTestId('drawer-panel').getByText('Lee Quinn', { exact: true }),
+  ).toBeAttached();
 
   // The menu lists Solutions above Tasks; the app lands on Tasks, first in the drawer's order.
   await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
@@ -83,7 +85,9 @@ test('when the user info is lost on the way, the entries follow the permissions 
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(overlay).toHaveCount(0);
-  await expect(page.getByText('Lee Quinn', { exact: true })).toBeAttached();
+  await expect(
+    page.getByTestId('drawer-panel').getByText('Lee Quinn', { exact: true }),
+  ).toBeAttached();
   await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
 
   await openMenu(page);
