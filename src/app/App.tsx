@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,6 +7,7 @@ import {
   setCrashListener,
   setCrashReportingEnabled,
 } from '../platform/analytics';
+import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
@@ -32,11 +33,11 @@ export function App() {
     <FontGate>
       <SafeAreaProvider>
         <Provider store={store}>
-          <View style={styles.window}>
+          <GestureRoot style={styles.window}>
             <AppColumn style={styles.app}>
               <Application />
             </AppColumn>
-          </View>
+          </GestureRoot>
         </Provider>
       </SafeAreaProvider>
     </FontGate>
