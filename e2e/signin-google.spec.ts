@@ -199,6 +199,21 @@ test('an ID token of another sign-in (another nonce) signs nobody in', async ({
   expect(browserErrors).toEqual([]);
 });
 
+test('the return address opened by hand starts the app afresh, its code left unspent', async ({
+  page,
+  sandbox,
+  browserErrors,
+}) => {
+  await page.goto('/oauth2/google?code=someone-elses-code&state=someone-elses-state');
+
+  await page.waitForURL(`http://localhost:${ports.web}/`);
+  await expectForm(page);
+  const requests = await sandbox.requests();
+  expect(tokenRequests(requests)).toEqual([]);
+  expect(toService(requests)).toEqual([]);
+  expect(browserErrors).toEqual([]);
+});
+
 test('cancelling on the account chooser or closing its window leaves the form, without a word', async ({
   page,
   sandbox,

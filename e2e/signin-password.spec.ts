@@ -26,9 +26,10 @@ test('a user of the Europe region signs in with e-mail and password and reaches 
   sandbox,
   browserErrors,
 }) => {
-  // The browser offers neither Google nor Apple sign-in.
+  // The browser offers Google sign-in beside single sign-on, but not Apple's.
   await expect(page.getByRole('button', { name: 'Single Sign-On' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Google Sign-On' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Google Sign-On' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Apple/ })).toHaveCount(0);
 
   await typeCredentials(page, EU_AGENT.email, EU_AGENT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();

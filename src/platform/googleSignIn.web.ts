@@ -92,6 +92,11 @@ export function signOut(): Promise<void> {
 export function completesSignInWindow(): boolean {
   if (window.location.pathname !== RETURN_PATH) return false;
   const startAfresh = () => window.location.replace('/');
+  // A tab of its own (a link opened by hand) has nobody to hand an answer to.
+  if (!window.opener) {
+    startAfresh();
+    return true;
+  }
   loadFlow()
     .then((signInFlow) => {
       if (!signInFlow.completeSignInWindow()) return startAfresh();
