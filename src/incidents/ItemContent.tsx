@@ -37,9 +37,18 @@ export type OpenIncident = (
   isServiceRequest: boolean | undefined,
 ) => void;
 
-/** How a row names itself to screen readers and browser tests: "Incident #101 Printer jam". */
-export function rowLabel(row: Pick<IncidentRow, 'number' | 'name'>): string {
-  return `${translate('incident.incident')} #${row.number ?? ''} ${(row.name ?? '').trim()}`;
+/**
+ * How a row names itself to screen readers: what it is, then where it stands and who asked, as
+ * in "Incident #101 Printer jam, New, High, Riley Park".
+ */
+export function rowLabel(
+  row: Pick<IncidentRow, 'number' | 'name' | 'state' | 'priority' | 'requester'>,
+): string {
+  const details = [row.state, row.priority, row.requester?.name || translate('user.noname')];
+  return [
+    `${translate('incident.incident')} #${row.number ?? ''} ${(row.name ?? '').trim()}`,
+    ...details.filter((detail) => detail),
+  ].join(', ');
 }
 
 type LineProps = Readonly<{ item: IncidentRow; isClosedIncident: boolean }>;

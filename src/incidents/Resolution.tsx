@@ -79,6 +79,8 @@ export function Resolution({ route, navigation }: Props) {
     dispatch(resetResolution(incidentId));
     navigation.goBack();
   }, [dispatch, incidentId, navigation]);
+  // Left by the phone's or the browser's Back as well: the pending resolution goes with the screen.
+  useEffect(() => () => void dispatch(resetResolution(incidentId)), [dispatch, incidentId]);
 
   const onSelect = useCallback(
     (fieldName: string | number, value: unknown, isCustomField = false) => {
