@@ -485,6 +485,7 @@ const groupKeys: Record<string, string[]> = {
   ],
   diagnostics: ['send_logs'],
   toast: ['key_copied'],
+  incidents_list: ['quick_actions', 'comments', 'sla_open', 'sla_resolved'],
   lazy_screen: ['failed'],
   lists: [
     'search',
@@ -521,15 +522,15 @@ function walk(table: StringTable, prefix = ''): { texts: Map<string, string>; gr
 const { texts, groups } = walk(en);
 
 describe('the English string table', () => {
-  it('holds exactly the listed texts, in 64 top-level entries and 59 groups', () => {
+  it('holds exactly the listed texts, in 65 top-level entries and 60 groups', () => {
     const expected = [
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(513);
+    expect(expected).toHaveLength(519);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
-    expect(Object.keys(en)).toHaveLength(64);
+    expect(Object.keys(en)).toHaveLength(65);
   });
 
   it('gives every key a text', () => {
