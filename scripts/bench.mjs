@@ -10,6 +10,7 @@ import { delimiter, join } from 'node:path';
 
 import { buildApp, buildBlank } from '../bench/builds.mjs';
 import { bundleSection } from '../bench/bundleSection.mjs';
+import { incidentsListSection } from '../bench/incidentsListSection.mjs';
 import { camelCaseSection, dispatchSection } from '../bench/microSections.mjs';
 import { measureStartUp } from '../bench/startup.mjs';
 import { startUpSection } from '../bench/startUpSection.mjs';
@@ -23,7 +24,13 @@ import { startStaticServer, webPort } from './serve.mjs';
  * a goal is the largest ratio that holds. A new benchmark is one more entry here, taking what it
  * needs from the context (builds, servers, Chromium) and sharing it with the others.
  */
-const SECTIONS = [startUpSection, bundleSection, dispatchSection, camelCaseSection];
+const SECTIONS = [
+  startUpSection,
+  incidentsListSection,
+  bundleSection,
+  dispatchSection,
+  camelCaseSection,
+];
 
 function option(name) {
   const at = process.argv.indexOf(`--${name}`);
@@ -57,6 +64,8 @@ function createContext({ runs }) {
   };
 
   const context = {
+    runs,
+    executablePath: once(findChromium),
     appBuild: once(() => buildApp(join(workDir, 'app'))),
     blankBuild: once(async () => {
       // One build at a time: two at once would slow each other and the machine.

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from
 import {
   FlatList,
   KeyboardAvoidingView,
+  PixelRatio,
   Platform,
   StyleSheet,
   Text,
@@ -52,7 +53,12 @@ import {
   type FiltersView,
   type ListView,
 } from './incidentsListRules';
-import { incidentsListStyles as styles } from './incidentsListStyles';
+import {
+  incidentsListStyles as styles,
+  listHeaderHeight,
+  rowHeight,
+  SEPARATOR_HEIGHT,
+} from './incidentsListStyles';
 import type { OpenIncident } from './ItemContent';
 import { RIncidentItem } from './RIncidentItem';
 
@@ -63,9 +69,12 @@ const KEY = ContextKeys.INCIDENTS;
 /** Scrolling within this share of the visible length from the end asks for the next page. */
 export const END_REACHED_THRESHOLD = 0.8;
 
-// Few rows stay mounted beyond the visible ones, so a long scroll keeps the page light.
-const WINDOW_SIZE = 5;
-const FIRST_ROWS = 12;
+// Rows stay mounted half a screen above and below the visible ones, and are added a few at a
+// time, so a long scroll keeps the page light. The first rows stay mounted for a quick way back
+// to the top: enough of them to fill a phone's screen at once.
+const WINDOW_SIZE = 2;
+const FIRST_ROWS = 8;
+const ROWS_PER_BATCH = 6;
 
 const NO_LIST: ListView = {};
 const NO_FILTERS: FiltersView = {};
@@ -116,6 +125,18 @@ function RowSeparator() {
 }
 
 const keyOf = (item: IncidentRow) => String(item.id);
+
+/** Where each row lies in the list: every row has the same height, separator included. */
+function itemLayouts(withHeader: boolean) {
+  const fontScale = PixelRatio.getFontScale();
+  const length = rowHeight(fontScale) + SEPARATOR_HEIGHT;
+  const top = withHeader ? listHeaderHeight(fontScale) : 0;
+  return (_: ArrayLike<IncidentRow> | null | undefined, index: number) => ({
+    length,
+    offset: top + length * index,
+    index,
+  });
+}
 
 /**
  * The incidents under the chosen saved filter, paged as the user scrolls, searchable and
@@ -207,6 +228,8 @@ export function IncidentsList({ navigation }: Props) {
     headerText === null ? null : (
       <ListHeader text={headerText} lastUpdateAt={list.lastUpdateAt} loading={topLoading} />
     );
+  const layoutsWithHeader = useMemo(() => itemLayouts(true), []);
+  const layoutsWithoutHeader = useMemo(() => itemLayouts(false), []);
   const bottomLoading = list.loading === true && (list.page ?? 0) > 0;
 
   const body = listBody(filters, list);
@@ -241,6 +264,7 @@ export function IncidentsList({ navigation }: Props) {
             refreshControl={refreshControl}
             data={(list.items ?? []) as readonly IncidentRow[]}
             keyExtractor={keyOf}
+            getItemLayout={header === null ? layoutsWithoutHeader : layoutsWithHeader}
             renderItem={renderItem}
             ItemSeparatorComponent={RowSeparator}
             ListHeaderComponent={header}
@@ -249,7 +273,7 @@ export function IncidentsList({ navigation }: Props) {
             onEndReached={onEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
             initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={FIRST_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
             windowSize={WINDOW_SIZE}
             style={page.list}
           />

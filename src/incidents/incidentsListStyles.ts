@@ -9,6 +9,33 @@ export const BUTTON_WIDTH = 80;
 /** Where row and header rules start, so they line up with the rows' text. */
 export const SEPARATOR_INSET = 16;
 
+/** The rule between rows and under the header. */
+export const SEPARATOR_HEIGHT = 1;
+
+// Text lines scale with the system's text size; paddings and gaps do not.
+const LINE = 20;
+const ROW_PADDING = 12;
+const NAME_GAP = 2;
+const STATE_GAP = 6;
+// The state badge's line, a little higher than a text line.
+const BADGE_EXTRA = 2;
+const HEADER_PADDING_TOP = 12;
+const HEADER_PADDING_BOTTOM = 6;
+
+/**
+ * Every row is as high as one with a two-line name, so the list knows where each row lies
+ * without measuring it: it keeps few rows mounted and scrolls to any of them at once.
+ */
+export function rowHeight(fontScale: number): number {
+  const lines = LINE * fontScale;
+  return 2 * ROW_PADDING + lines + NAME_GAP + 2 * lines + STATE_GAP + lines + BADGE_EXTRA;
+}
+
+/** The height of the list's header line, its rule included. */
+export function listHeaderHeight(fontScale: number): number {
+  return HEADER_PADDING_TOP + LINE * fontScale + HEADER_PADDING_BOTTOM + SEPARATOR_HEIGHT;
+}
+
 // The service-request tag grows with the system's text size, as its letters do.
 const SR_TAG_WIDTH = 18;
 const SR_TAG_HEIGHT = 16;
@@ -20,8 +47,10 @@ const SR_TAG_HEIGHT = 16;
 export function makeIncidentsListStyles(fontScale: number) {
   return StyleSheet.create({
     row: {
+      height: rowHeight(fontScale),
+      overflow: 'hidden',
       flexDirection: 'row',
-      paddingVertical: 12,
+      paddingVertical: ROW_PADDING,
       paddingHorizontal: SEPARATOR_INSET,
       backgroundColor: colors.white,
     },
@@ -42,7 +71,13 @@ export function makeIncidentsListStyles(fontScale: number) {
       lineHeight: 20,
       color: colors.secondary,
     },
-    lineTwo: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
+    lineTwo: {
+      height: 2 * LINE * fontScale,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      marginTop: NAME_GAP,
+    },
     srTag: {
       width: SR_TAG_WIDTH * fontScale,
       height: SR_TAG_HEIGHT * fontScale,
@@ -62,7 +97,7 @@ export function makeIncidentsListStyles(fontScale: number) {
       color: colors.regular,
     },
     unmask: { marginLeft: 8, marginTop: 2 },
-    lineThree: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+    lineThree: { flexDirection: 'row', alignItems: 'center', marginTop: STATE_GAP },
     details: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
     detail: {
       ...fontMaker({ weight: 'Normal' }),
@@ -77,8 +112,9 @@ export function makeIncidentsListStyles(fontScale: number) {
     listHeader: {
       flexDirection: 'row',
       alignItems: 'flex-end',
-      paddingTop: 12,
-      paddingBottom: 6,
+      height: listHeaderHeight(fontScale) - SEPARATOR_HEIGHT,
+      paddingTop: HEADER_PADDING_TOP,
+      paddingBottom: HEADER_PADDING_BOTTOM,
       paddingHorizontal: SEPARATOR_INSET,
       backgroundColor: colors.white,
     },
