@@ -283,10 +283,10 @@ export const incidentsListSection = {
             },
           ],
           notes: [
-            `Sign-in restored, the default filter's list opened ${runs} times each way; the time runs`,
-            'from the list screen drawn to its first row (or its empty page). Scrolling a screen at a',
-            `time through ${scrolled.passed.toLocaleString('en')} rows (${scrolled.visible} in view);`,
-            `the fast scroll runs ${FAST_SPEED} px/s for ${FAST_SCROLL_MS / 1000} s, the baseline over a`,
+            `Sign-in restored; the default filter's list opened ${runs} times each way, timed from`,
+            'the list screen drawn to its first row (or its empty page). Then every incident listed',
+            `and scrolled a screen at a time through ${scrolled.passed.toLocaleString('en')} rows (${scrolled.visible} in view),`,
+            `and flicked at ${FAST_SPEED} px/s for ${FAST_SCROLL_MS / 1000} s; the baseline of the flick is a`,
             `plain page of ${SCROLLED_ROWS.toLocaleString('en')} static rows.`,
           ],
         };
