@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
+import Svg, { Circle, G, Path } from '../platform/svg';
 import type { RoleRecord } from '../signin/accountTypes';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';

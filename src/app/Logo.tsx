@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import Svg, { Path, Text as SvgText } from '../platform/svg';
 import { useAppWindow } from './AppColumn';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import Svg, { Circle } from '../platform/svg';
 
 export type ProgressCircleProps = Readonly<{
   /** 0 to 100. */

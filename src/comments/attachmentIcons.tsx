@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import Svg, { Path, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { colors } from '../app/colors';
+import Svg, { Path, Text as SvgText, type SvgProps } from '../platform/svg';
 
 /** The kinds of file the attachment rows tell apart by their icon. */
 export type FileKind =

@@ -1,6 +1,5 @@
-import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Path, Rect, type SvgProps } from '../platform/svg';
 
 // Material Design's 24-unit glyphs.
 const PATHS = {

@@ -1,6 +1,5 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Path, type SvgProps } from '../platform/svg';
 
 export type ErrorIconProps = SvgProps & {
   /** The warning look (orange) instead of the error look (red). */

@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Path } from '../platform/svg';
 
 // Material Design's 24-unit glyphs.
 const EYE =

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
@@ -10,6 +9,7 @@ import { Badge } from '../fields/Badge';
 import { MaskIcon } from '../fields/fieldIcons';
 import { DotSeparator } from '../lists/DotSeparator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+import Svg, { Path } from '../platform/svg';
 import { IncidentIcon } from './incidentIcons';
 import { commentIconColor, createdText, slaIconColor, type IncidentRow } from './incidentItemRules';
 import { incidentsListStyles as styles } from './incidentsListStyles';

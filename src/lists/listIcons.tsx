@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Path } from '../platform/svg';
 
 /**
  * The drawings of the list screens' bars, rows and labels, on the 24-unit grid of the platform's

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../app/colors';
 import { focusOn } from '../platform/focus';
+import Svg, { Path } from '../platform/svg';
 
 /** The name a screen reader gives the menu icon, which shows no text; the same on every bar. */
 export const MENU_LABEL = 'Menu';

@@ -2,7 +2,6 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAppWindow } from '../app/AppColumn';
@@ -11,6 +10,7 @@ import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
 import { getProviderIcon } from '../app/ProviderIcon';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import Svg, { Path } from '../platform/svg';
 import type {
   AvatarRecord,
   CurrentUserRecord,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { colors } from '../app/colors';
+import Svg, { Circle, Line, Path } from '../platform/svg';
 
 const VIEW_WIDTH = 200;
 const VIEW_HEIGHT = 169;

@@ -1,11 +1,11 @@
 import { Pressable, Text } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
+import Svg, { Circle, Path } from '../platform/svg';
 import { chatPageAddress, ZELKA_LINK_PATH } from './chatRules';
 import { push } from './navigationService';
 import type { ChatBotLink } from './routes';

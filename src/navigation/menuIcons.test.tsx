@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../app/colors';
+import Svg, { Path } from '../platform/svg';
 import {
   ChangesIcon,
   FeedbackIcon,

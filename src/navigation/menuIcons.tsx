@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { colors } from '../app/colors';
+import Svg, { Circle, Path, Rect, type SvgProps } from '../platform/svg';
 
 /**
  * The pictures of the drawer menu's entries. Each has a solid variant for the entry on screen

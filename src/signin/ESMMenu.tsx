@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppColumn } from '../app/AppColumn';
@@ -19,6 +18,7 @@ import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import { getProviderIcon } from '../app/ProviderIcon';
 import type { Dispatch, RootState } from '../app/storeTypes';
+import Svg, { Path } from '../platform/svg';
 import { readESMProviderId } from './authStorage';
 import { providerEntries, storedEntryId, type ProviderEntry } from './esmMenuRules';
 import { chooseProvider, closeProviderModal } from './providerActions';

@@ -1,6 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Circle, Path } from '../platform/svg';
 
 const MARK_SIZE = 24;
 const CHECK_SIZE = 16;

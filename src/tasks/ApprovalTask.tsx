@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
+import Svg, { Path } from '../platform/svg';
 import { approverLineState, approverLineText, offersVote, type LineState } from './approvalRules';
 import { AuthOnApproval } from './AuthOnApproval';
 import { renderTaskUserLine } from './taskHelpers';

@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColumn } from '../app/AppColumn';
 import { colors } from '../app/colors';
@@ -9,6 +8,7 @@ import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import { SeparatorLine } from '../lists/SeparatorLine';
 import { closeRequestHandler } from '../platform/modalClose';
+import Svg, { Path } from '../platform/svg';
 import type { RecordId } from './relatedTypes';
 import type { TimeEntryRecord } from './taskTypes';
 import { minutesToHM } from './trackTimeRules';

@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { colors } from '../app/colors';
+import Svg, { Path } from '../platform/svg';
 
 /** The drawings of the task rows and their buttons, on the 24-unit grid of the platform's icon font. */
 const PATHS = {
