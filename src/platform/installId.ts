@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import * as generalStore from './generalStore';
+import { newUuid } from './installIdUuid';
 
 const INSTALL_ID = '@morvalis:install:id';
 
@@ -25,7 +24,7 @@ export function getInstallId(): Promise<string> {
 async function readOrCreate(): Promise<string> {
   const stored = await generalStore.getItem(INSTALL_ID);
   if (stored) return stored;
-  const id = randomUUID();
+  const id = newUuid();
   await generalStore.setItem(INSTALL_ID, id);
   return id;
 }
