@@ -10,7 +10,8 @@ import { thunk } from 'redux-thunk';
 import { constants } from '../src/app/constants';
 import { errorsReducer } from '../src/app/errorsReducer';
 import { setI18nConfig } from '../src/app/i18n/i18n';
-import { buildStore } from '../src/app/store';
+import { rootReducer } from '../src/app/rootReducer';
+import { addRecordSlices, buildStore } from '../src/app/store';
 import { toCamelCase } from '../src/app/utils';
 
 const ROUNDS = 9;
@@ -104,7 +105,9 @@ it('measures dispatch and camel case', () => {
   // As in the release builds: redux leaves out its development checks, which run on every
   // dispatch and would be most of what is timed.
   process.env.NODE_ENV = 'production';
+  // The app's store as it runs once the signed-in app has brought the record slices.
   const full = buildStore();
+  addRecordSlices(rootReducer);
   const oneSlice = legacy_createStore(
     combineReducers({ errors: errorsReducer }),
     applyMiddleware(thunk),

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { buildFullStore } from '../testing/fullStore';
 import { AppError } from './AppError';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 import { getHeightLogoContainer, getScaleLogo } from './logoLayout';
-import { buildStore } from './store';
 
 jest.mock('../platform/locale');
 
@@ -13,7 +13,7 @@ const { AppErrors } = constants;
 
 function showOverlay() {
   setI18nConfig();
-  const store = buildStore();
+  const store = buildFullStore();
   render(
     <Provider store={store}>
       <AppError />

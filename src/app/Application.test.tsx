@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
+import { buildFullStore } from '../testing/fullStore';
 import { Application } from './Application';
 import { constants } from './constants';
-import { buildStore } from './store';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/generalStore');
@@ -39,7 +39,7 @@ const shortcuts =
 const { Application: ApplicationActions, GetUserInfo } = constants;
 
 function start() {
-  const store = buildStore();
+  const store = buildFullStore();
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { buildFullStore } from '../testing/fullStore';
 import { Application } from './Application';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
-import { buildStore } from './store';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/generalStore');
@@ -47,7 +47,7 @@ const { alertMock } =
 const { Actions } = constants.Application;
 
 function start() {
-  const store = buildStore();
+  const store = buildFullStore();
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

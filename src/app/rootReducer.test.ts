@@ -30,6 +30,7 @@ import { makeDefault as related } from '../tasks/relatedReducers';
 import { makeDefault as tasks } from '../tasks/tasksReducer';
 import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTimeReducer';
 import { deepFreeze } from '../testing/deepFreeze';
+import { buildFullStore } from '../testing/fullStore';
 import { makeIncidentEntry } from '../testing/incidents';
 import {
   makeAccount,
@@ -146,9 +147,9 @@ function dispatchAll(state: RootState | undefined, ...actions: Action[]): RootSt
 
 beforeAll(() => setI18nConfig());
 
-describe('buildStore', () => {
+describe('a store of the whole tree', () => {
   it('holds every slice at its own default, in the order of the tree', () => {
-    const tree = buildStore().getState();
+    const tree = buildFullStore().getState();
     expect(Object.keys(tree)).toEqual(sliceKeys);
     for (const key of sliceKeys) {
       expect([key, tree[key]]).toEqual([key, defaults[key]()]);
@@ -156,10 +157,12 @@ describe('buildStore', () => {
   });
 
   it('translates the default priorities once the string table is loaded', () => {
-    const { newIncident: incidentForm, newChange: changeForm } = buildStore().getState();
+    const { newIncident: incidentForm, newChange: changeForm } = buildFullStore().getState();
     expect([incidentForm.priority, changeForm.priority]).toEqual(['Medium', 'Medium']);
   });
+});
 
+describe('buildStore', () => {
   it('calls a deferred action with dispatch and the state getter and returns its result', async () => {
     const store = buildStore();
     const result = await store.dispatch(async (dispatch, getState) => {

@@ -124,7 +124,8 @@ function copyTree(tree: Tree): Tree {
 /**
  * The whole state tree. An action goes only to the slices that handle its type, and the very
  * same tree comes back when no slice changed, so an action nobody handles redraws no bound
- * screen.
+ * screen. It comes with the signed-in app, which puts it in the store: until then the store holds
+ * the sign-in slices alone (signInReducer.ts).
  */
 export const rootReducer = combineSlices(sliceReducers, copyTree);
 

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { buildStore } from '../app/store';
 import type { PortalTab, PortalTabs } from '../signin/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
+import { buildFullStore } from '../testing/fullStore';
 import { activeRoute } from './activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { goBack, navigate, navigateByName, push, replace } from './navigationService';
@@ -57,7 +57,7 @@ function renderNavigation(input: AppNavigationInput) {
   const states: (NavigationState | undefined)[] = [];
   const onStateChange = (state: NavigationState | undefined) => states.push(state);
   // The drawers' menu reads the signed-in user from the store.
-  const store = buildStore();
+  const store = buildFullStore();
   const view = render(
     <Provider store={store}>
       <AppNavigation input={input} onStateChange={onStateChange} />

@@ -1,5 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { rootReducer } from '../app/rootReducer';
+import { addRecordSlices } from '../app/store';
 import { drawerComponent } from './drawerNavigator';
 import { MenuContainer } from './MenuContainer';
 import type { DrawerNode } from './routeTree';
@@ -12,6 +14,10 @@ import type { DrawerNode } from './routeTree';
  * subsystems share their list, field and comment building blocks. A heavy library that a single
  * screen uses may still come with an `import()` of its own there.
  */
+
+// The record slices come with the signed-in app: they join the store as this module is read,
+// which is before any of its screens can draw.
+addRecordSlices(rootReducer);
 
 // Each subsystem's module is read when its first screen opens: a phone evaluates no subsystem
 // before it is needed, and a unit test that draws one screen loads that subsystem only. A plain

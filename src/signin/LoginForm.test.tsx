@@ -9,7 +9,7 @@ import type { MfaConfigOptionRecord } from './applicationTypes';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
-import { buildStore } from '../app/store';
+import { buildFullStore } from '../testing/fullStore';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
 jest.mock('../platform/alert');
@@ -349,7 +349,7 @@ describe('the watchers', () => {
 
 describe('the form of the route', () => {
   it('follows the flags of the application slice', async () => {
-    const store = buildStore();
+    const store = buildFullStore();
     const navigation = { push: jest.fn(), goBack: jest.fn() };
     render(
       <Provider store={store}>
