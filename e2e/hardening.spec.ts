@@ -78,7 +78,7 @@ test('a user whose user info is odd gets a working app on every start, and signs
   });
   await signIn(page, ODD_USER);
 
-  await expect(page.getByRole('heading', { name: 'Incidents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
   await menuButton(page).click();
   await expect(page.getByText('FIELD ENGINEER', { exact: true })).toBeVisible();
   await expect(menuEntries(page)).toHaveText([
@@ -146,7 +146,7 @@ test('signing in again after a sign-out from a pushed screen starts at the landi
 }) => {
   await page.goto('/');
   await signIn(page, AGENT);
-  await expect(page.getByRole('heading', { name: 'Incidents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
 
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -158,7 +158,7 @@ test('signing in again after a sign-out from a pushed screen starts at the landi
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 
   await signIn(page, AGENT);
-  await expect(page.getByRole('heading', { name: 'Incidents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
   expect(browserErrors).toEqual([]);
 });

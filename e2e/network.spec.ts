@@ -36,7 +36,7 @@ test.describe('a start-up whose user info loses the network', () => {
   }) => {
     await overlay(page).getByRole('button', { name: 'Retry' }).click();
 
-    await expect(page.getByRole('heading', { name: 'Incidents' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     const userInfo = (await sandbox.requests()).filter(({ path }) => path === '/info.json');
     expect(userInfo.map(({ failed }) => failed)).toEqual(['network', undefined]);

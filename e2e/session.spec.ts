@@ -13,7 +13,7 @@ function menuButton(page: Page) {
 }
 
 async function expectSignedIn(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Incidents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
   await expect(menuButton(page)).toBeVisible();
   await expect(passwordField(page)).toHaveCount(0);
 }

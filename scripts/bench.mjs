@@ -94,9 +94,11 @@ function createContext({ runs }) {
           {
             name: 'app',
             url: appUrl,
+            // The form drawn, and neither the app's splash nor the page's own over it.
             ready: () =>
               document.querySelector('input[aria-label="Email"]') !== null &&
-              document.querySelector('[data-testid="auth-loader"]') === null,
+              document.querySelector('[data-testid="auth-loader"]') === null &&
+              document.getElementById('splash') === null,
           },
         ],
         { executablePath: findChromium(), runs },

@@ -9,17 +9,23 @@ import {
 } from '../platform/analytics';
 import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
+import { checkAuth } from '../signin/sessionActions';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
 import { colors } from './colors';
-import { FontGate } from './FontGate';
+import { FontGate, startAppFonts } from './FontGate';
 import { setI18nConfig } from './i18n/i18n';
 import { buildStore } from './store';
+
+// The fonts and the saved sign-in are fetched while the first screen's code is still being
+// read, so that the first screen drawn is the one the user gets: the sign-in form, or the app.
+const fonts = startAppFonts();
 
 // Slice defaults hold translated texts, so the table is loaded before the store is built.
 setI18nConfig();
 setAnalyticsCollectionEnabled(true);
 const store = buildStore();
+void store.dispatch(checkAuth());
 
 // Every crash report is processed, and reporting is on from the first frame.
 setCrashListener(() => true);
@@ -30,7 +36,7 @@ keepSplash();
 
 export function App() {
   return (
-    <FontGate>
+    <FontGate fonts={fonts}>
       <SafeAreaProvider>
         <Provider store={store}>
           <GestureRoot style={styles.window}>

@@ -31,15 +31,18 @@ jest.mock('../signin/ssoActions', () => ({
 const navigation = jest.requireMock<{ navigate: jest.Mock; navigateByName: jest.Mock }>(
   '../navigation/navigationService',
 );
-const { linkingMock } =
+const linking =
   jest.requireMock<typeof import('../platform/__mocks__/linking')>('../platform/linking');
+const { linkingMock } = linking;
 const shortcuts =
   jest.requireMock<typeof import('../platform/__mocks__/shortcuts')>('../platform/shortcuts');
 
 const { Application: ApplicationActions, GetUserInfo } = constants;
 
-function start() {
+function start(before: { type: string }[] = []) {
   const store = buildFullStore();
+  // What the start-up did before the root component was drawn.
+  before.forEach((action) => store.dispatch(action as never));
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {
@@ -67,9 +70,11 @@ beforeEach(() => {
 });
 
 describe('Application', () => {
-  it('runs the start-up check once mounted', () => {
-    const { dispatched } = start();
-    expect(dispatched).toContain('test:checkAuth');
+  it('follows a sign-in status already known when it is drawn', async () => {
+    start([{ type: ApplicationActions.Actions.NOT_LOGGED_IN }]);
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('NotLoggedInStack');
+    expect(linking.getInitialURL).toHaveBeenCalled();
   });
 
   it('moves to the sign-in screens when nobody is signed in', async () => {

@@ -20,8 +20,7 @@ import {
   type ShortcutRecord,
 } from '../platform/shortcuts';
 import { setLightStatusBar } from '../platform/statusBar';
-import { ESMMenu } from '../signin/ESMMenu';
-import { checkAuth, leaveBrokenSession, setInstanceId } from '../signin/sessionActions';
+import { leaveBrokenSession, setInstanceId } from '../signin/sessionActions';
 import { continueSsoSignIn } from '../signin/ssoActions';
 import { readSignInLink } from '../signin/signInLink';
 import { AppError } from './AppError';
@@ -41,6 +40,13 @@ const { Status } = constants.Application;
 // Until it has arrived it draws nothing; a prompt that cannot be fetched is one the user is not
 // bothered with.
 const RateModal = lazyComponent(signedInApp, (module) => module.RateModal, 'RateModal', 'nothing');
+// So does the service-provider sheet; the drawer's menu that opens it is in the same chunk.
+const ESMMenu = lazyComponent(
+  signedInApp,
+  (module) => module.screens.signIn.ESMMenu,
+  'ESMMenu',
+  'nothing',
+);
 
 /** Turns true with `value` and stays true. */
 function useEverTrue(value: boolean): boolean {
@@ -80,6 +86,9 @@ export function Application() {
   const rateModalAsked = useEverTrue(
     useSelector((state: RootState) => state.application.rateModal),
   );
+  const providerMenuAsked = useEverTrue(
+    useSelector((state: RootState) => state.application.providerModal),
+  );
   const store = useStore<RootState>();
   const [, setLocaleVersion] = useState(0);
 
@@ -104,7 +113,6 @@ export function Application() {
     });
     const removeShortcutListener = addShortcutListener(doQuickAction);
     setLightStatusBar(colors.regular);
-    dispatch(checkAuth());
     setInAppMessagesSuppressed(true);
     return () => {
       removeLocaleListener();
@@ -113,7 +121,9 @@ export function Application() {
     };
   }, [dispatch, store]);
 
-  const previousStatus = useRef(status);
+  // The saved sign-in is read before this component is drawn (see App.tsx), so the status may
+  // already have moved on from the initial one; what follows from it is done once drawn.
+  const previousStatus = useRef<string>(Status.INITIAL);
   useEffect(() => {
     if (previousStatus.current === status) {
       return;
@@ -192,7 +202,7 @@ export function Application() {
 
   return (
     <>
-      <ESMMenu />
+      {providerMenuAsked && <ESMMenu />}
       <AppError />
       {rateModalAsked && <RateModal />}
       <AuthLoader show={loading} />

@@ -11,8 +11,12 @@ import { APP_FONT_FILES } from './fontFiles';
  */
 export const FONT_WAIT_MS = 3000;
 
-/** Settles when the app's fonts are there, have failed, or have taken too long. */
-function appFontsSettled(): Promise<void> {
+/**
+ * Fetches the app's fonts; settles when they are there, have failed, or have taken too long.
+ * Started as early in the start-up as the app can, they arrive while the rest of the code is
+ * still being read.
+ */
+export function startAppFonts(): Promise<void> {
   return new Promise<void>((settle) => {
     const timer = setTimeout(() => {
       addLog('FAILURE: App, fonts not loaded in time\n');
@@ -31,17 +35,24 @@ function appFontsSettled(): Promise<void> {
  * Draws nothing until the app's typeface is there, so that no screen is first drawn in another
  * font; the phones' launch screen stays up until then.
  */
-export function FontGate({ children }: { children: ReactNode }) {
+export function FontGate({
+  fonts,
+  children,
+}: Readonly<{
+  /** The fonts' fetch when it was started before the gate was drawn; else the gate starts it. */
+  fonts?: Promise<void>;
+  children: ReactNode;
+}>) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void appFontsSettled().then(() => {
+    void (fonts ?? startAppFonts()).then(() => {
       if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [fonts]);
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);

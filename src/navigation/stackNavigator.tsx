@@ -1,14 +1,15 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { appStackRouter } from './appRouters';
+import { createAppStack } from './appStack';
 import { isStackRoute, type RouteNode, type StackNode } from './routeTree';
 import { ScreenScope } from './ScreenScope';
 
 /**
  * Every stack of the app: no navigator title bar (each screen draws its own) and a new screen
- * sliding in from the right on every platform, the web build included; the back swipe is the
- * platform's own (offered on iOS). A screen is exactly as high as the window: in the browser the
+ * sliding in from the right on every platform, the web build included (with the lighter stack of
+ * appStack.web.ts); the back swipe is the platform's own (offered on iOS). A screen is exactly as high as the window: in the browser the
  * stack would otherwise let a tall screen grow past the window for the page to scroll, and the
  * page does not scroll, so what lies below would be out of reach. Each screen scrolls its own
  * content instead.
@@ -37,7 +38,7 @@ export function stackComponent(node: StackNode): ComponentType {
   const known = components.get(node);
   if (known) return known;
 
-  const Stack = createStackNavigator();
+  const Stack = createAppStack();
   const { getStateForAction } = appStackRouter(node);
   const rules = () => ({ getStateForAction });
 

@@ -1,5 +1,21 @@
-// A browser has no launch screen: the page stays blank until the app draws.
+// A browser has no launch screen: the page itself draws the splash (public/index.html) until the
+// app has drawn its first screen.
 
-export function keepSplash(): void {}
+function pageSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('splash');
+}
 
-export function hideSplash(): void {}
+/** The page's splash shows its word mark once the app's face, already on its way, is there. */
+export function keepSplash(): void {
+  const splash = pageSplash();
+  if (!splash || typeof document.fonts === 'undefined') return;
+  document.fonts.ready.then(
+    () => splash.classList.add('with-font'),
+    () => undefined,
+  );
+}
+
+/** Takes the page's splash away; the app's first screen is drawn in the same frame. */
+export function hideSplash(): void {
+  pageSplash()?.remove();
+}
