@@ -2,8 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The signed-in app (drawer, menu, every entry's screens) is a chunk of its own, fetched once a
-// sign-in is under way; the sign-in form draws without it.
+// The signed-in app (drawer, menu, every entry's screens) is a chunk of its own, fetched once the
+// sign-in form is drawn; the form draws without it.
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedInApp-[0-9a-f]+\.js$/;
 
 const NOT_LOADED = 'This page could not be loaded. Check your connection and try again.';
@@ -74,15 +74,9 @@ async function openEveryEntry(page: Page, entries: readonly (readonly [string, s
   }
 }
 
-test('the sign-in form draws without the signed-in app, which arrives with the sign-in and draws every agent entry', async ({
-  page,
-  browserErrors,
-}) => {
+// That the sign-in form draws without it: signin-later-steps.spec.ts.
+test('the signed-in app draws every agent entry', async ({ page, browserErrors }) => {
   const scripts = scriptLog(page);
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
-  expect(scripts.filter((path) => SIGNED_IN_CHUNK.test(path))).toEqual([]);
-
   await signIn(page, AGENT);
   await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -10,22 +10,16 @@ export * from './api/formsApi';
 export * from './api/incidentsApi';
 export * from './api/knowledgeApi';
 export * from './api/listsApi';
-export * from './api/signInApi';
 export * from './api/tasksApi';
 export * from './api/virtualAgentApi';
+export * from './signInRequests';
 export {
   RefusedRequestError,
-  RetriableException,
   StaleSessionError,
   buildAccountRequest,
   buildAuthenticatedImageProps,
   doCancel,
   doRetry,
-  endSession,
-  getFailureReason,
-  getFailureStatus,
-  startGoogleSSPLogin,
-  startSession,
   type CancelRecord,
   type ImageSource,
   type PageRecord,

@@ -19,17 +19,19 @@ import {
   utcOffset,
   type DateInput,
 } from './dateUtils';
+import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { setI18nConfig } from './i18n/i18n';
 
 jest.mock('../platform/locale');
 
 const realNow = Settings.now;
 
-/** Puts the phone in `zone` with its clock at `iso`. */
+/** Puts the phone in `zone` with its clock at `iso`, for the date library and without it. */
 function phoneAt(zone: string, iso: string) {
   Settings.defaultZone = zone;
   const now = DateTime.fromISO(iso, { setZone: true }).toMillis();
   Settings.now = () => now;
+  setPhoneClock(iso);
 }
 
 beforeAll(() => {
@@ -39,6 +41,7 @@ beforeAll(() => {
 afterEach(() => {
   Settings.now = realNow;
   Settings.defaultZone = 'system';
+  resetPhoneClock();
 });
 
 describe('reading', () => {
@@ -239,5 +242,27 @@ describe('the present time', () => {
     phoneAt('Asia/Kolkata', '2024-03-09T12:05:09+05:30');
     expect(diffDays(getToday())).toBe(0);
     expect(justTime(getToday())).toBe('12:05 PM');
+  });
+});
+
+describe('the language of dates', () => {
+  afterEach(() => {
+    Settings.defaultLocale = 'en';
+  });
+
+  it('is the language of the texts chosen before the module came', () => {
+    jest.isolateModules(() => {
+      jest.requireActual<typeof import('./i18n/i18n')>('./i18n/i18n').setI18nConfig();
+      const fresh = jest.requireActual<typeof import('luxon')>('luxon').Settings;
+      fresh.defaultLocale = 'fr';
+      jest.requireActual('./dateUtils');
+      expect(fresh.defaultLocale).toBe('en');
+    });
+  });
+
+  it('follows every later choice', () => {
+    Settings.defaultLocale = 'fr';
+    setI18nConfig();
+    expect(Settings.defaultLocale).toBe('en');
   });
 });

@@ -1,6 +1,14 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
-import { relativeTimeWords } from './i18n/i18n';
+import { followLanguage, relativeTimeWords } from './i18n/i18n';
+import { COMPLETE_TIME, getToday, PATTERN_TOKEN } from './localTime';
+
+export { COMPLETE_TIME, getToday };
+
+// Dates spell their month and day names in the language of the texts around them.
+followLanguage((languageTag) => {
+  Settings.defaultLocale = languageTag;
+});
 
 /**
  * Patterns are written in the moment-style tokens the app has always stored and exchanged
@@ -9,12 +17,9 @@ import { relativeTimeWords } from './i18n/i18n';
 export const DAY_MONTH_YEAR = 'MMM DD, YYYY';
 export const DAY_MONTH_YEAR_TIME = 'MMM DD, YYYY - h:mmA';
 export const DAY_MONTH_YEAR_TIME_1 = 'MMM DD, YYYY -  h:mmA';
-export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
 
 /** A server or picker text, a device time, or a value already read. */
 export type DateInput = string | Date | DateTime;
-
-const TOKEN = /YYYY|YY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
 
 const PRINT_TOKENS: Readonly<Record<string, string>> = {
   YYYY: 'yyyy',
@@ -43,7 +48,7 @@ const READ_TOKENS: Readonly<Record<string, string>> = {
 function toLuxon(pattern: string, tokens: Readonly<Record<string, string>>): string {
   let luxonFormat = '';
   let end = 0;
-  for (const match of pattern.matchAll(TOKEN)) {
+  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
     luxonFormat += literal(pattern.slice(end, match.index)) + tokens[match[0]];
     end = match.index + match[0].length;
   }
@@ -90,10 +95,6 @@ export function toMomentDate(value: DateInput | null | undefined): DateTime | nu
 
 function valid(value: DateTime): DateTime | null {
   return value.isValid ? value : null;
-}
-
-function format(value: DateTime, pattern: string): string {
-  return value.toFormat(toLuxon(pattern, PRINT_TOKENS), { locale: LOCALE });
 }
 
 /** Prints with the value's own offset; an unreadable value prints as nothing. */
@@ -148,14 +149,6 @@ export function calendarDate(input: DateInput): string {
   if (days === 0) return `Today at ${time}`;
   if (days === -1) return `Yesterday at ${time}`;
   return `${dayMonthYear(value)} at ${time}`;
-}
-
-/** Now in the phone's zone; by default ISO 8601 to the second, offset as "+01:00". */
-export function getToday(pattern?: string): string {
-  const now = DateTime.now();
-  return pattern === undefined
-    ? now.toFormat("yyyy-LL-dd'T'HH:mm:ssZZ", { locale: LOCALE })
-    : format(now, pattern);
 }
 
 /** Minutes to add to UTC for the phone's clock now: 120 two hours east, negative west. */

@@ -4,6 +4,7 @@ import type * as InstallIdMock from '../platform/__mocks__/installId';
 import type * as MailComposerMock from '../platform/__mocks__/mailComposer';
 import type * as Domains from '../signin/domains';
 import type * as Diagnostics from './diagnostics';
+import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { ActionInitiation, AttachebleType } from './enums';
 
 jest.mock('../platform/alert');
@@ -41,11 +42,7 @@ let mail: typeof MailComposerMock;
 
 beforeEach(() => {
   jest.resetModules();
-  // The copy of the date library that the fresh modules share.
-  const { DateTime, Settings } = jest.requireActual<typeof import('luxon')>('luxon');
-  Settings.defaultZone = 'Europe/Berlin';
-  const now = DateTime.fromISO('2024-03-09T14:03:09.045+01:00').toMillis();
-  Settings.now = () => now;
+  setPhoneClock('2024-03-09T14:03:09.045+01:00');
   diagnostics = jest.requireActual('./diagnostics');
   domains = jest.requireActual('../signin/domains');
   alert = jest.requireMock('../platform/alert');
@@ -54,6 +51,8 @@ beforeEach(() => {
   mail = jest.requireMock('../platform/mailComposer');
   installId.installIdMock.setId(INSTALL_ID);
 });
+
+afterEach(resetPhoneClock);
 
 /** Lets the install-id and switch-on answers arrive. */
 function settle(): Promise<void> {

@@ -6,7 +6,7 @@ import { getInstallId } from '../platform/installId';
 import { composeAsync, isAvailableAsync } from '../platform/mailComposer';
 import type { CurrentUserRecord, RoleRecord } from '../signin/accountTypes';
 import { getDomain } from '../signin/domains';
-import { getToday } from './dateUtils';
+import { getToday } from './localTime';
 import type { ActionInitiationPlace, AttachmentOwner } from './enums';
 import { settings } from './settings';
 

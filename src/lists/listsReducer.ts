@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
-import { COMPLETE_TIME, getToday } from '../app/dateUtils';
+import { COMPLETE_TIME, getToday } from '../app/localTime';
 import { ContextKeys } from '../app/enums';
 import type { ListFilter, ListRow, ListsState, PagedListState } from './listTypes';
 

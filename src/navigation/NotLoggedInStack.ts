@@ -1,18 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { LoginFormContainer } from '../signin/LoginForm';
-import { MfaConfigGA } from '../signin/MfaConfigGA';
-import { MfaConfigPhone } from '../signin/MfaConfigPhone';
-import { MfaConfigRequired } from '../signin/MfaConfigRequired';
-import { MfaForm } from '../signin/MfaForm';
-import { MfaSetupRequired } from '../signin/MfaSetupRequired';
-import { MultiAccountForm } from '../signin/MultiAccountForm';
-import { SelectMfaMethod } from '../signin/SelectMfaMethod';
-import { SSOFormContainer } from '../signin/SSOForm';
-import { SSOLoginContainer } from '../signin/SSOLogin';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { NotLoggedInParamList } from './routes';
 import type { StackNode } from './routeTree';
+import { signedInScreens } from './signedIn';
 import { stackComponent } from './stackNavigator';
 
 const SIGN_IN_ROUTES: readonly (keyof NotLoggedInParamList)[] = [
@@ -28,18 +19,21 @@ const SIGN_IN_ROUTES: readonly (keyof NotLoggedInParamList)[] = [
   'MultiAccountForm',
 ];
 
-// A route without a screen of its own yet shows its placeholder.
-const SIGN_IN_SCREENS: Partial<Record<keyof NotLoggedInParamList, ComponentType<never>>> = {
+// Only the password form is drawn at start-up; the later steps of a sign-in come with the
+// signed-in app, which is fetched while the form is on screen.
+const later = signedInScreens('signIn');
+
+const SIGN_IN_SCREENS: Record<keyof NotLoggedInParamList, ComponentType<never>> = {
   LogInForm: LoginFormContainer,
-  SSOForm: SSOFormContainer,
-  SSOLogin: SSOLoginContainer,
-  SelectMfaMethod,
-  ConfigMfa: MfaConfigRequired,
-  MfaForm,
-  MfaConfigGA,
-  MfaConfigPhone,
-  MfaSetupRequired,
-  MultiAccountForm,
+  SSOForm: later('SSOForm'),
+  SSOLogin: later('SSOLogin'),
+  SelectMfaMethod: later('SelectMfaMethod'),
+  ConfigMfa: later('ConfigMfa'),
+  MfaForm: later('MfaForm'),
+  MfaConfigGA: later('MfaConfigGA'),
+  MfaConfigPhone: later('MfaConfigPhone'),
+  MfaSetupRequired: later('MfaSetupRequired'),
+  MultiAccountForm: later('MultiAccountForm'),
 };
 
 /** The sign-in stack, the same for every user; it starts at the password form. */
@@ -48,7 +42,7 @@ export const notLoggedInStack: StackNode = {
   name: 'NotLoggedInStack',
   routes: SIGN_IN_ROUTES.map((name) => ({
     name,
-    screen: SIGN_IN_SCREENS[name] ?? PlaceholderScreen,
+    screen: SIGN_IN_SCREENS[name],
   })),
 };
 

@@ -2,13 +2,16 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { PortalTab, PortalTabs } from '../signin/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import { buildFullStore } from '../testing/fullStore';
 import { activeRoute } from './activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
+import { prefetchWhenIdle } from './idlePrefetch';
 import { goBack, navigate, navigateByName, push, replace } from './navigationService';
+import { signedInApp } from './signedIn';
 
 jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
@@ -26,6 +29,7 @@ jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
+jest.mock('./idlePrefetch', () => ({ prefetchWhenIdle: jest.fn(() => jest.fn()) }));
 
 beforeAll(() => {
   setI18nConfig();
@@ -71,6 +75,7 @@ function renderNavigation(input: AppNavigationInput) {
         </Provider>,
       ),
     active: () => activeRoute(states[states.length - 1])?.name,
+    store,
   };
 }
 
@@ -228,6 +233,20 @@ describe('AppNavigation', () => {
     await drawn(() => navigate('NotLoggedInStack'));
     await drawn(() => navigate('LoggedInDrawer'));
     expect(active()).toBe('TasksList');
+  });
+
+  it('fetches the signed-in app in idle time once the start-up check is over, not before', async () => {
+    jest.mocked(prefetchWhenIdle).mockClear();
+    const { store } = renderNavigation(agent);
+    await move(() => navigate('NotLoggedInStack'));
+    expect(prefetchWhenIdle).not.toHaveBeenCalled();
+
+    await move(() => store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN }));
+    expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
+    expect(prefetchWhenIdle).toHaveBeenCalledWith(signedInApp.load);
+    // Later moves of the sign-in state ask for nothing more.
+    await move(() => store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN }));
+    expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a link to a record while signed out', async () => {

@@ -10,9 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
+import { constants } from '../app/constants';
 import type { RootState } from '../app/storeTypes';
 import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
 import { appSwitchRouter } from './appRouters';
+import { prefetchWhenIdle } from './idlePrefetch';
 import { lazyComponent } from './lazyScreens';
 import { LoggedInDrawer } from './LoggedInDrawer';
 import type { AppNavigationInput } from './navigationInput';
@@ -24,6 +26,8 @@ import { createSwitchNavigator } from './switchNavigator';
 import { useBrowserBack } from './useBrowserBack';
 
 export type { AppNavigationInput } from './navigationInput';
+
+const { Status } = constants.Application;
 
 type AppNavigationProps = {
   input: AppNavigationInput;
@@ -62,9 +66,19 @@ function signedInTree(input: AppNavigationInput): SignedInTree {
   return { drawer, Screen };
 }
 
-/** Fetches the signed-in app as soon as a sign-in is under way, along with its requests. */
+/**
+ * Fetches the signed-in app, which also holds the sign-in screens after the password form: in
+ * idle time once the first screen is drawn, so that the single sign-on or two-step screen is
+ * rarely waited for, and at once when a sign-in is under way.
+ */
 function usePrefetchedDrawer(): void {
+  const startedUp = useSelector((state: RootState) => state.application.status !== Status.INITIAL);
   const signingIn = useSelector((state: RootState) => state.application.token !== null);
+  useEffect(() => {
+    if (startedUp) {
+      return prefetchWhenIdle(signedInApp.load);
+    }
+  }, [startedUp]);
   useEffect(() => {
     if (signingIn) {
       // A failure shows on the drawer's own page, with Retry, once it is opened.

@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { openURL } from '../platform/linking';
@@ -31,8 +31,8 @@ jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/linking');
-jest.mock('../app/apiRequests', () => ({
-  ...jest.requireActual<typeof import('../app/apiRequests')>('../app/apiRequests'),
+jest.mock('../app/signInRequests', () => ({
+  ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),
   sendMfaCodeApi: jest.fn(),
   mfaFirstLoginApi: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaConfigOption } from '../testing/exampleData';
 import { button, sentMfaBodies, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
@@ -21,8 +21,8 @@ jest.mock('../platform/googleSignIn');
 jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/deviceRegion');
-jest.mock('../app/apiRequests', () => ({
-  ...jest.requireActual<typeof import('../app/apiRequests')>('../app/apiRequests'),
+jest.mock('../app/signInRequests', () => ({
+  ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),
   sendMfaCodeApi: jest.fn(),
   mfaFirstLoginApi: jest.fn(),
 }));

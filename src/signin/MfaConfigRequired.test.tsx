@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaConfigOption } from '../testing/exampleData';
 import { button, radio, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
@@ -25,8 +25,8 @@ jest.mock('../platform/mailComposer');
 jest.mock('../platform/deviceRegion');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/linking');
-jest.mock('../app/apiRequests', () => ({
-  ...jest.requireActual<typeof import('../app/apiRequests')>('../app/apiRequests'),
+jest.mock('../app/signInRequests', () => ({
+  ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),
   sendMfaCodeApi: jest.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaMethod } from '../testing/exampleData';
@@ -20,8 +20,8 @@ jest.mock('../platform/push');
 jest.mock('../platform/googleSignIn');
 jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
-jest.mock('../app/apiRequests', () => ({
-  ...jest.requireActual<typeof import('../app/apiRequests')>('../app/apiRequests'),
+jest.mock('../app/signInRequests', () => ({
+  ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),
   sendMfaCodeApi: jest.fn(),
   loginApi: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { addLog } from '../app/diagnostics';
 import type { Thunk } from '../app/storeTypes';

@@ -1,4 +1,4 @@
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { EMAIL } from '../app/enums';

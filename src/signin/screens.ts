@@ -1,7 +1,17 @@
-// The signed-in screens of the sign-in subsystem, by route name. They come with the rest of the
-// signed-in app (src/navigation/signedInApp.tsx), in one chunk that the web build fetches once a
-// sign-in is under way, so nothing here weighs on the start-up: import this module from nowhere
-// else. Building a screen is replacing its placeholder export with the screen, under the same name;
-// a new subsystem adds its module to signedInApp.tsx.
+// The sign-in subsystem's screens that the password form does without, by route name, and the
+// service-provider sheet. They come with the rest of the signed-in app
+// (src/navigation/signedInApp.tsx), in one chunk that the web build fetches once the first screen
+// is drawn, so nothing here weighs on the start-up: import this module from nowhere else. The
+// password form itself stays in the first download (src/navigation/NotLoggedInStack.ts).
 
+export { ESMMenu } from './ESMMenu';
+export { MfaConfigRequired as ConfigMfa } from './MfaConfigRequired';
+export { MfaConfigGA } from './MfaConfigGA';
+export { MfaConfigPhone } from './MfaConfigPhone';
+export { MfaForm } from './MfaForm';
+export { MfaSetupRequired } from './MfaSetupRequired';
+export { MultiAccountForm } from './MultiAccountForm';
+export { SelectMfaMethod } from './SelectMfaMethod';
+export { SSOFormContainer as SSOForm } from './SSOForm';
+export { SSOLoginContainer as SSOLogin } from './SSOLogin';
 export { SSOLogoutContainer as SSOLogout } from './SSOLogout';

@@ -1,4 +1,4 @@
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';

@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
-import { COMPLETE_TIME, getToday } from '../app/dateUtils';
+import { COMPLETE_TIME, getToday } from '../app/localTime';
 import { translate } from '../app/i18n/i18n';
 import type { TaskEntry, TaskRecord } from './taskTypes';
 

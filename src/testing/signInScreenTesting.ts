@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import * as api from '../app/apiRequests';
+import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import type { AppStore } from '../app/store';
 import type { MfaConfigOptionRecord } from '../signin/applicationTypes';
@@ -8,7 +8,7 @@ import { storeWith } from '../signin/signInTestStack';
 
 /**
  * Test-only: queries and states shared by the tests of the sign-in screens. `sentMfaBodies`
- * reads the code requests of a test file that mocks `sendMfaCodeApi` of the request module.
+ * reads the code requests of a test file that mocks `sendMfaCodeApi` of `signInRequests`.
  */
 
 export const button = (name: string) => screen.getByRole('button', { name });

@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import { I18nManager } from 'react-native';
 
 import { getBestLocale } from '../../platform/locale';
@@ -28,6 +27,10 @@ const translationGetters: Readonly<Record<string, () => StringTable>> = {
 };
 
 let table: StringTable | undefined;
+
+let languageTag: string | undefined;
+
+const languageFollowers = new Set<(languageTag: string) => void>();
 
 // Screens look every label up on every draw; a hit costs one map read instead of a walk. Only the
 // table's own texts are kept: a filled text can carry what it was filled with (a set-up key, a
@@ -74,24 +77,32 @@ function fill(text: string, options: TranslateOptions | undefined): string {
 }
 
 /**
- * Chooses the locale for the device, loads its table and sets the text direction and the date
- * library's locale. Runs before the first screen draws and again after every change of the
- * device's languages; texts looked up before then are looked up afresh.
+ * Chooses the locale for the device, loads its table, sets the text direction and tells the
+ * followers of the language. Runs before the first screen draws and again after every change of
+ * the device's languages; texts looked up before then are looked up afresh.
  */
 export function setI18nConfig(): void {
   const tags = Object.keys(translationGetters);
   const chosen = getBestLocale(tags);
-  const languageTag = hasOwn(translationGetters, chosen.languageTag)
-    ? chosen.languageTag
-    : fallbackLocale;
-  const isRTL = languageTag === chosen.languageTag && chosen.isRTL;
+  const tag = hasOwn(translationGetters, chosen.languageTag) ? chosen.languageTag : fallbackLocale;
+  const isRTL = tag === chosen.languageTag && chosen.isRTL;
 
   cache.clear();
   I18nManager.allowRTL(isRTL);
   I18nManager.forceRTL(isRTL);
-  table = translationGetters[languageTag]();
-  // Dates spell their month and day names in the language of the texts around them.
-  Settings.defaultLocale = languageTag;
+  table = translationGetters[tag]();
+  languageTag = tag;
+  languageFollowers.forEach((follow) => follow(tag));
+}
+
+/**
+ * Calls `follow` with the language of the texts, at once if one is chosen and again at every
+ * choice. The dates module keeps the date library in that language this way, so that the sign-in
+ * road, which shows no dates, loads no date library.
+ */
+export function followLanguage(follow: (languageTag: string) => void): void {
+  languageFollowers.add(follow);
+  if (languageTag !== undefined) follow(languageTag);
 }
 
 /** The nine words of an elapsed time ("Updated %s ago", "%dm", …), read from the current table. */

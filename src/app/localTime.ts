@@ -1,0 +1,81 @@
+/*
+ * The phone's clock as text, in the moment-style patterns the app has always stored and exchanged
+ * (YYYY, MMM, DD, h, A, ZZ …; dateUtils reads and prints dates in the same ones). The log of the
+ * sign-in steps and the slices' completion stamps need no more than this, so the start-up goes
+ * without the date library: each field is read off the clock in the phone's zone.
+ */
+
+export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
+
+/** The tokens of a pattern, longest first where one begins another; the rest is printed as is. */
+export const PATTERN_TOKEN = /YYYY|YY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
+
+// Month abbreviations and AM/PM are English in every pattern, whatever the phone's language.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const MINUTE_MS = 60_000;
+
+type ClockReading = Readonly<{
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC. */
+  offset: number;
+}>;
+
+function readClock(instant: number): ClockReading {
+  // The fields of the zone's wall clock are those of UTC at the instant moved by the offset.
+  const offset = -new Date(instant).getTimezoneOffset();
+  const wall = new Date(instant + offset * MINUTE_MS);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    millisecond: wall.getUTCMilliseconds(),
+    offset,
+  };
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "+01:00", or "+0100" without the colon; "-03:30" west of UTC. */
+function offsetText(offset: number, colon: string): string {
+  const sign = offset < 0 ? '-' : '+';
+  const minutes = Math.abs(offset);
+  return `${sign}${pad(Math.trunc(minutes / 60))}${colon}${pad(Math.trunc(minutes % 60))}`;
+}
+
+const PRINT: Readonly<Record<string, (clock: ClockReading) => string>> = {
+  YYYY: (clock) => pad(clock.year, 4),
+  YY: (clock) => pad(clock.year % 100),
+  MMM: (clock) => MONTHS[clock.month - 1],
+  MM: (clock) => pad(clock.month),
+  DD: (clock) => pad(clock.day),
+  D: (clock) => String(clock.day),
+  HH: (clock) => pad(clock.hour),
+  h: (clock) => String(clock.hour % 12 === 0 ? 12 : clock.hour % 12),
+  mm: (clock) => pad(clock.minute),
+  ss: (clock) => pad(clock.second),
+  SSS: (clock) => pad(clock.millisecond, 3),
+  A: (clock) => (clock.hour < 12 ? 'AM' : 'PM'),
+  ZZ: (clock) => offsetText(clock.offset, ''),
+};
+
+/** Now in the phone's zone; by default ISO 8601 to the second, offset as "+01:00". */
+export function getToday(pattern?: string): string {
+  const clock = readClock(Date.now());
+  if (pattern === undefined) {
+    const date = `${pad(clock.year, 4)}-${pad(clock.month)}-${pad(clock.day)}`;
+    const time = `${pad(clock.hour)}:${pad(clock.minute)}:${pad(clock.second)}`;
+    return `${date}T${time}${offsetText(clock.offset, ':')}`;
+  }
+  return pattern.replace(PATTERN_TOKEN, (token) => PRINT[token](clock));
+}
