@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { colors } from '../app/colors';
 import { constants } from '../app/constants';
@@ -51,6 +51,15 @@ function ignoreUnhandled(): void {}
 
 function InitialScreen() {
   return <View style={styles.page} />;
+}
+
+/**
+ * The route the switch starts at: the sign-in status may be known before the navigator is first
+ * drawn, and then no empty start-up page is drawn on the way.
+ */
+function routeOfStatus(status: string): 'Initial' | 'NotLoggedInStack' | 'LoggedInDrawer' {
+  if (status === Status.LOGGED_IN) return 'LoggedInDrawer';
+  return status === Status.NOT_LOGGED_IN ? 'NotLoggedInStack' : 'Initial';
 }
 
 type SignedInTree = Readonly<{ drawer: DrawerNode; Screen: ComponentType }>;
@@ -121,6 +130,8 @@ export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
   const tree = useMemo(() => signedInTree(input), [treeKey]);
 
   const [root] = useState(() => rootRouting(tree.drawer));
+  const store = useStore<RootState>();
+  const [initialRouteName] = useState(() => routeOfStatus(store.getState().application.status));
   useLayoutEffect(() => root.showDrawer(tree.drawer), [root, tree]);
 
   return (
@@ -131,7 +142,7 @@ export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
       onStateChange={onStateChange}
       onUnhandledAction={ignoreUnhandled}
     >
-      <Root.Navigator UNSTABLE_router={root.rules}>
+      <Root.Navigator initialRouteName={initialRouteName} UNSTABLE_router={root.rules}>
         <Root.Screen name="Initial" component={InitialScreen} />
         <Root.Screen name="NotLoggedInStack" component={NotLoggedInStack} />
         {/* A new key starts the rebuilt drawer afresh, at its landing entry. */}
