@@ -1,6 +1,8 @@
 // Expo's runtime, which installs the loader of the code fetched on first use (the signed-in
 // drawer, the record screens). Expo's own entry brings it; this entry does without that one.
 import 'expo';
+// The app's fonts are asked for before anything else is read, so they are there when it draws.
+import './src/app/fontsFirst';
 import './src/platform/gestureHandler';
 // uuid's time-based ids need a random source on phones.
 import 'react-native-get-random-values';

@@ -13,13 +13,15 @@ import { checkAuth } from '../signin/sessionActions';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
 import { colors } from './colors';
-import { FontGate, startAppFonts } from './FontGate';
+import { appFontsSettled, FontGate } from './FontGate';
+import { fontsOnTheirWay } from './fontsFirst';
 import { setI18nConfig } from './i18n/i18n';
 import { buildStore } from './store';
 
-// The fonts and the saved sign-in are fetched while the first screen's code is still being
-// read, so that the first screen drawn is the one the user gets: the sign-in form, or the app.
-const fonts = startAppFonts();
+// The fonts (asked for first of all, in index.ts) and the saved sign-in arrive while the first
+// screen's code is still being read, so that the first screen drawn is the one the user gets:
+// the sign-in form, or the app.
+const fonts = appFontsSettled(() => fontsOnTheirWay);
 
 // Slice defaults hold translated texts, so the table is loaded before the store is built.
 setI18nConfig();

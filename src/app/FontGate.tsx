@@ -12,17 +12,18 @@ import { APP_FONT_FILES } from './fontFiles';
 export const FONT_WAIT_MS = 3000;
 
 /**
- * Fetches the app's fonts; settles when they are there, have failed, or have taken too long.
- * Started as early in the start-up as the app can, they arrive while the rest of the code is
- * still being read.
+ * Settles when the fonts being fetched are there, have failed, or have taken too long; by default
+ * it fetches them itself.
  */
-export function startAppFonts(): Promise<void> {
+export function appFontsSettled(
+  loading: () => Promise<void> = () => loadFonts(APP_FONT_FILES),
+): Promise<void> {
   return new Promise<void>((settle) => {
     const timer = setTimeout(() => {
       addLog('FAILURE: App, fonts not loaded in time\n');
       settle();
     }, FONT_WAIT_MS);
-    loadFonts(APP_FONT_FILES)
+    loading()
       .catch((error: unknown) => addLog('FAILURE: App, fonts not loaded\n', { error }))
       .finally(() => {
         clearTimeout(timer);
@@ -46,7 +47,7 @@ export function FontGate({
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void (fonts ?? startAppFonts()).then(() => {
+    void (fonts ?? appFontsSettled()).then(() => {
       if (mounted) setReady(true);
     });
     return () => {
