@@ -67,6 +67,19 @@ describe('reading', () => {
   it.each([undefined, null, '', 'yesterday', 'Mar 32, 2024'])('gives null for %p', (input) => {
     expect(toMomentDate(input)).toBeNull();
   });
+
+  it('reads a text again the same in another zone, and after many other texts', () => {
+    const text = 'Mar 09, 2024 - 3:07PM';
+    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    phoneAt('Asia/Kolkata', '2025-01-01T00:00:00+05:30');
+    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    for (let second = 0; second < 1500; second += 1) {
+      const other = new Date(Date.UTC(2024, 0, 1) + second * 1000).toISOString();
+      expect(toMomentDate(other)?.toMillis()).toBe(Date.parse(other));
+    }
+    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    expect(toMomentDate('yesterday')).toBeNull();
+  });
 });
 
 describe('printing', () => {

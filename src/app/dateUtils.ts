@@ -86,11 +86,31 @@ export function toMomentDate(value: DateInput | null | undefined): DateTime | nu
   if (value === undefined || value === null || value === '') return null;
   if (value instanceof Date) return valid(DateTime.fromJSDate(value));
   if (DateTime.isDateTime(value)) return valid(value);
-  for (const read of READERS) {
-    const parsed = read(value);
-    if (parsed.isValid) return parsed;
+  return readText(value);
+}
+
+// Rows read the same server texts on every draw, and each reading may try several forms. What a
+// text reads as depends on the text alone (the zone and language of the reading are fixed), and
+// the values cannot change, so each text is read once; the oldest are forgotten first.
+const READ_TEXTS_KEPT = 1000;
+const readTexts = new Map<string, DateTime | null>();
+
+function readText(text: string): DateTime | null {
+  const known = readTexts.get(text);
+  if (known !== undefined) return known;
+  let read: DateTime | null = null;
+  for (const reader of READERS) {
+    const parsed = reader(text);
+    if (parsed.isValid) {
+      read = parsed;
+      break;
+    }
   }
-  return null;
+  if (readTexts.size >= READ_TEXTS_KEPT) {
+    readTexts.delete(readTexts.keys().next().value as string);
+  }
+  readTexts.set(text, read);
+  return read;
 }
 
 function valid(value: DateTime): DateTime | null {
