@@ -110,6 +110,17 @@ describe('the one-swiped-row rule, in the browser build', () => {
     expect(shown('Resolve A')).toBe(false);
   });
 
+  it('carries no buttons until it is first moved, then keeps them', () => {
+    drawRows();
+    const hiddenToo = { includeHiddenElements: true };
+    expect(screen.queryByText('Resolve A', hiddenToo)).toBeNull();
+    expect(screen.queryByText('State A', hiddenToo)).toBeNull();
+    drag('A', 60);
+    expect(screen.queryByText('Resolve A', hiddenToo)).not.toBeNull();
+    expect(shown('Resolve A')).toBe(false);
+    expect(screen.queryByText('Resolve B', hiddenToo)).toBeNull();
+  });
+
   it('a short drag springs back and opens nothing', () => {
     const { types } = drawRows();
     drag('A', 60);

@@ -108,6 +108,9 @@ export function SwipeRow({
   };
   const [offset] = useState(() => new Animated.Value(0));
   const [openSide, setOpenSide] = useState<Side>(null);
+  // A row's buttons are drawn from the first time it moves: a long list scrolls past hundreds of
+  // rows that are never swiped, each of which would otherwise carry both sides' buttons.
+  const [engaged, setEngaged] = useState(false);
   const resting = useRef(0);
   const start = useRef({ x: 0, y: 0 });
   // The browser ends a drag with a click on the row's content, which would open the row as if
@@ -130,6 +133,7 @@ export function SwipeRow({
   const moveTo = useCallback(
     (target: number) => {
       resting.current = target;
+      if (target !== 0) setEngaged(true);
       setOpenSide(sideOf(target));
       Animated.spring(offset, { ...SPRING, toValue: target }).start();
     },
@@ -173,18 +177,22 @@ export function SwipeRow({
       }
       onAccessibilityAction={onAccessibilityAction}
     >
-      <Buttons
-        buttons={leftButtons}
-        width={leftButtonWidth}
-        side="left"
-        shown={openSide === 'left'}
-      />
-      <Buttons
-        buttons={rightButtons}
-        width={rightButtonWidth}
-        side="right"
-        shown={openSide === 'right'}
-      />
+      {engaged && (
+        <>
+          <Buttons
+            buttons={leftButtons}
+            width={leftButtonWidth}
+            side="left"
+            shown={openSide === 'left'}
+          />
+          <Buttons
+            buttons={rightButtons}
+            width={rightButtonWidth}
+            side="right"
+            shown={openSide === 'right'}
+          />
+        </>
+      )}
       <Animated.View
         // Noted on the way down, before a row's own touchable takes the touch.
         onStartShouldSetResponderCapture={(event) => {
@@ -197,6 +205,7 @@ export function SwipeRow({
         onMoveShouldSetResponder={claims}
         onResponderGrant={() => {
           swiped.current = true;
+          setEngaged(true);
           offset.stopAnimation();
           onSwipeStart?.();
           if (reportOpenOn === 'swipeStart') onOpen(swipeId);
