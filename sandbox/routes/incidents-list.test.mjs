@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 // The sample incidents of fixtures/incidents.list.json, served by the list and the detail alike.
 
@@ -11,7 +11,7 @@ const AGENT = 'token-acme-agent';
 const GLOBEX = 'token-globex-agent';
 const FIXED = 'layout=mobile_app&per_page=25';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
   const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
@@ -50,15 +50,6 @@ function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
 
 const page = (filter, number = 1, options) =>
   call('GET', `/incidents.json?${filter}&${FIXED}&page=${number}`, options);
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('the sample incidents', () => {
   it('give every saved filter of the agent a set of its own, the default one over pages', async () => {

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 // What the incident screen's pickers list, an update of the incident takes.
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 function call(method, path, body) {
   const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
@@ -46,15 +46,6 @@ async function firstListed(path, name) {
   const { json } = await call('GET', path);
   return json.find((row) => row.name === name);
 }
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('an update names what the pickers list', () => {
   it('takes a group and an agent of the assignee picker', async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { createRouter } from '../router.mjs';
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 const LONG = 'application/vnd.morvalis.v2.1+json';
 const OLDER = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
@@ -12,7 +12,7 @@ const AGENT = 'token-acme-agent';
 const REQUESTER = 'token-acme-requester';
 const GLOBEX = 'token-globex-agent';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 function call(method, path, { token = AGENT, body, accept = LONG, region = 'us' } = {}) {
   const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
@@ -49,15 +49,6 @@ const show = (id, options) => call('GET', `/incidents/${id}.json?layout=long`, o
 const update = (id, incident, options = {}) =>
   call('PUT', `/incidents/${id}.json?layout=long`, { body: { incident }, ...options });
 const fieldIds = (incident) => incident.custom_fields_values.map((field) => field.custom_field_id);
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('the detail of an incident', () => {
   it('answers the long layout with the fields of its category and its comments', async () => {

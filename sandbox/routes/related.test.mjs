@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 const LONG = 'application/vnd.morvalis.v2.1+json';
 const AGENT = 'token-acme-agent';
 const GLOBEX = 'token-globex-agent';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 function call(method, path, { token = AGENT, body, region = 'us', host } = {}) {
   const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
@@ -52,15 +52,6 @@ function pathOn(origin, link) {
   assert.equal(url.origin, origin);
   return url.pathname;
 }
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('the related links of an incident', () => {
   it('are written on the address the detail was asked at, one list per kind', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 async function call(method, path, body) {
   const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}${path}`, {
@@ -13,15 +13,6 @@ async function call(method, path, body) {
   });
   return { status: reply.status, json: await reply.json().catch(() => null) };
 }
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('account settings for scenarios', () => {
   it('changes a setting of the account until the next reset', async () => {

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 const LONG = 'application/vnd.morvalis.v2.1+json';
 const AGENT = 'token-acme-agent';
 const KNOWLEDGE_AGENT = 'token-acme-knowledge';
 const GLOBEX = 'token-globex-agent';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
 function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
   const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
@@ -58,15 +58,6 @@ const voteOn = (activityId, taskId, vote, options = {}) =>
   );
 const finish = (activityId, options = {}) =>
   call('PUT', `/workflows/activity_event.json?activity_id=${activityId}`, { body: {}, ...options });
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('the tasks of a record', () => {
   it("lists an incident's tasks of every kind as one page, each naming its parent", async () => {
