@@ -4,8 +4,12 @@
  */
 import { followBackRequests, type BackHistory } from './backHistory.web';
 
-// Lets the browser deliver its history moves (each arrives as a task of its own).
-const settle = () => new Promise((done) => setTimeout(done, 20));
+// Lets the browser deliver its history moves. Each move arrives through two chained zero-delay
+// tasks, and a move can set off another (Forward onto a dead entry goes Back again), so wait out a
+// chain of tasks rather than a fixed time, which a loaded machine can overrun.
+const settle = async () => {
+  for (let task = 0; task < 12; task += 1) await new Promise((done) => setTimeout(done, 0));
+};
 
 /** An app whose screens stand `depth` deep above its first screen. */
 function fakeApp() {
