@@ -31,6 +31,14 @@ jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/linking');
+// Copies as the app does, without the minute-long timer that takes the key off the clipboard
+// again: that has its own test, and a timer left running keeps the test process from ending.
+jest.mock('./setupKeyClipboard', () => ({
+  copySetupKey: (key: string) =>
+    jest
+      .requireMock<typeof import('../platform/__mocks__/clipboard')>('../platform/clipboard')
+      .copyText(key),
+}));
 jest.mock('../app/signInRequests', () => ({
   ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),
   sendMfaCodeApi: jest.fn(),
