@@ -9,7 +9,8 @@ import {
 } from '../platform/analytics';
 import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
-import { checkAuth } from '../signin/sessionActions';
+import { checkAuth, logOut } from '../signin/sessionActions';
+import { registerSignOut } from './api/failureRoad';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
 import { colors } from './colors';
@@ -26,6 +27,7 @@ const fonts = appFontsSettled(() => fontsOnTheirWay);
 // Slice defaults hold translated texts, so the table is loaded before the store is built.
 setI18nConfig();
 setAnalyticsCollectionEnabled(true);
+registerSignOut(logOut);
 const store = buildStore();
 void store.dispatch(checkAuth());
 

@@ -1,0 +1,85 @@
+import { setI18nConfig } from '../i18n/i18n';
+import type { Dispatch } from '../storeTypes';
+import { registerSignOut, settleFailure } from './failureRoad';
+import { RetriableException, StaleSessionError } from './requestLayer';
+
+jest.mock('../../platform/alert');
+
+const { alertMock } =
+  jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
+
+function reply(status: number, body: object = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+describe('settleFailure', () => {
+  const signedOut = jest.fn(async () => undefined);
+  const dispatch = jest.fn((thunk: unknown) =>
+    typeof thunk === 'function' ? thunk(dispatch, () => ({})) : thunk,
+  ) as unknown as Dispatch;
+
+  beforeAll(() => {
+    setI18nConfig();
+    registerSignOut(() => signedOut);
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a request parked for Retry', new RetriableException()],
+    ['a reply of an ended session', new StaleSessionError()],
+  ])('leaves %s to the retry queue, signing no one out', async (_name, failure) => {
+    const onFailure = jest.fn();
+    await expect(
+      settleFailure(dispatch, failure, { onFailure, alert: () => 'x' }),
+    ).resolves.toEqual({ kind: 'queued' });
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it('signs out on 401 through the registered sign-out, with no failure report', async () => {
+    const onFailure = jest.fn();
+    await expect(settleFailure(dispatch, reply(401), { onFailure })).resolves.toEqual({
+      kind: 'signedOut',
+    });
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('reports its own failure, then alerts with the reason the reply gives', async () => {
+    const order: string[] = [];
+    const outcome = await settleFailure(dispatch, reply(500, { error: 'Disk full' }), {
+      onFailure: (status) => order.push(`failure ${status}`),
+      alert: (reason) => `Cannot save: ${reason}`,
+    });
+    jest.runAllTimers();
+    expect(outcome).toEqual({ kind: 'failed', status: 500 });
+    expect(order).toEqual(['failure 500']);
+    expect(alertMock.last()).toMatchObject({
+      title: 'Sorry...',
+      message: 'Cannot save: Disk full',
+    });
+  });
+
+  it('hands back a status the thunk reads itself untouched, and keeps a superseded alert', async () => {
+    const onFailure = jest.fn();
+    const failure = reply(422, { error: 'Name taken' });
+    await expect(
+      settleFailure(dispatch, failure, { onFailure, alert: () => 'x', readsItself: [422] }),
+    ).resolves.toEqual({ kind: 'failed', status: 422 });
+    expect(onFailure).not.toHaveBeenCalled();
+    await expect(failure.json()).resolves.toEqual({ error: 'Name taken' });
+
+    await settleFailure(dispatch, reply(500), { alert: () => 'x', stillWanted: () => false });
+    jest.runAllTimers();
+    expect(alertMock.alerts()).toEqual([]);
+  });
+});
