@@ -8,7 +8,7 @@ import './src/platform/gestureHandler';
 import 'react-native-get-random-values';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 import { appName } from './src/app/appName';
 import { completesSignInWindow } from './src/platform/googleSignIn';
 

@@ -10,8 +10,8 @@ import { thunk } from 'redux-thunk';
 import { constants } from '../src/app/constants';
 import { errorsReducer } from '../src/app/errorsReducer';
 import { setI18nConfig } from '../src/app/i18n/i18n';
-import { rootReducer } from '../src/app/rootReducer';
-import { addRecordSlices, buildStore } from '../src/app/store';
+import { rootReducer } from '../src/shell/rootReducer';
+import { addRecordSlices, buildStore } from '../src/shell/store';
 import { toCamelCase } from '../src/app/utils';
 
 const ROUNDS = 9;

@@ -14,7 +14,7 @@ import {
 import { Avatar, avatarLook, avatarTarget, type AvatarProps } from './Avatar';
 import { colors } from './colors';
 import { setI18nConfig } from './i18n/i18n';
-import { rootReducer } from './rootReducer';
+import { rootReducer } from '../shell/rootReducer';
 
 jest.mock('../platform/locale');
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { buildFullStore } from '../testing/fullStore';
-import { Application } from './Application';
+import { Application } from '../shell/Application';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 
@@ -29,7 +29,7 @@ jest.mock('../signin/ssoActions', () => ({
 }));
 // The screens: drawn as a text, or failing as a screen does that meets a record it cannot draw.
 const mockScreens = { broken: false };
-jest.mock('../navigation/appNavigation', () => {
+jest.mock('../shell/appNavigation', () => {
   const { Text: ScreenText } = jest.requireActual<typeof import('react-native')>('react-native');
   const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
   return {

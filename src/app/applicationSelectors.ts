@@ -1,4 +1,4 @@
-import type { AppNavigationInput } from '../navigation/appNavigation';
+import type { AppNavigationInput } from '../navigation/navigationInput';
 import type { ShortcutRecord } from '../platform/shortcuts';
 import { Platform } from 'react-native';
 import { MOBILE_PERMISSION } from './enums';

@@ -1,5 +1,7 @@
+import type { Store } from 'redux';
+
 import type { Action } from './createReducer';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../shell/rootReducer';
 
 export type { RootState };
 
@@ -12,3 +14,6 @@ export interface Dispatch {
   <A extends Action>(action: A): A;
   <R>(thunk: Thunk<R>): R;
 }
+
+/** The app's store: redux's, with the thunk middleware's dispatch. */
+export type AppStore = Omit<Store<RootState, Action>, 'dispatch'> & { dispatch: Dispatch };

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../app/storeTypes';
 import {
   commentService,
   commentStore,

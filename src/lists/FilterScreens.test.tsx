@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { logScreen } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../app/storeTypes';
 import type { CategoryChoice } from '../navigation/routes';
 import { listService, listStore, listWith, makeFilter, reply, settle } from '../testing/lists';
 import { FilterByCategory } from './FilterByCategory';

@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../app/rootReducer';
+import { rootReducer } from '../shell/rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { AccountState } from '../signin/accountTypes';
 import { deepFreeze } from '../testing/deepFreeze';

@@ -4,8 +4,8 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import { makeCurrentUser, makeRootState } from '../testing/exampleData';
 import { showRateModal } from './ratingActions';
 import { RATING_DATE_KEY, RATING_VERSION_KEY } from './ratingRules';

@@ -5,8 +5,8 @@ import { thunk } from 'redux-thunk';
 
 import { installFakeFetch, jsonReply, networkDown } from '../app/api/testing/fakeService';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import { domains, setDomainIndex } from '../signin/domains';
 import { logOut } from '../signin/sessionActions';
 import {

@@ -4,8 +4,8 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import type { PushNotification } from '../platform/push';
 import type { CurrentUserRecord } from '../signin/accountTypes';
 import { subscribeToChannel } from '../signin/pushChannel';

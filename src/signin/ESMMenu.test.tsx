@@ -5,8 +5,8 @@ import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeApplicationState, makeProvider, makeRootState } from '../testing/exampleData';
 import type { ProviderRecord } from './accountTypes';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../app/storeTypes';
 import { button } from '../testing/signInScreenTesting';
 import type { AppleSignInCredential, ApplicationState } from './applicationTypes';
 import { MultiAccountForm } from './MultiAccountForm';

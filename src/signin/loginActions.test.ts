@@ -3,7 +3,7 @@ import { networkDown } from '../app/api/testing/fakeService';
 import { constants } from '../app/constants';
 import { addLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../app/storeTypes';
 import { makeMfaMethod } from '../testing/exampleData';
 import {
   createSignInActionsHarness,

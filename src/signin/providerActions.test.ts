@@ -2,8 +2,8 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeApplicationState, makeProvider, makeRootState } from '../testing/exampleData';
 import { providerEntries, storedEntryId } from './esmMenuRules';

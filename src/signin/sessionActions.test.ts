@@ -6,8 +6,8 @@ import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,

@@ -20,8 +20,8 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
 import { makeRootState } from '../testing/exampleData';
 import type { ApplicationState } from './applicationTypes';

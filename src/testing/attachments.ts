@@ -3,8 +3,8 @@ import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { deepFreeze } from './deepFreeze';

@@ -1,4 +1,4 @@
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer, type RootState } from '../shell/rootReducer';
 import type {
   NotificationGroup,
   NotificationItem,

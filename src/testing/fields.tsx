@@ -6,8 +6,8 @@ import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
-import { rootReducer } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { setDomainIndex } from '../signin/domains';
 import { deepFreeze } from './deepFreeze';

@@ -1,5 +1,6 @@
-import { rootReducer } from '../app/rootReducer';
-import { storeOver, type AppStore } from '../app/store';
+import { rootReducer } from '../shell/rootReducer';
+import type { AppStore } from '../app/storeTypes';
+import { storeOver } from '../shell/store';
 
 /**
  * A store with every slice from the start, as the app's store is once the signed-in app has

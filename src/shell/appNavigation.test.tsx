@@ -7,10 +7,10 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import type { PortalTab, PortalTabs } from '../signin/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import { buildFullStore } from '../testing/fullStore';
-import { activeRoute } from './activeRoute';
+import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
-import { prefetchWhenIdle } from './idlePrefetch';
-import { goBack, navigate, navigateByName, push, replace } from './navigationService';
+import { prefetchWhenIdle } from '../navigation/idlePrefetch';
+import { goBack, navigate, navigateByName, push, replace } from '../navigation/navigationService';
 import { signedInApp } from './signedIn';
 
 jest.mock('../platform/locale');
@@ -29,7 +29,7 @@ jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
-jest.mock('./idlePrefetch', () => ({ prefetchWhenIdle: jest.fn(() => jest.fn()) }));
+jest.mock('../navigation/idlePrefetch', () => ({ prefetchWhenIdle: jest.fn(() => jest.fn()) }));
 
 beforeAll(() => {
   setI18nConfig();

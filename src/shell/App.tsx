@@ -10,13 +10,13 @@ import {
 import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
 import { checkAuth, logOut } from '../signin/sessionActions';
-import { registerSignOut } from './api/failureRoad';
-import { AppColumn } from './AppColumn';
+import { registerSignOut } from '../app/api/failureRoad';
+import { AppColumn } from '../app/AppColumn';
 import { Application } from './Application';
-import { colors } from './colors';
-import { appFontsSettled, FontGate } from './FontGate';
-import { fontsOnTheirWay } from './fontsFirst';
-import { setI18nConfig } from './i18n/i18n';
+import { colors } from '../app/colors';
+import { appFontsSettled, FontGate } from '../app/FontGate';
+import { fontsOnTheirWay } from '../app/fontsFirst';
+import { setI18nConfig } from '../app/i18n/i18n';
 import { buildStore } from './store';
 
 // The fonts (asked for first of all, in index.ts) and the saved sign-in arrive while the first

@@ -1,4 +1,4 @@
-import { SettingsStack } from '../navigation/agentStacks';
+import { SettingsStack } from './agentStacks';
 import type { StackNode } from '../navigation/routeTree';
 
 /**

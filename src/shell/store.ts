@@ -1,13 +1,11 @@
-import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { constants } from './constants';
-import type { Action } from './createReducer';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
 import type { RootState } from './rootReducer';
 import { signInReducer, signInSliceReducers, type SignInState } from './signInReducer';
-import type { Dispatch } from './storeTypes';
-
-export type AppStore = Omit<Store<RootState, Action>, 'dispatch'> & { dispatch: Dispatch };
+import type { AppStore } from '../app/storeTypes';
 
 /** The reducer of the whole tree: the sign-in slices and every record slice. */
 export type RootReducer = (state: RootState | undefined, action: Action) => RootState;

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
-import { mayRead } from './navigationInput';
-import type { AppParamList } from './routes';
-import type { RouteNode, ScreenRoute, StackNode, StackRoute } from './routeTree';
+import { mayRead } from '../navigation/navigationInput';
+import type { AppParamList } from '../navigation/routes';
+import type { RouteNode, ScreenRoute, StackNode, StackRoute } from '../navigation/routeTree';
 import { signedInScreens } from './signedIn';
 
 /**

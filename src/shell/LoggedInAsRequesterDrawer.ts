@@ -1,10 +1,10 @@
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode } from '../navigation/routeTree';
-import { signedInScreens } from '../navigation/signedIn';
+import { signedInScreens } from './signedIn';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
 import { RequesterSettingsStack } from './requesterStacks';
-import type * as PortalScreens from './screens';
+import type * as PortalScreens from '../portal/screens';
 
 // The entries a requester's drawer can hold: Settings opens its stack, every other entry its
 // screen in screens.ts.

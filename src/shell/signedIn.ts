@@ -1,4 +1,4 @@
-import { lazyModule, lazyScreens } from './lazyScreens';
+import { lazyModule, lazyScreens } from '../navigation/lazyScreens';
 import type * as SignedInApp from './signedInApp';
 
 /**

@@ -1,7 +1,7 @@
 import { accountReducer } from '../signin/accountReducer';
 import { applicationReducer } from '../signin/applicationReducer';
-import { combineSlices, type CombinedState } from './createReducer';
-import { errorsReducer } from './errorsReducer';
+import { combineSlices, type CombinedState } from '../app/createReducer';
+import { errorsReducer } from '../app/errorsReducer';
 
 /**
  * The slices the sign-in road reads and writes, by slice key: the store starts with these alone,

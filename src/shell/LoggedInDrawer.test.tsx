@@ -12,16 +12,16 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../app/rootReducer';
+import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { MobilePermissions } from '../signin/accountTypes';
 import { makeAccountState, makeRootState } from '../testing/exampleData';
 import { deepFreeze } from '../testing/deepFreeze';
 import { ChangeStack, IncidentStack, NotificationsStack, TasksStack } from './agentStacks';
-import { drawerComponent } from './drawerNavigator';
+import { drawerComponent } from '../navigation/drawerNavigator';
 import { LoggedInDrawer } from './LoggedInDrawer';
-import { MenuContainer } from './MenuContainer';
-import { routeNames, type StackNode } from './routeTree';
+import { MenuContainer } from '../navigation/MenuContainer';
+import { routeNames, type StackNode } from '../navigation/routeTree';
 
 jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');

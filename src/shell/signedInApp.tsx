@@ -1,10 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { rootReducer } from '../app/rootReducer';
-import { addRecordSlices } from '../app/store';
-import { drawerComponent } from './drawerNavigator';
-import { MenuContainer } from './MenuContainer';
-import type { DrawerNode } from './routeTree';
+import { rootReducer } from './rootReducer';
+import { addRecordSlices } from './store';
+import { drawerComponent } from '../navigation/drawerNavigator';
+import { MenuContainer } from '../navigation/MenuContainer';
+import type { DrawerNode } from '../navigation/routeTree';
 
 /**
  * Everything the signed-in app draws, loaded lazily through signedIn.ts and from nowhere else.
@@ -51,8 +51,8 @@ export const screens = {
   get lists(): typeof import('../lists/screens') {
     return require('../lists/screens');
   },
-  get navigation(): typeof import('./screens') {
-    return require('./screens');
+  get navigation(): typeof import('../navigation/screens') {
+    return require('../navigation/screens');
   },
   get portal(): typeof import('../portal/screens') {
     return require('../portal/screens');
@@ -66,7 +66,7 @@ export const screens = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export { RateModal } from './RateModal';
+export { RateModal } from '../navigation/RateModal';
 
 // Both drawers show the same menu; the drawer calls this with its own state and handle.
 function renderMenu({ state, navigation: drawer }: DrawerContentComponentProps) {

@@ -11,10 +11,10 @@ import {
   SolutionsStack,
   TasksStack,
 } from './agentStacks';
-import { EntryPlaceholderScreen } from './EntryPlaceholderScreen';
-import { mayRead } from './navigationInput';
-import type { DrawerParamList } from './routes';
-import type { DrawerNode, RouteNode, StackNode } from './routeTree';
+import { EntryPlaceholderScreen } from '../navigation/EntryPlaceholderScreen';
+import { mayRead } from '../navigation/navigationInput';
+import type { DrawerParamList } from '../navigation/routes';
+import type { DrawerNode, RouteNode, StackNode } from '../navigation/routeTree';
 
 type Permissions = Partial<MobilePermissions>;
 

@@ -34,8 +34,8 @@ import {
 } from '../tasks/relatedReducers';
 import { tasksReducer } from '../tasks/tasksReducer';
 import { trackTimeReducer } from '../tasks/trackTimeReducer';
-import { combineSlices, type CombinedState } from './createReducer';
-import { errorsReducer } from './errorsReducer';
+import { combineSlices, type CombinedState } from '../app/createReducer';
+import { errorsReducer } from '../app/errorsReducer';
 
 /** The reducer of each slice of the state tree, by slice key, in the order of the tree. */
 export const sliceReducers = {

@@ -12,20 +12,20 @@ import { useSelector, useStore } from 'react-redux';
 import { colors } from '../app/colors';
 import { constants } from '../app/constants';
 import type { RootState } from '../app/storeTypes';
-import { LoggedInAsRequesterDrawer } from '../portal/LoggedInAsRequesterDrawer';
-import { appSwitchRouter } from './appRouters';
-import { prefetchWhenIdle } from './idlePrefetch';
-import { lazyComponent } from './lazyScreens';
+import { LoggedInAsRequesterDrawer } from './LoggedInAsRequesterDrawer';
+import { appSwitchRouter } from '../navigation/appRouters';
+import { prefetchWhenIdle } from '../navigation/idlePrefetch';
+import { lazyComponent } from '../navigation/lazyScreens';
 import { LoggedInDrawer } from './LoggedInDrawer';
-import type { AppNavigationInput } from './navigationInput';
-import { navigationRef } from './navigationService';
+import type { AppNavigationInput } from '../navigation/navigationInput';
+import { navigationRef } from '../navigation/navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
-import type { DrawerNode } from './routeTree';
+import type { DrawerNode } from '../navigation/routeTree';
 import { signedInApp } from './signedIn';
-import { createSwitchNavigator } from './switchNavigator';
-import { useBrowserBack } from './useBrowserBack';
+import { createSwitchNavigator } from '../navigation/switchNavigator';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 
-export type { AppNavigationInput } from './navigationInput';
+export type { AppNavigationInput } from '../navigation/navigationInput';
 
 const { Status } = constants.Application;
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
 import { buildFullStore } from '../testing/fullStore';
 import { Application } from './Application';
-import { constants } from './constants';
+import { constants } from '../app/constants';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/generalStore');
@@ -15,7 +15,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/notificationPermission');
 jest.mock('../platform/shortcuts');
 jest.mock('../platform/statusBar');
-jest.mock('../navigation/appNavigation', () => ({ AppNavigation: () => null }));
+jest.mock('./appNavigation', () => ({ AppNavigation: () => null }));
 jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigateByName: jest.fn(),

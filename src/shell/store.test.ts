@@ -1,6 +1,6 @@
 import { makeAccount, makeCurrentUser } from '../testing/exampleData';
-import { constants } from './constants';
-import type { Action } from './createReducer';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
 import type * as RootReducerModule from './rootReducer';
 import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
@@ -37,7 +37,7 @@ type Modules = Readonly<{
 function freshModules(more: () => void = () => undefined): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('./i18n/i18n')>('./i18n/i18n').setI18nConfig();
+    jest.requireActual<typeof import('../app/i18n/i18n')>('./i18n/i18n').setI18nConfig();
     modules = {
       store: jest.requireActual('./store'),
       tree: jest.requireActual('./rootReducer'),
@@ -168,7 +168,7 @@ describe('addRecordSlices', () => {
     let tree: object | undefined;
     freshModules(() => {
       const store = jest.requireActual<typeof StoreModule>('./store').buildStore();
-      jest.requireActual('../navigation/signedInApp');
+      jest.requireActual('./signedInApp');
       tree = store.getState();
     });
     expect(tree).toHaveProperty('incidents');

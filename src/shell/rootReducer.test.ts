@@ -38,10 +38,10 @@ import {
   makeRootState,
   type RootStateOverrides,
 } from '../testing/exampleData';
-import { constants } from './constants';
-import type { Action } from './createReducer';
-import { makeDefault as errors } from './errorsReducer';
-import { setI18nConfig } from './i18n/i18n';
+import { constants } from '../app/constants';
+import type { Action } from '../app/createReducer';
+import { makeDefault as errors } from '../app/errorsReducer';
+import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer, sliceReducers, type RootState } from './rootReducer';
 import { buildStore } from './store';
 

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { LoginFormContainer } from '../signin/LoginForm';
-import type { NotLoggedInParamList } from './routes';
-import type { StackNode } from './routeTree';
+import type { NotLoggedInParamList } from '../navigation/routes';
+import type { StackNode } from '../navigation/routeTree';
 import { signedInScreens } from './signedIn';
-import { stackComponent } from './stackNavigator';
+import { stackComponent } from '../navigation/stackNavigator';
 
 const SIGN_IN_ROUTES: readonly (keyof NotLoggedInParamList)[] = [
   'LogInForm',
