@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import type { RoleRecord } from '../signin/accountTypes';
+import type { RoleRecord } from './accountTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccountState,

@@ -4,7 +4,7 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import Svg, { Circle, G, Path } from '../platform/svg';
-import type { RoleRecord } from '../signin/accountTypes';
+import type { RoleRecord } from './accountTypes';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';
 import { translate } from './i18n/i18n';

@@ -1,4 +1,4 @@
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from './domains';
 import * as api from './apiRequests';
 import { doCancel, getFailureStatus, RetriableException } from './api/requestLayer';
 import {

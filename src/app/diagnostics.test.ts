@@ -2,7 +2,7 @@ import type * as AlertMock from '../platform/__mocks__/alert';
 import type * as AnalyticsMock from '../platform/__mocks__/analytics';
 import type * as InstallIdMock from '../platform/__mocks__/installId';
 import type * as MailComposerMock from '../platform/__mocks__/mailComposer';
-import type * as Domains from '../signin/domains';
+import type * as Domains from './domains';
 import type * as Diagnostics from './diagnostics';
 import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { ActionInitiation, AttachebleType } from './enums';
@@ -44,7 +44,7 @@ beforeEach(() => {
   jest.resetModules();
   setPhoneClock('2024-03-09T14:03:09.045+01:00');
   diagnostics = jest.requireActual('./diagnostics');
-  domains = jest.requireActual('../signin/domains');
+  domains = jest.requireActual('./domains');
   alert = jest.requireMock('../platform/alert');
   analytics = jest.requireMock('../platform/analytics');
   installId = jest.requireMock('../platform/installId');

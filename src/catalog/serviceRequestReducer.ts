@@ -2,7 +2,7 @@ import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';
 import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
-import type { NamedRecord } from '../signin/accountTypes';
+import type { NamedRecord } from '../app/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 

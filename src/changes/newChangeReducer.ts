@@ -3,7 +3,7 @@ import { createReducer, type HandlerTable } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
-import type { NamedRecord } from '../signin/accountTypes';
+import type { NamedRecord } from '../app/accountTypes';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 

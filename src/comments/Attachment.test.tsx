@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { attachmentStore, fakeAttachmentService } from '../testing/attachments';
 import { Attachment, type AttachmentProps } from './Attachment';
 import { LoadingAttachment } from './LoadingAttachment';

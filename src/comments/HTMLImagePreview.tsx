@@ -11,7 +11,7 @@ import {
 
 import { DotsIndicator } from '../app/DotsIndicator';
 import { colors } from '../app/colors';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { htmlStyles } from './htmlStyles';
 import { previewLayout } from './previewSize';
 

@@ -27,7 +27,7 @@ import {
   stopPostingCommentWithSolutions,
 } from '../incidents/incidentActions';
 import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ListIcon } from '../lists/listIcons';
 import { selectSwipingElementId } from '../lists/listSelectors';
 import { SeparatorLine } from '../lists/SeparatorLine';

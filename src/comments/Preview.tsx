@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { translate } from '../app/i18n/i18n';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { FileQuickLook } from '../platform/fileViewer';
 import { shareAddress } from '../platform/fileDownload';
 import { fileExtension } from './attachmentFiles';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Modal, View } from 'react-native';
 
 import { translate } from '../app/i18n/i18n';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { HtmlView } from '../platform/htmlView';
 import { openURL } from '../platform/linking';
 import { isOpenableLink } from './htmlContent';

@@ -6,7 +6,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import { updatingIncident } from '../incidents/incidentActions';
 import type { AlertButton } from '../platform/alert';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/sessionActions';
 import {
   attachmentStore,
@@ -28,7 +28,7 @@ import {
   unblockAddingAttachment,
   uploadAttachment,
 } from './attachmentActions';
-import { CREDENTIALS } from './credentialsStorage';
+import { CREDENTIALS } from '../app/api/credentialsStorage';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/generalStore');

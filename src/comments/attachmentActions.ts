@@ -33,9 +33,9 @@ import {
 } from './attachmentRules';
 import type { PickedFileRecord, UploadCredentialsRecord } from './attachmentTypes';
 import { findAttachment } from './attachmentOwners';
-import { CREDENTIALS } from './credentialsStorage';
+import { CREDENTIALS } from '../app/api/credentialsStorage';
 
-export { removeCredentials } from './credentialsStorage';
+export { removeCredentials } from '../app/api/credentialsStorage';
 
 const Attachment = constants.Attachment.Actions;
 

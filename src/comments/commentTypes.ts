@@ -1,5 +1,5 @@
 import type { AttachmentRecord } from '../fields/fieldTypes';
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 
 /**
  * Comments and knowledge-base solutions as the API returns them (camel case). Every field may be

@@ -11,7 +11,7 @@ import { useSelector } from 'react-redux';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import type { RootState } from '../app/storeTypes';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { getColorSet } from './fieldTables';
 import { badgeColorSetKey } from './stateRules';
 

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/storeTypes';
 import { SingleSelection } from '../lists/SingleSelection';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { currentStateId, offeredStates } from './stateRules';
 
 export type ItsmStatesProps = Readonly<{

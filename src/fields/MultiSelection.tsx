@@ -24,7 +24,7 @@ import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import { EmptyPage } from '../lists/EmptyPage';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ListIcon } from '../lists/listIcons';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { SelectionOption } from '../lists/listTypes';

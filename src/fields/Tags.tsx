@@ -19,7 +19,7 @@ import { colors } from '../app/colors';
 import { logScreen } from '../app/diagnostics';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ListIcon } from '../lists/listIcons';
 import { selectionStyles } from '../lists/selectionStyles';
 

@@ -11,7 +11,7 @@ import {
 
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 
 export type TextAreaProps = Readonly<{
   title: string;

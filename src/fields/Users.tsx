@@ -8,7 +8,7 @@ import { filteredListBySearch } from '../app/utils';
 import type { ListRow, SelectionOption } from '../lists/listTypes';
 import { SingleSelection } from '../lists/SingleSelection';
 import { SingleSelectionWithFlatList } from '../lists/SingleSelectionWithFlatList';
-import type { CurrentUserRecord } from '../signin/accountTypes';
+import type { CurrentUserRecord } from '../app/accountTypes';
 import { usePagedPicker } from './usePagedPicker';
 
 /** A chosen person or group, as the picker hands it over. */

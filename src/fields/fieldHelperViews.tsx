@@ -4,7 +4,7 @@ import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 import { ErrorIcon } from './ErrorIcon';
 
 /** One user or group shown as its avatar and name. */

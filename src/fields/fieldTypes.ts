@@ -1,4 +1,4 @@
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 
 /**
  * Records of fields as the API returns them (camel case). Every field is optional: readers take

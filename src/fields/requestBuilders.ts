@@ -1,4 +1,4 @@
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { priorityOptions } from './fieldTables';
 import {
   DELIMITER,

@@ -5,7 +5,7 @@ import {
   STATE_ORIGINAL_KEY_RESOLVED,
 } from '../app/enums';
 import { convertStateName } from '../app/utils';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { getColorSet } from './fieldTables';
 
 export type StateOption = Readonly<{

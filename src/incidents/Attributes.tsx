@@ -18,7 +18,7 @@ import { CustomAttributes, type OnSelectCustomField } from '../fields/CustomAttr
 import { renderWarnings } from '../fields/fieldHelperViews';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { RecordId } from '../navigation/routes';
-import type { ItsmStateRecord, MobilePermissions } from '../signin/accountTypes';
+import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { AttributeDueOn } from './AttributeDueOn';
 import {
   AttributeAssignee,

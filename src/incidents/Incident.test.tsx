@@ -7,7 +7,7 @@ import type { IncidentParams } from '../navigation/routes';
 import { detailAccount, permissions, renderDetail, withIncident } from '../testing/incidentDetail';
 import { incidentService, reply, settle } from '../testing/incidentService';
 import { makeIncident } from '../testing/incidents';
-import { showToast } from '../lists/AppToast';
+import { showToast } from '../app/AppToast';
 import { Incident } from './Incident';
 import { IncidentEditor, type IncidentEditorProps } from './IncidentEditor';
 
@@ -22,8 +22,8 @@ jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 // The strip itself fades in and out; what counts here is which texts the screen confirms.
-jest.mock('../lists/AppToast', () => ({
-  ...jest.requireActual('../lists/AppToast'),
+jest.mock('../app/AppToast', () => ({
+  ...jest.requireActual('../app/AppToast'),
   showToast: jest.fn(),
 }));
 jest.mock('@react-navigation/native', () => ({

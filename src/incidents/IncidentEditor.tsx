@@ -19,7 +19,7 @@ import { ItsmStates } from '../fields/ItsmStates';
 import { Priorities } from '../fields/Priorities';
 import { Tags, type TagRecord } from '../fields/Tags';
 import { usersWithContext } from '../fields/Users';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { NewIncidentTextArea } from './NewIncidentTextArea';
 import { ResolutionTypes } from './ResolutionTypes';
 

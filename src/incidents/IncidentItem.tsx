@@ -10,7 +10,7 @@ import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
 import { SwipeRow, type SwipeRowHandle } from '../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../lists/swipeRules';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { Editor } from './Editor';
 import {
   finishedFieldUpdates,

@@ -23,7 +23,7 @@ import {
   unblockAddingAttachment,
   uploadAttachment,
 } from '../comments/attachmentActions';
-import { AppToast, showToast, type AppToastHandle } from '../lists/AppToast';
+import { AppToast, showToast, type AppToastHandle } from '../app/AppToast';
 import { EmptyPage } from '../lists/EmptyPage';
 import { loadFilters } from '../lists/filterActions';
 import { filtersRouteParams } from '../lists/FilterScreen';
@@ -37,7 +37,7 @@ import { changeSwipingElementId } from '../lists/swipeActions';
 import { UpdatedAt } from '../lists/UpdatedAt';
 import type { AppParamList } from '../navigation/routes';
 import { ZelkaActionButtonContainer } from '../navigation/ZelkaActionButton';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { updatingIncident } from './incidentActions';
 import { mayUpdateIncidents, stateOriginalKey } from './incidentDetailRules';
 import { IncidentItem, type IncidentItemProps } from './IncidentItem';

@@ -20,7 +20,7 @@ import { SeparatorLine } from '../lists/SeparatorLine';
 import { SmallIndicator } from '../lists/SmallIndicator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import type { RecordId } from '../navigation/routes';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { CustomFieldSRRow } from './CustomFieldSRRow';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
 import type { IncidentRecord } from './incidentTypes';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../app/storeTypes';
 import { filteredListBySearch } from '../app/utils';
 import { SingleSelection } from '../lists/SingleSelection';
-import type { ResolutionCodeRecord } from '../signin/accountTypes';
+import type { ResolutionCodeRecord } from '../app/accountTypes';
 
 export type ResolutionTypesProps = Readonly<{
   title: string;

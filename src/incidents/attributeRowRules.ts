@@ -1,6 +1,6 @@
 import { translate } from '../app/i18n/i18n';
 import type { UserLineRecord } from '../fields/fieldHelperViews';
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 
 /** What the attribute rows show, apart from the drawing. */
 

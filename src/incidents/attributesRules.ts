@@ -1,6 +1,6 @@
 import { ITSM_TYPES, STATE_ORIGINAL_KEY_CLOSED, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
 import { isFieldBlank } from '../fields/fieldHelpers';
-import type { ItsmStateRecord, MobilePermissions } from '../signin/accountTypes';
+import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { mayUpdateIncidents } from './incidentDetailRules';
 import type { IncidentEntry, IncidentRecord } from './incidentTypes';
 

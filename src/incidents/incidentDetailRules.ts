@@ -7,7 +7,7 @@ import { translate } from '../app/i18n/i18n';
 import { getDependentFieldsValue } from '../app/utils';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import type { RecordId } from '../navigation/routes';
-import type { MobilePermissions } from '../signin/accountTypes';
+import type { MobilePermissions } from '../app/accountTypes';
 import type { IncidentEntry, IncidentListItemUpdate, IncidentRecord } from './incidentTypes';
 import { buildIncidentUpdateBody, type IncidentUpdateBody } from './incidentUpdateBody';
 import type { PendingUpdateEntry } from './pendingUpdatesReducer';

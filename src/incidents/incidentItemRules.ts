@@ -2,7 +2,7 @@ import { colors } from '../app/colors';
 import { dayAndMonth, dayMonthYear, isThisYear, isToday, justTime } from '../app/dateUtils';
 import { STATE_ORIGINAL_KEY_CLOSED, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
 import type { AssigneeRecord, IncidentListItemRecord } from '../lists/listTypes';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { stateOriginalKey } from './incidentDetailRules';
 import { buildListRowUpdateBody, type IncidentUpdateBody } from './incidentUpdateBody';
 import type { SlaViolationRecord } from './infoRules';

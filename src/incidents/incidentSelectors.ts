@@ -1,6 +1,6 @@
 import { UpdatingKey, type UpdatingKind } from '../app/enums';
 import type { RootState } from '../app/storeTypes';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { makeDefaultEntry } from './incidentsReducer';
 import type { IncidentEntry, IncidentFieldName, IncidentId } from './incidentTypes';
 import type { PendingUpdateEntry } from './pendingUpdatesReducer';

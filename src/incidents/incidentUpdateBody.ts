@@ -1,5 +1,5 @@
 import type { CustomFieldRecord, NamedRef } from '../fields/fieldTypes';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import type { IncidentFieldName } from './incidentTypes';
 import { resolvedState } from './resolvedState';
 

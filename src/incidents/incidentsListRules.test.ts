@@ -1,5 +1,5 @@
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { PortalSettings, PortalTab } from '../signin/accountTypes';
+import type { PortalSettings, PortalTab } from '../app/accountTypes';
 import { makeCurrentUser, makeRequester } from '../testing/exampleData';
 import { listWith, makeFilter, makeListEntry, rows } from '../testing/lists';
 import {

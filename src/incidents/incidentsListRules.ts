@@ -1,7 +1,7 @@
 import { MOBILE_PERMISSION } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { FilterRecord, FiltersState, ListFilter, PagedListState } from '../lists/listTypes';
-import type { CurrentUserRecord, MobilePermissions, PortalSettings } from '../signin/accountTypes';
+import type { CurrentUserRecord, MobilePermissions, PortalSettings } from '../app/accountTypes';
 
 /** The rules of the incidents list screen, apart from the drawing. */
 

@@ -2,7 +2,7 @@ import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
 import { AttachebleType, ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { mergeCustomFieldsWithValueAndFormat } from '../catalog/mergeCustomFieldsWithValueAndFormat';
+import { mergeCustomFieldsWithValueAndFormat } from '../fields/mergeCustomFieldsWithValueAndFormat';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { mergeCustomFields } from '../fields/mergeCustomFields';
 import type {

@@ -1,5 +1,5 @@
 import { ITSM_TYPES, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
-import type { ItsmStateRecord } from '../signin/accountTypes';
+import type { ItsmStateRecord } from '../app/accountTypes';
 
 type StateLike = Pick<ItsmStateRecord, 'originalKey' | 'itsmType'>;
 

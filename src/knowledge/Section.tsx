@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { settingsStyles } from './settingsStyles';
+import { settingsStyles } from '../app/settingsStyles';
 
 type SectionProps = Readonly<{
   /** An empty text still draws the heading line, empty; no title draws none. */

@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { SSO } from '../signin/authStorage';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/sessionActions';
 import type { RootStateOverrides } from '../testing/exampleData';
 import { makeMute, makeNotificationGroup, makeNotificationItem } from '../testing/exampleData';
 import { Settings } from './Settings';
-import { fakeService, reply, settingsStore, settle } from './settingsTesting';
+import { fakeService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
 jest.mock('../platform/appInfo');
 jest.mock('../platform/generalStore');

@@ -35,7 +35,7 @@ import {
   signOutFromSettings,
   type MuteOption,
 } from './settingsRules';
-import { settingsStyles } from './settingsStyles';
+import { settingsStyles } from '../app/settingsStyles';
 
 const NO_NODES: readonly NotificationNode[] = [];
 

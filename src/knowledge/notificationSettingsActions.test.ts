@@ -1,10 +1,10 @@
 import { doCancel, doRetry } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/sessionActions';
 import { makeMute, makeNotificationItem } from '../testing/exampleData';
 import { changeNotificationSettings, muteNotifications } from './notificationSettingsActions';
-import { fakeService, reply, settingsStore, settle } from './settingsTesting';
+import { fakeService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
 jest.mock('../signin/sessionActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),

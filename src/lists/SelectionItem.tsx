@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 import { ListIcon } from './listIcons';
 import type { SelectionOption } from './listTypes';
 import { selectionStyles } from './selectionStyles';

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { AppToast, showToast, TOAST_DURATION_MS, type AppToastHandle } from './AppToast';
+import { AppToast, showToast, TOAST_DURATION_MS, type AppToastHandle } from '../app/AppToast';
 import { SmallIndicator } from './SmallIndicator';
 import { dotScaleKeyframes } from './smallIndicatorRules';
 import { UpdatedAt } from './UpdatedAt';

@@ -1,4 +1,4 @@
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 
 /*
  * The records that fill the paged lists, the saved filter under which six of them load, and the

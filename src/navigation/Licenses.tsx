@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { AppScreen } from '../app/AppScreen';
 import { translate } from '../app/i18n/i18n';
-import { settingsStyles } from '../knowledge/settingsStyles';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { settingsStyles } from '../app/settingsStyles';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { LICENSE_NOTICES } from './licenseNotices';
 import type { AppParamList } from './routes';
 

@@ -5,7 +5,7 @@ import { AppScreen } from '../app/AppScreen';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 
 // The title of each route whose screen is not drawn yet; a route without one shows its name.
 const titleKeys: Readonly<Record<string, string>> = {

@@ -7,7 +7,7 @@ import { installFakeFetch, jsonReply, networkDown } from '../app/api/testing/fak
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
-import { domains, setDomainIndex } from '../signin/domains';
+import { domains, setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/sessionActions';
 import {
   makeAccount,

@@ -1,6 +1,6 @@
 import { isOnOrigins } from '../app/api/origins';
 import { appOrigin } from '../platform/signInReturn';
-import { domains } from '../signin/domains';
+import { domains } from '../app/domains';
 
 /** One navigation that a deep link asks for. */
 export type RouteRequest = { name: string; params?: Record<string, string | number> };

@@ -1,6 +1,6 @@
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import type { MobilePermissions, PortalTab, PortalTabs } from '../signin/accountTypes';
+import type { MobilePermissions, PortalTab, PortalTabs } from '../app/accountTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeCurrentUser, makeProvider, makeRequester } from '../testing/exampleData';
 import { ServiceCatalogIcon } from './menuIcons';

@@ -6,7 +6,7 @@ import type {
   PortalTab,
   PortalTabs,
   ProviderRecord,
-} from '../signin/accountTypes';
+} from '../app/accountTypes';
 import {
   ChangesIcon,
   FeedbackIcon,

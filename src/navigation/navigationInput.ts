@@ -1,5 +1,5 @@
 import { MOBILE_PERMISSION } from '../app/enums';
-import type { MobilePermissionEntity, MobilePermissions, PortalTabs } from '../signin/accountTypes';
+import type { MobilePermissionEntity, MobilePermissions, PortalTabs } from '../app/accountTypes';
 
 /** What the navigation tree is built from; the same values build the same tree. */
 export type AppNavigationInput = Readonly<{

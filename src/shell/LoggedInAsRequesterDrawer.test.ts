@@ -1,5 +1,5 @@
 import type { AppNavigationInput } from '../navigation/navigationInput';
-import type { MobilePermissions, PortalTab, PortalTabs } from '../signin/accountTypes';
+import type { MobilePermissions, PortalTab, PortalTabs } from '../app/accountTypes';
 import { isStackRoute, routeNames } from '../navigation/routeTree';
 import { LoggedInAsRequesterDrawer, requesterEntries } from './LoggedInAsRequesterDrawer';
 

@@ -2,7 +2,7 @@ import { mayRead, type AppNavigationInput } from '../navigation/navigationInput'
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode } from '../navigation/routeTree';
 import { signedInScreens } from './signedIn';
-import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../signin/accountTypes';
+import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
 import { RequesterSettingsStack } from './requesterStacks';
 import type * as PortalScreens from '../portal/screens';
 

@@ -14,13 +14,13 @@ import { thunk } from 'redux-thunk';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import type { MobilePermissions } from '../signin/accountTypes';
+import type { MobilePermissions } from '../app/accountTypes';
 import { makeAccountState, makeRootState } from '../testing/exampleData';
 import { deepFreeze } from '../testing/deepFreeze';
 import { ChangeStack, IncidentStack, NotificationsStack, TasksStack } from './agentStacks';
 import { drawerComponent } from '../navigation/drawerNavigator';
 import { LoggedInDrawer } from './LoggedInDrawer';
-import { MenuContainer } from '../navigation/MenuContainer';
+import { MenuContainer } from './MenuContainer';
 import { routeNames, type StackNode } from '../navigation/routeTree';
 
 jest.mock('../platform/locale');

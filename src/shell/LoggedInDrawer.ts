@@ -1,4 +1,4 @@
-import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
+import type { MobilePermissionEntity, MobilePermissions } from '../app/accountTypes';
 import {
   AgentServiceCatalogStack,
   ChangeCatalogStack,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { MobilePermissionEntity, MobilePermissions } from '../signin/accountTypes';
+import type { MobilePermissionEntity, MobilePermissions } from '../app/accountTypes';
 import { mayRead } from '../navigation/navigationInput';
 import type { AppParamList } from '../navigation/routes';
 import type { RouteNode, ScreenRoute, StackNode, StackRoute } from '../navigation/routeTree';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { PortalTab, PortalTabs } from '../signin/accountTypes';
+import type { PortalTab, PortalTabs } from '../app/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import { buildFullStore } from '../testing/fullStore';
 import { activeRoute } from '../navigation/activeRoute';

@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { rootReducer } from './rootReducer';
 import { addRecordSlices } from './store';
 import { drawerComponent } from '../navigation/drawerNavigator';
-import { MenuContainer } from '../navigation/MenuContainer';
+import { MenuContainer } from './MenuContainer';
 import type { DrawerNode } from '../navigation/routeTree';
 
 /**

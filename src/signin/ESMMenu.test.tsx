@@ -9,7 +9,7 @@ import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeApplicationState, makeProvider, makeRootState } from '../testing/exampleData';
-import type { ProviderRecord } from './accountTypes';
+import type { ProviderRecord } from '../app/accountTypes';
 import { ESMMenu } from './ESMMenu';
 
 jest.mock('../platform/locale');

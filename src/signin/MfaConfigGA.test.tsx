@@ -16,7 +16,7 @@ import { button, link, storeAwaitingMfaSetup } from '../testing/signInScreenTest
 import type { MfaConfigOptionRecord } from './applicationTypes';
 import { MfaConfigGA } from './MfaConfigGA';
 import { MfaForm } from './MfaForm';
-import { renderSignInStack, storeWith } from './signInTestStack';
+import { renderSignInStack, storeWith } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

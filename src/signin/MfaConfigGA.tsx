@@ -7,7 +7,7 @@ import { Button } from '../app/Button';
 import { GOOGLE_AUTHENTICATOR } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { AppToast, showToast, type AppToastHandle } from '../lists/AppToast';
+import { AppToast, showToast, type AppToastHandle } from '../app/AppToast';
 import type { NotLoggedInParamList } from '../navigation/routes';
 import { openURL } from '../platform/linking';
 import { mfaFirstLogin, sendMfaCode } from './loginActions';

@@ -7,7 +7,7 @@ import { button, sentMfaBodies, storeAwaitingMfaSetup } from '../testing/signInS
 import type { MfaConfigOptionRecord } from './applicationTypes';
 import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaForm } from './MfaForm';
-import { renderSignInStack } from './signInTestStack';
+import { renderSignInStack } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

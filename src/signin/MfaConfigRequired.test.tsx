@@ -9,7 +9,7 @@ import { MfaConfigGA } from './MfaConfigGA';
 import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaConfigRequired } from './MfaConfigRequired';
 import { MfaForm } from './MfaForm';
-import { probeText, renderSignInStack } from './signInTestStack';
+import { probeText, renderSignInStack } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

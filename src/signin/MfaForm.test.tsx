@@ -7,7 +7,7 @@ import type { MfaFormParams } from '../navigation/routes';
 import { button } from '../testing/signInScreenTesting';
 import type { ApplicationState } from './applicationTypes';
 import { MfaForm } from './MfaForm';
-import { probeText, renderSignInStack, storeWith } from './signInTestStack';
+import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

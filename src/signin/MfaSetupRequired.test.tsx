@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { MfaSetupRequired } from './MfaSetupRequired';
-import { probeText, renderSignInStack, storeWith } from './signInTestStack';
+import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/locale');

@@ -7,7 +7,7 @@ import type { AppStore } from '../app/storeTypes';
 import { button } from '../testing/signInScreenTesting';
 import type { AppleSignInCredential, ApplicationState } from './applicationTypes';
 import { MultiAccountForm } from './MultiAccountForm';
-import { probeText, renderSignInStack, storeWith } from './signInTestStack';
+import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

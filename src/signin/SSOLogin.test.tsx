@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { setDomainIndex } from './domains';
+import { setDomainIndex } from '../app/domains';
 import { SSOLogin, type SSOLoginProps } from './SSOLogin';
 
 jest.mock('../platform/alert');

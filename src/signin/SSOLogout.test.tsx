@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { setDomainIndex } from './domains';
+import { setDomainIndex } from '../app/domains';
 import { SSOLogout } from './SSOLogout';
 
 jest.mock('../platform/alert');

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { WebView } from '../platform/webView';
-import { generateSSOUrlForSignOut } from './domains';
+import { generateSSOUrlForSignOut } from '../app/domains';
 import { logOut } from './sessionActions';
 import { signInStyles } from './signInStyles';
 

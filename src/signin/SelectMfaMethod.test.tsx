@@ -7,7 +7,7 @@ import { makeMfaMethod } from '../testing/exampleData';
 import { button, radio, sentMfaBodies } from '../testing/signInScreenTesting';
 import { MfaForm } from './MfaForm';
 import { SelectMfaMethod } from './SelectMfaMethod';
-import { renderSignInStack, storeWith } from './signInTestStack';
+import { renderSignInStack, storeWith } from '../testing/signInTestStack';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');

@@ -11,7 +11,7 @@ import {
   makeResolutionCode,
 } from '../testing/exampleData';
 import { accountReducer, makeDefault } from './accountReducer';
-import type { AccountState } from './accountTypes';
+import type { AccountState } from '../app/accountTypes';
 
 const { GetUserInfo, GetPortalSettings, ESM, LogOut } = constants;
 

@@ -15,7 +15,7 @@ import type {
   ProviderRecord,
   ResolutionCodeRecord,
   SelectedESMProvider,
-} from './accountTypes';
+} from '../app/accountTypes';
 import { isRecord, readCategories, readPermissions } from './userInfoReader';
 
 const { GetUserInfo, GetPortalSettings, ESM, LogOut } = constants;

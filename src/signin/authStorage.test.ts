@@ -15,7 +15,7 @@ import {
   setSsoAccount,
   SSO,
 } from './authStorage';
-import { setDomainIndex } from './domains';
+import { setDomainIndex } from '../app/domains';
 
 jest.mock('../platform/generalStore');
 jest.mock('../platform/secureStore');

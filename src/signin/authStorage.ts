@@ -5,7 +5,7 @@ import type { Thunk } from '../app/storeTypes';
 import * as generalStore from '../platform/generalStore';
 import * as secureStore from '../platform/secureStore';
 import type { LoginKind } from './applicationTypes';
-import { domains, getDomain, getDomainIndex } from './domains';
+import { domains, getDomain, getDomainIndex } from '../app/domains';
 
 /** The saved sign-in, kept in the secure store. */
 export const AUTH = '@morvalis:auth';

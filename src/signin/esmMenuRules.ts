@@ -1,4 +1,4 @@
-import type { ProviderRecord } from './accountTypes';
+import type { ProviderRecord } from '../app/accountTypes';
 
 /** One row of the provider sheet. */
 export type ProviderEntry = Readonly<{

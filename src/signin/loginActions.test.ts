@@ -13,7 +13,7 @@ import {
   settle,
   settleWithAlerts,
 } from '../testing/signInActionsHarness';
-import { domains, getDomainIndex, setDomainIndex } from './domains';
+import { domains, getDomainIndex, setDomainIndex } from '../app/domains';
 import {
   changeMfaMethod,
   getMfaConfig,

@@ -16,7 +16,7 @@ import {
   increaseDomainIndex,
   isThereNextDomain,
   setDomainIndex,
-} from './domains';
+} from '../app/domains';
 import { removeAuth, setAuth } from './sessionActions';
 import { endSsoSignInWait } from './signInLink';
 

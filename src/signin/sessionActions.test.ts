@@ -19,9 +19,9 @@ import {
   makeRootState,
   type RootStateOverrides,
 } from '../testing/exampleData';
-import type { AccountRecord, CurrentUserRecord, ProviderRecord } from './accountTypes';
+import type { AccountRecord, CurrentUserRecord, ProviderRecord } from '../app/accountTypes';
 import { AUTH, SSO } from './authStorage';
-import { domains, getDomainIndex, setDomainIndex } from './domains';
+import { domains, getDomainIndex, setDomainIndex } from '../app/domains';
 import { unsubscribeFromChannel } from './pushChannel';
 import {
   checkAuth,

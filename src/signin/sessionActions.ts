@@ -4,7 +4,7 @@ import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
-import { removeCredentials } from '../comments/credentialsStorage';
+import { removeCredentials } from '../app/api/credentialsStorage';
 import * as googleSignIn from '../platform/googleSignIn';
 import { getInstallId } from '../platform/installId';
 import { isConnected } from '../platform/network';
@@ -18,7 +18,7 @@ import type {
   ProviderRecord,
   ResolutionCodeRecord,
   SelectedESMProvider,
-} from './accountTypes';
+} from '../app/accountTypes';
 import type { LoginKind } from './applicationTypes';
 import {
   AUTH,
@@ -29,7 +29,7 @@ import {
   removeSsoAccount,
   saveAuth,
 } from './authStorage';
-import { getDomain, setDomainIndex } from './domains';
+import { getDomain, setDomainIndex } from '../app/domains';
 import { unsubscribeFromChannel } from './pushChannel';
 import { isRecord, readPortalSettings, readUserInfo, type UserInfoReply } from './userInfoReader';
 

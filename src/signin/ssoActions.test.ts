@@ -14,7 +14,7 @@ import {
   settleWithAlerts,
 } from '../testing/signInActionsHarness';
 import { AUTH, SSO } from './authStorage';
-import { domains, getDomainIndex, setDomainIndex } from './domains';
+import { domains, getDomainIndex, setDomainIndex } from '../app/domains';
 import { login } from './loginActions';
 import { readSignInLink, signInInBrowser } from './signInLink';
 import {

@@ -17,7 +17,7 @@ import {
   increaseDomainIndex,
   isThereNextDomain,
   setDomainIndex,
-} from './domains';
+} from '../app/domains';
 import { login, loginFailure } from './loginActions';
 import { setAuth } from './sessionActions';
 import { endSsoSignInWait, signInInBrowser, type SignInLinkCredentials } from './signInLink';

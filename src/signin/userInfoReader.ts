@@ -11,7 +11,7 @@ import type {
   ProviderRecord,
   ResolutionCodeRecord,
   RoleRecord,
-} from './accountTypes';
+} from '../app/accountTypes';
 
 /*
  * The user-info reply decides what the drawer, the menu and every form are built from, and a

@@ -20,7 +20,7 @@ import { fontMaker } from '../app/fontMaker';
 import { relatedFromKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import type { AppParamList } from '../navigation/routes';
 import { addTrackTime } from './trackTimeActions';
 import {

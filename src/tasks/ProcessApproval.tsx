@@ -12,7 +12,7 @@ import { ContextKeys } from '../app/enums';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { selectList } from '../lists/listSelectors';
 import type { AppParamList } from '../navigation/routes';
 import {

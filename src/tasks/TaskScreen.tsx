@@ -17,7 +17,7 @@ import { MaskIcon } from '../fields/fieldIcons';
 import { IncidentIcon } from '../incidents/incidentIcons';
 import type { UserChoice } from '../fields/Users';
 import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
-import { HeaderWithBack } from '../lists/HeaderWithBack';
+import { HeaderWithBack } from '../app/HeaderWithBack';
 import { selectList } from '../lists/listSelectors';
 import type { AppParamList, RecordId } from '../navigation/routes';
 import {

@@ -4,7 +4,7 @@ import * as api from '../app/apiRequests';
 import { relatedActions } from '../app/constants';
 import type { RelatedReducerKey } from '../app/enums';
 import type { Thunk } from '../app/storeTypes';
-import { getDomain } from '../signin/domains';
+import { getDomain } from '../app/domains';
 import { logOut } from '../signin/sessionActions';
 import type { RecordId, RelatedFromKey } from './relatedTypes';
 

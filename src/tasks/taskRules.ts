@@ -8,7 +8,7 @@ import {
   type TaskStatus,
 } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { MobilePermissions } from '../signin/accountTypes';
+import type { MobilePermissions } from '../app/accountTypes';
 import {
   TASK_TYPES,
   type RecordId,

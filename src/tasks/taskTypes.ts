@@ -1,5 +1,5 @@
 import type { RecordId } from '../app/api/pathValues';
-import type { AvatarRecord } from '../signin/accountTypes';
+import type { AvatarRecord } from '../app/accountTypes';
 
 /**
  * The records of the work that hangs off an incident or a change, as the service sends them

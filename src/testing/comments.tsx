@@ -10,7 +10,7 @@ import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { CommentRecord, SolutionRecord } from '../comments/commentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,

@@ -15,7 +15,7 @@ import type {
   ItsmStateRecord,
   ProviderRecord,
   ResolutionCodeRecord,
-} from '../signin/accountTypes';
+} from '../app/accountTypes';
 import { makeDefault as makeDefaultApplicationState } from '../signin/applicationReducer';
 import type {
   ApplicationState,

@@ -9,7 +9,7 @@ import type { Action } from '../app/createReducer';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,

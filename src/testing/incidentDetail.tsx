@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { IncidentEntry, IncidentRecord } from '../incidents/incidentTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import type { AccountState, MobilePermissions } from '../signin/accountTypes';
+import type { AccountState, MobilePermissions } from '../app/accountTypes';
 import { makeAccountState, makeItsmState, type RootStateOverrides } from './exampleData';
 import { incidentStore } from './incidentService';
 import { makeIncident, makeIncidentEntry } from './incidents';

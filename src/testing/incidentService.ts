@@ -5,7 +5,7 @@ import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,

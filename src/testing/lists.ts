@@ -7,7 +7,7 @@ import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { resetEntry } from '../lists/listsReducer';
 import type { FilterRecord, ListRow, PagedListState } from '../lists/listTypes';
-import { setDomainIndex } from '../signin/domains';
+import { setDomainIndex } from '../app/domains';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,

@@ -1,4 +1,4 @@
-import { getDomain, setDomainIndex } from '../signin/domains';
+import { getDomain, setDomainIndex } from '../app/domains';
 import type { ConfigurationItemRecord, RelatedItemRecord } from '../tasks/relatedTypes';
 import type { TimeEntryRecord } from '../tasks/taskTypes';
 import { freshTrackTimeList, type TrackTimeEntry } from '../tasks/trackTimeReducer';

@@ -11,7 +11,7 @@ import type * as AnalyticsMock from '../platform/__mocks__/analytics';
 import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
 import type * as SecureStoreMock from '../platform/__mocks__/secureStore';
 import { AUTH } from '../signin/authStorage';
-import { domains, endRegionSearch, setDomainIndex } from '../signin/domains';
+import { domains, endRegionSearch, setDomainIndex } from '../app/domains';
 import { endSsoSignInWait } from '../signin/signInLink';
 import { deepFreeze } from './deepFreeze';
 import { makeRootState, type RootStateOverrides } from './exampleData';

@@ -4,7 +4,7 @@ import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import type { AppStore } from '../app/storeTypes';
 import type { MfaConfigOptionRecord } from '../signin/applicationTypes';
-import { storeWith } from '../signin/signInTestStack';
+import { storeWith } from './signInTestStack';
 
 /**
  * Test-only: queries and states shared by the tests of the sign-in screens. `sentMfaBodies`

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import appConfig from '../../../app.json';
-import { setDomainIndex } from '../../signin/domains';
+import { setDomainIndex } from '../domains';
 import * as api from '../apiRequests';
 import {
   buildAuthenticatedImageProps,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { v1 } from 'uuid';
 
 import appConfig from '../../../app.json';
-import { generateSSOUrl, getDomain } from '../../signin/domains';
+import { generateSSOUrl, getDomain } from '../domains';
 import { constants } from '../constants';
 import type { Action } from '../createReducer';
 import { toCamelCase } from '../utils';

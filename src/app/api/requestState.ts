@@ -1,4 +1,4 @@
-import type { AccountState } from '../../signin/accountTypes';
+import type { AccountState } from '../accountTypes';
 import type { ApplicationState } from '../../signin/applicationTypes';
 
 /**

@@ -1,4 +1,4 @@
-import { constants } from '../app/constants';
+import { constants } from './constants';
 
 /** The regions in the order every sign-in tries them. */
 export const domains: readonly string[] = [

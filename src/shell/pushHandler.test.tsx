@@ -4,16 +4,16 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import { rootReducer } from '../shell/rootReducer';
+import { rootReducer } from './rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { PushNotification } from '../platform/push';
-import type { CurrentUserRecord } from '../signin/accountTypes';
+import type { CurrentUserRecord } from '../app/accountTypes';
 import { subscribeToChannel } from '../signin/pushChannel';
 import { makeCurrentUser, makeRootState } from '../testing/exampleData';
-import { navigate } from './navigationService';
+import { navigate } from '../navigation/navigationService';
 import { onPushNotification, usePushRegistration } from './pushHandler';
 
-jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../signin/pushChannel', () => ({
   subscribeToChannel: jest.fn(() => () => undefined),
 }));

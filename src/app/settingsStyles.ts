@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/colors';
-import { fontMaker } from '../app/fontMaker';
+import { colors } from './colors';
+import { fontMaker } from './fontMaker';
 
 /** The look of the settings screen; the licences screen shares its page and text entries. */
 export const settingsStyles = StyleSheet.create({

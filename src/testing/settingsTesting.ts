@@ -5,13 +5,13 @@ import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
   makeCurrentUser,
   makeRootState,
   type RootStateOverrides,
-} from '../testing/exampleData';
+} from './exampleData';
 
 /** What the fake service was sent: method, path and the parsed JSON body. */
 export type SentRequest = Readonly<{ method: string; path: string; body: unknown }>;

@@ -17,9 +17,9 @@ import type {
   MobilePermissions,
   PortalTabs,
   ProviderRecord,
-} from '../signin/accountTypes';
+} from '../app/accountTypes';
 import { showProviderModal } from '../signin/providerActions';
-import { InputWithIcons } from './InputWithIcons';
+import { InputWithIcons } from '../navigation/InputWithIcons';
 import {
   headerLines,
   isESMAccount,
@@ -27,10 +27,10 @@ import {
   menuEntries,
   type MenuEntry,
   type MenuScreen,
-} from './menuRules';
-import { menuStyles } from './menuStyles';
+} from '../navigation/menuRules';
+import { menuStyles } from '../navigation/menuStyles';
 import { usePushRegistration } from './pushHandler';
-import { showRateModal } from './ratingActions';
+import { showRateModal } from '../navigation/ratingActions';
 
 /** What the menu uses of the drawer it stands in. */
 export type MenuDrawer = Readonly<{

@@ -1,4 +1,4 @@
-import { CUSTOM_FIELDS, type CustomFieldRecord } from '../fields/fieldTypes';
+import { CUSTOM_FIELDS, type CustomFieldRecord } from './fieldTypes';
 
 /** A field definition of a catalog item's custom form, as GET /setup/custom_forms/{id}.json sends it. */
 export type CustomFormFieldDefinition = Readonly<{

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { attributeStyles } from '../fields/attributeStyles';
-import { FIELDS } from '../fields/fieldTables';
+import { attributeStyles } from './attributeStyles';
+import { FIELDS } from './fieldTables';
 import { AttributeRow } from '../incidents/AttributeRow';
 
 export type AttributeDescriptionProps = Readonly<{

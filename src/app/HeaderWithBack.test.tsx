@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setI18nConfig } from '../app/i18n/i18n';
+import { setI18nConfig } from './i18n/i18n';
 import { HeaderWithBack } from './HeaderWithBack';
 
 beforeAll(setI18nConfig);

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/colors';
-import { fontMaker } from '../app/fontMaker';
-import { ListIcon } from './listIcons';
+import { colors } from './colors';
+import { fontMaker } from './fontMaker';
+import { ListIcon } from '../lists/listIcons';
 
 /** How long every owner shows its toast. */
 export const TOAST_DURATION_MS = 700;

@@ -23,8 +23,8 @@ import type { Action } from '../app/createReducer';
 import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
-import { makeRootState } from '../testing/exampleData';
-import type { ApplicationState } from './applicationTypes';
+import { makeRootState } from './exampleData';
+import type { ApplicationState } from '../signin/applicationTypes';
 
 /**
  * Test-only: a sign-in stack in a real navigator and store, with the screens under test in

@@ -8,7 +8,7 @@ import {
   setDomainIndex,
 } from './domains';
 
-jest.mock('../app/settings', () => ({
+jest.mock('./settings', () => ({
   settings: {
     regionUsa: 'https://app.morvalis.com',
     regionEurope: 'https://eu.morvalis.com',
@@ -96,7 +96,7 @@ describe('single sign-on addresses', () => {
 describe('regions on local hosts with ports', () => {
   it('rewrites only the first host label and keeps the port', () => {
     jest.isolateModules(() => {
-      jest.doMock('../app/constants', () => ({
+      jest.doMock('./constants', () => ({
         constants: {
           Domains: {
             USA: 'http://app.us.localhost:8101',

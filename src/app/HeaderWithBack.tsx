@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../app/i18n/i18n';
-import { headerStyles, ICON_HIT_SLOP } from './headerStyles';
-import { ListIcon } from './listIcons';
+import { translate } from './i18n/i18n';
+import { headerStyles, ICON_HIT_SLOP } from '../lists/headerStyles';
+import { ListIcon } from '../lists/listIcons';
 
 export type BackIconName = 'arrow-back' | 'close';
 

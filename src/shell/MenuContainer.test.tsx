@@ -6,9 +6,9 @@ import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
+import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import type { AccountState } from '../signin/accountTypes';
+import type { AccountState } from '../app/accountTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { PushNotification } from '../platform/push';
 import { subscribeToChannel } from '../signin/pushChannel';
-import { navigate } from './navigationService';
+import { navigate } from '../navigation/navigationService';
 
 /** The record a notification is about. */
 export type NotificationTarget = Readonly<{ id: string | number; context: string }>;
