@@ -1,4 +1,3 @@
-import type { AppNavigationInput } from '../navigation/navigationInput';
 import type { ShortcutRecord } from '../platform/shortcuts';
 import { Platform } from 'react-native';
 import { MOBILE_PERMISSION } from './enums';
@@ -8,17 +7,6 @@ export const ADD_INCIDENT_SHORTCUT_URL = 'morvalis://mobile_app/incidents/new';
 
 export function isRequester(state: RootState): boolean {
   return state.account.currentUser?.role?.portal === true;
-}
-
-/** What the navigation tree is built from; equal inputs keep the tree. */
-export function selectNavigationInput(state: RootState): AppNavigationInput {
-  const { account } = state;
-  return {
-    mobilePermissions: account.mobilePermissions ?? {},
-    isRequester: isRequester(state),
-    portalTabs: account.portalSettings?.tabs,
-    allowRequestChangeInPortal: account.currentAccount?.allowRequestChangeInPortal === true,
-  };
 }
 
 /**

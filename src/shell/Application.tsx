@@ -31,7 +31,8 @@ import { addLog, logScreen } from '../app/diagnostics';
 import { setI18nConfig, translate } from '../app/i18n/i18n';
 import { NavigatorBoundary } from '../app/NavigatorBoundary';
 import { showAlert } from '../app/showAlert';
-import { selectNavigationInput, shortcutsFor } from '../app/applicationSelectors';
+import { shortcutsFor } from '../app/applicationSelectors';
+import { selectNavigationInput } from './navigationInputSelector';
 import type { Dispatch, RootState } from '../app/storeTypes';
 
 const { Status } = constants.Application;
