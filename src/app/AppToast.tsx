@@ -11,7 +11,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';
-import { ListIcon } from '../lists/listIcons';
+import { ListIcon } from './listIcons';
 
 /** How long every owner shows its toast. */
 export const TOAST_DURATION_MS = 700;

@@ -10,8 +10,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from './i18n/i18n';
-import { headerStyles, ICON_HIT_SLOP } from '../lists/headerStyles';
-import { ListIcon } from '../lists/listIcons';
+import { headerStyles, ICON_HIT_SLOP } from './headerStyles';
+import { ListIcon } from './listIcons';
 
 export type BackIconName = 'arrow-back' | 'close';
 

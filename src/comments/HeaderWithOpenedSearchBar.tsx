@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../app/i18n/i18n';
-import { headerStyles, ICON_HIT_SLOP } from '../lists/headerStyles';
-import { ListIcon } from '../lists/listIcons';
+import { headerStyles, ICON_HIT_SLOP } from '../app/headerStyles';
+import { ListIcon } from '../app/listIcons';
 import { SearchField } from '../lists/SearchField';
 
 export type HeaderWithOpenedSearchBarProps = Readonly<{

@@ -28,7 +28,7 @@ import {
 } from '../incidents/incidentActions';
 import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
 import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ListIcon } from '../lists/listIcons';
+import { ListIcon } from '../app/listIcons';
 import { selectSwipingElementId } from '../lists/listSelectors';
 import { SeparatorLine } from '../lists/SeparatorLine';
 import { changeSwipingElementId } from '../lists/swipeActions';

@@ -28,7 +28,7 @@ import {
   unblockAddingAttachment,
   uploadAttachment,
 } from './attachmentActions';
-import { CREDENTIALS } from '../app/api/credentialsStorage';
+import { CREDENTIALS } from '../signin/credentialsStorage';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/generalStore');

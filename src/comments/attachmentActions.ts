@@ -33,9 +33,9 @@ import {
 } from './attachmentRules';
 import type { PickedFileRecord, UploadCredentialsRecord } from './attachmentTypes';
 import { findAttachment } from './attachmentOwners';
-import { CREDENTIALS } from '../app/api/credentialsStorage';
+import { CREDENTIALS } from '../signin/credentialsStorage';
 
-export { removeCredentials } from '../app/api/credentialsStorage';
+export { removeCredentials } from '../signin/credentialsStorage';
 
 const Attachment = constants.Attachment.Actions;
 

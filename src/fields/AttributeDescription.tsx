@@ -2,7 +2,7 @@ import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { attributeStyles } from './attributeStyles';
 import { FIELDS } from './fieldTables';
-import { AttributeRow } from '../incidents/AttributeRow';
+import { AttributeRow } from './AttributeRow';
 
 export type AttributeDescriptionProps = Readonly<{
   openEditor: (fieldName: string) => void;

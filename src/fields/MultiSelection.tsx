@@ -25,7 +25,7 @@ import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import { EmptyPage } from '../lists/EmptyPage';
 import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ListIcon } from '../lists/listIcons';
+import { ListIcon } from '../app/listIcons';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { SelectionOption } from '../lists/listTypes';
 import { SeparatorLine } from '../lists/SeparatorLine';

@@ -20,7 +20,7 @@ import { logScreen } from '../app/diagnostics';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ListIcon } from '../lists/listIcons';
+import { ListIcon } from '../app/listIcons';
 import { selectionStyles } from '../lists/selectionStyles';
 
 /** A tag of a record; new tags carry only their name. */

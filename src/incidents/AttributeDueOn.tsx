@@ -5,7 +5,7 @@ import { dayMonthYear } from '../app/dateUtils';
 import { AppDatePicker, type DatePickerHandle } from '../fields/AppDatePicker';
 import { attributeStyles } from '../fields/attributeStyles';
 import { FIELDS } from '../fields/fieldTables';
-import { AttributeRow } from './AttributeRow';
+import { AttributeRow } from '../fields/AttributeRow';
 import { PLACEHOLDER } from './attributeRowRules';
 import type { CommonRowProps } from './attributeRows';
 

@@ -2,7 +2,7 @@ import { Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { attributeStyles } from '../fields/attributeStyles';
 import { FIELDS } from '../fields/fieldTables';
-import { AttributeRow } from './AttributeRow';
+import { AttributeRow } from '../fields/AttributeRow';
 import { PLACEHOLDER } from './attributeRowRules';
 
 export type AttributeResolutionCodeProps = Readonly<{

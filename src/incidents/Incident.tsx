@@ -38,7 +38,7 @@ import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
 import { AppToast, showToast as showToastOn, type AppToastHandle } from '../app/AppToast';
 import { EmptyPage } from '../lists/EmptyPage';
 import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ICON_HIT_SLOP } from '../lists/headerStyles';
+import { ICON_HIT_SLOP } from '../app/headerStyles';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { loadTasksFor } from '../tasks/taskActions';

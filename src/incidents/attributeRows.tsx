@@ -7,7 +7,7 @@ import { Badge } from '../fields/Badge';
 import { renderUserLine } from '../fields/fieldHelperViews';
 import { FIELDS } from '../fields/fieldTables';
 import type { NamedRef } from '../fields/fieldTypes';
-import { AttributeRow, type AttributeContext } from './AttributeRow';
+import { AttributeRow, type AttributeContext } from '../fields/AttributeRow';
 import {
   assigneeLine,
   ccLines,

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../app/i18n/i18n';
-import { headerStyles, ICON_HIT_SLOP, SEARCH_ICON_HIT_SLOP } from './headerStyles';
-import { ListIcon, type ListIconName } from './listIcons';
+import { headerStyles, ICON_HIT_SLOP, SEARCH_ICON_HIT_SLOP } from '../app/headerStyles';
+import { ListIcon, type ListIconName } from '../app/listIcons';
 import { SearchField } from './SearchField';
 import { useSearchMode } from './useSearchMode';
 import { withPreventDoubleClick } from './withPreventDoubleClick';

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../app/Button';
 import { translate } from '../app/i18n/i18n';
-import { headerStyles, ICON_HIT_SLOP, SEARCH_ICON_HIT_SLOP } from './headerStyles';
-import { ListIcon } from './listIcons';
+import { headerStyles, ICON_HIT_SLOP, SEARCH_ICON_HIT_SLOP } from '../app/headerStyles';
+import { ListIcon } from '../app/listIcons';
 import { SearchField } from './SearchField';
 import { useSearchMode } from './useSearchMode';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import { ListIcon } from './listIcons';
+import { ListIcon } from '../app/listIcons';
 import type { ListWithCustomLoaderProps } from './listWithCustomLoaderTypes';
 
 export type { ListWithCustomLoaderProps, ScrollInputs } from './listWithCustomLoaderTypes';

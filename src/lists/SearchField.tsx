@@ -2,8 +2,8 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
-import { FIELD_ICON_SIZE, headerStyles } from './headerStyles';
-import { ListIcon } from './listIcons';
+import { FIELD_ICON_SIZE, headerStyles } from '../app/headerStyles';
+import { ListIcon } from '../app/listIcons';
 
 export type SearchFieldProps = Readonly<{
   value: string;

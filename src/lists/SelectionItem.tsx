@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
 import type { AvatarRecord } from '../app/accountTypes';
-import { ListIcon } from './listIcons';
+import { ListIcon } from '../app/listIcons';
 import type { SelectionOption } from './listTypes';
 import { selectionStyles } from './selectionStyles';
 import { SeparatorLine } from './SeparatorLine';

@@ -5,7 +5,7 @@ import { colors } from '../app/colors';
 import { fromNow, type DateInput } from '../app/dateUtils';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import { ListIcon } from './listIcons';
+import { ListIcon } from '../app/listIcons';
 
 /** How often the label takes a new reading. */
 export const UPDATED_AT_TICK_MS = 5000;

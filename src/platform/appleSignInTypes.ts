@@ -1,4 +1,4 @@
-import type { AppleSignInCredential } from '../signin/applicationTypes';
+import type { AppleSignInCredential } from '../app/applicationTypes';
 
 export type { AppleSignInCredential };
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { MfaSelection } from './applicationTypes';
+import type { MfaSelection } from '../app/applicationTypes';
 import { RadioMark } from './MfaMarks';
 import { isSelectedRow } from './mfaRules';
 import { signInStyles } from './signInStyles';

@@ -5,7 +5,7 @@ import { colors } from '../app/colors';
 import { GOOGLE_AUTHENTICATOR, MOBILE_PHONE } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { MfaFormParams } from '../navigation/routes';
-import type { MfaConfigOptionRecord } from './applicationTypes';
+import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';

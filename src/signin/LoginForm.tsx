@@ -10,7 +10,7 @@ import type { Dispatch, RootState } from '../app/storeTypes';
 import * as appleSignInService from '../platform/appleSignIn';
 import { AppleSignInButton } from '../platform/appleSignInButton';
 import * as googleSignInService from '../platform/googleSignIn';
-import type { MfaConfigOptionRecord, MfaSelection } from './applicationTypes';
+import type { MfaConfigOptionRecord, MfaSelection } from '../app/applicationTypes';
 import { EmailField, PasswordField } from './CredentialFields';
 import { login, mfaFirstLogin, sendMfaCode, type MfaFirstLoginRecord } from './loginActions';
 import {

@@ -13,7 +13,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { openURL } from '../platform/linking';
 import { makeMfaConfigOption } from '../testing/exampleData';
 import { button, link, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
-import type { MfaConfigOptionRecord } from './applicationTypes';
+import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { MfaConfigGA } from './MfaConfigGA';
 import { MfaForm } from './MfaForm';
 import { renderSignInStack, storeWith } from '../testing/signInTestStack';

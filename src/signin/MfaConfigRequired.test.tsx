@@ -4,7 +4,7 @@ import * as api from '../app/signInRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeMfaConfigOption } from '../testing/exampleData';
 import { button, radio, storeAwaitingMfaSetup } from '../testing/signInScreenTesting';
-import type { MfaConfigOptionRecord } from './applicationTypes';
+import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { MfaConfigGA } from './MfaConfigGA';
 import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaConfigRequired } from './MfaConfigRequired';

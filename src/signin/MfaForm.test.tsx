@@ -5,7 +5,7 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { MfaFormParams } from '../navigation/routes';
 import { button } from '../testing/signInScreenTesting';
-import type { ApplicationState } from './applicationTypes';
+import type { ApplicationState } from '../app/applicationTypes';
 import { MfaForm } from './MfaForm';
 import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 

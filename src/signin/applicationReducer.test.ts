@@ -4,7 +4,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeApplicationState, makeMfaMethod } from '../testing/exampleData';
 import { applicationReducer, makeDefault } from './applicationReducer';
-import type { ApplicationState } from './applicationTypes';
+import type { ApplicationState } from '../app/applicationTypes';
 
 jest.mock('../platform/locale');
 

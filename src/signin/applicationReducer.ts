@@ -7,7 +7,7 @@ import type {
   LoginKind,
   MfaConfigOptionRecord,
   MfaMethodRecord,
-} from './applicationTypes';
+} from '../app/applicationTypes';
 
 const { Application, Login, LogOut, Swipe, Rating, ESM } = constants;
 

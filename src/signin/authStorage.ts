@@ -4,7 +4,7 @@ import { addLog } from '../app/diagnostics';
 import type { Thunk } from '../app/storeTypes';
 import * as generalStore from '../platform/generalStore';
 import * as secureStore from '../platform/secureStore';
-import type { LoginKind } from './applicationTypes';
+import type { LoginKind } from '../app/applicationTypes';
 import { domains, getDomain, getDomainIndex } from '../app/domains';
 
 /** The saved sign-in, kept in the secure store. */

@@ -9,7 +9,7 @@ import type {
   AppleSignInCredential,
   MfaConfigOptionRecord,
   MfaMethodRecord,
-} from './applicationTypes';
+} from '../app/applicationTypes';
 import {
   claimRegionSearch,
   endRegionSearch,

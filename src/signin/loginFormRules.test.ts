@@ -1,6 +1,6 @@
 import { GOOGLE_AUTHENTICATOR, MOBILE_PHONE } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { MfaConfigOptionRecord } from './applicationTypes';
+import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import {
   canSubmitLogin,
   emailRules,

@@ -1,6 +1,6 @@
 import { GOOGLE_AUTHENTICATOR, MOBILE_PHONE } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { MfaConfigOptionRecord, MfaSelection } from './applicationTypes';
+import type { MfaConfigOptionRecord, MfaSelection } from '../app/applicationTypes';
 import { requiredRule } from './signInFieldRules';
 import { signInStyles } from './signInStyles';
 

@@ -1,6 +1,6 @@
 import { GOOGLE_AUTHENTICATOR, MOBILE_PHONE } from '../app/enums';
 import type { MfaBackScreen, MfaFormParams } from '../navigation/routes';
-import type { MfaConfigOptionRecord, MfaSelection } from './applicationTypes';
+import type { MfaConfigOptionRecord, MfaSelection } from '../app/applicationTypes';
 import { numberStartFor } from './phoneNumbers';
 
 /** Whether the row at `index` carries the mark of the chosen entry. */

@@ -4,7 +4,7 @@ import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
-import { removeCredentials } from '../app/api/credentialsStorage';
+import { removeCredentials } from './credentialsStorage';
 import * as googleSignIn from '../platform/googleSignIn';
 import { getInstallId } from '../platform/installId';
 import { isConnected } from '../platform/network';
@@ -19,7 +19,7 @@ import type {
   ResolutionCodeRecord,
   SelectedESMProvider,
 } from '../app/accountTypes';
-import type { LoginKind } from './applicationTypes';
+import type { LoginKind } from '../app/applicationTypes';
 import {
   AUTH,
   authStorage,

@@ -8,7 +8,7 @@ import * as appleSignInService from '../platform/appleSignIn';
 import * as googleSignInService from '../platform/googleSignIn';
 import { isGoogleSignInFailure } from '../platform/googleSignInTypes';
 import { isConnected } from '../platform/network';
-import type { AppleSignInCredential, LoginKind } from './applicationTypes';
+import type { AppleSignInCredential, LoginKind } from '../app/applicationTypes';
 import { setSsoAccount } from './authStorage';
 import {
   claimRegionSearch,

@@ -21,7 +21,7 @@ import type {
   ApplicationState,
   MfaConfigOptionRecord,
   MfaMethodRecord,
-} from '../signin/applicationTypes';
+} from '../app/applicationTypes';
 
 /**
  * Builders of records and states for tests. Each gives a complete, plausible value, so a test

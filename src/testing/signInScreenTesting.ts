@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import type { AppStore } from '../app/storeTypes';
-import type { MfaConfigOptionRecord } from '../signin/applicationTypes';
+import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { storeWith } from './signInTestStack';
 
 /**

@@ -24,7 +24,7 @@ import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
 import { makeRootState } from './exampleData';
-import type { ApplicationState } from '../signin/applicationTypes';
+import type { ApplicationState } from '../app/applicationTypes';
 
 /**
  * Test-only: a sign-in stack in a real navigator and store, with the screens under test in

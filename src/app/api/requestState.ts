@@ -1,5 +1,5 @@
 import type { AccountState } from '../accountTypes';
-import type { ApplicationState } from '../../signin/applicationTypes';
+import type { ApplicationState } from '../applicationTypes';
 
 /**
  * The part of the store the request layer reads. Keeping it to a few named fields keeps the

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/colors';
-import { fontMaker } from '../app/fontMaker';
+import { colors } from './colors';
+import { fontMaker } from './fontMaker';
 
 /** The look of every title bar; the multi-selection, tag and solution-picker screens use it too. */
 export const headerStyles = StyleSheet.create({

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../app/i18n/i18n';
-import { attributeStyles } from '../fields/attributeStyles';
-import { ErrorModal } from '../fields/ErrorModal';
+import { attributeStyles } from './attributeStyles';
+import { ErrorModal } from './ErrorModal';
 import { SeparatorLine } from '../lists/SeparatorLine';
 import { SmallIndicator } from '../lists/SmallIndicator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';

@@ -1,4 +1,4 @@
-import { authStorage } from '../../signin/authStorage';
+import { authStorage } from './authStorage';
 
 /** The cached upload credentials of the attachment upload, kept in the secure store. */
 export const CREDENTIALS = '@morvalis:credentials';

@@ -1,4 +1,4 @@
-import { colors } from '../app/colors';
+import { colors } from './colors';
 import Svg, { Path } from '../platform/svg';
 
 /**

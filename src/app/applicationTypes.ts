@@ -1,4 +1,4 @@
-import type { constants } from '../app/constants';
+import type { constants } from './constants';
 
 type ValueOf<T> = T[keyof T];
 
