@@ -37,7 +37,7 @@ type Modules = Readonly<{
 function freshModules(more: () => void = () => undefined): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('../app/i18n/i18n')>('./i18n/i18n').setI18nConfig();
+    jest.requireActual<typeof import('../app/i18n/i18n')>('../app/i18n/i18n').setI18nConfig();
     modules = {
       store: jest.requireActual('./store'),
       tree: jest.requireActual('./rootReducer'),

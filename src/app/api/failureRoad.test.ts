@@ -21,11 +21,9 @@ describe('settleFailure', () => {
     typeof thunk === 'function' ? thunk(dispatch, () => ({})) : thunk,
   ) as unknown as Dispatch;
 
-  beforeAll(() => {
-    setI18nConfig();
-    registerSignOut(() => signedOut);
-  });
+  beforeAll(() => setI18nConfig());
   beforeEach(() => {
+    registerSignOut(() => signedOut);
     jest.useFakeTimers();
     jest.clearAllMocks();
   });
