@@ -12,7 +12,9 @@ const expoConfig = require('eslint-config-expo/flat');
 //   app's entry imports: anything else that imports a screen pulls it into the first download.
 const SRC = join(__dirname, 'src');
 const FOLDERS = readdirSync(SRC).filter((name) => statSync(join(SRC, name)).isDirectory());
-const SUBSYSTEMS = FOLDERS.filter((name) => !['app', 'platform', 'shell', 'testing'].includes(name));
+const SUBSYSTEMS = FOLDERS.filter(
+  (name) => !['app', 'platform', 'shell', 'testing'].includes(name),
+);
 
 /** The screen modules a subsystem's screens.ts takes from its own folder. */
 function screenModules(folder) {
@@ -30,11 +32,14 @@ const UP = '^(\\.\\./)+';
 
 const intoShell = {
   regex: `${UP}shell(/|$)`,
-  message: 'Only the shell assembles the app; import the kit, a seam or the subsystem you build on.',
+  message:
+    'Only the shell assembles the app; import the kit, a seam or the subsystem you build on.',
 };
 
 const intoApp = {
-  regex: `${UP}(${FOLDERS.filter((name) => name !== 'platform').map(escape).join('|')})(/|$)`,
+  regex: `${UP}(${FOLDERS.filter((name) => name !== 'platform')
+    .map(escape)
+    .join('|')})(/|$)`,
   message:
     'A seam imports nothing of the app: take colours, texts and settings as arguments or through its registration at start-up.',
 };

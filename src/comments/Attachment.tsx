@@ -14,7 +14,7 @@ import type { RecordId } from '../app/api/pathValues';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
-import type { RootState , Dispatch } from '../app/storeTypes';
+import type { RootState, Dispatch } from '../app/storeTypes';
 import { changeSwipingElementId } from '../lists/swipeActions';
 import { SwipeRow, type SwipeRowHandle } from '../lists/SwipeRow';
 import { openFile } from '../platform/fileDownload';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { translate } from '../app/i18n/i18n';
-import type { RootState , AppStore } from '../app/storeTypes';
+import type { RootState, AppStore } from '../app/storeTypes';
 import { showAlert } from '../app/showAlert';
 import { releaseFile, startDownload, type DownloadJob } from '../platform/fileDownload';
 import { attachmentLocalPath, downloadSource, failureText, percentOf } from './attachmentFiles';

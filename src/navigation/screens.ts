@@ -1,5 +1,5 @@
 // The screens of the drawer stacks that the navigation itself holds, by route name. They come with
-// the rest of the signed-in app (src/navigation/signedInApp.tsx), in one chunk that the web build
+// the rest of the signed-in app (src/shell/signedInApp.tsx), in one chunk that the web build
 // fetches once a sign-in is under way, so nothing here weighs on the start-up: import this module
 // from nowhere else. Building a screen is replacing its placeholder export with the screen, under
 // the same name; a new subsystem adds its module to signedInApp.tsx.

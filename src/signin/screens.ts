@@ -1,6 +1,6 @@
 // The sign-in subsystem's screens that the password form does without, by route name, and the
 // service-provider sheet. They come with the rest of the signed-in app
-// (src/navigation/signedInApp.tsx), in one chunk that the web build fetches once the first screen
+// (src/shell/signedInApp.tsx), in one chunk that the web build fetches once the first screen
 // is drawn, so nothing here weighs on the start-up: import this module from nowhere else. The
 // password form itself stays in the first download (src/navigation/NotLoggedInStack.ts).
 
