@@ -73,7 +73,14 @@ export function registerSignOut(hook: SignOut): void {
 export async function settleFailure(
   dispatch: Dispatch,
   failure: unknown,
-  { onFailure, alert, alertDelay, onSessionOver, readsItself = [], stillWanted }: SettleOptions = {},
+  {
+    onFailure,
+    alert,
+    alertDelay,
+    onSessionOver,
+    readsItself = [],
+    stillWanted,
+  }: SettleOptions = {},
 ): Promise<FailureOutcome> {
   if (failure instanceof StaleSessionError) onSessionOver?.();
   if (failure instanceof RetriableException) return { kind: 'queued' };
