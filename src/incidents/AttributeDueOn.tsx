@@ -7,7 +7,7 @@ import { attributeStyles } from '../fields/attributeStyles';
 import { FIELDS } from '../fields/fieldTables';
 import { AttributeRow } from '../fields/AttributeRow';
 import { PLACEHOLDER } from './attributeRowRules';
-import type { CommonRowProps } from './attributeRows';
+import type { CommonRowProps } from './IncidentFieldRow';
 
 export type AttributeDueOnProps = Omit<CommonRowProps, 'openEditor'> &
   Readonly<{

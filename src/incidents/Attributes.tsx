@@ -11,7 +11,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
-import { ActionInitiation, AttachebleType, ITSM_TYPES } from '../app/enums';
+import { ActionInitiation, AttachebleType } from '../app/enums';
 import type { RootState } from '../app/storeTypes';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
 import { CustomAttributes, type OnSelectCustomField } from '../fields/CustomAttributes';
@@ -21,19 +21,6 @@ import type { RecordId } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { AttributeDueOn } from './AttributeDueOn';
 import {
-  AttributeAssignee,
-  AttributeCategory,
-  AttributeCC,
-  AttributeDepartment,
-  AttributePriority,
-  AttributeRequester,
-  AttributeSite,
-  AttributeState,
-  AttributeSubcategory,
-  AttributeTags,
-} from './attributeRows';
-import type { PersonRef } from './attributeRowRules';
-import {
   checkWarnings,
   editability,
   incidentStates,
@@ -42,6 +29,8 @@ import {
   titleMasking,
 } from './attributesRules';
 import { AttributeTitle } from './AttributeTitle';
+import { IncidentFieldRow } from './IncidentFieldRow';
+import { INCIDENT_FIELD_ROWS as ROWS } from './incidentFieldRows';
 import { selectIncidentPendingUpdate } from './incidentSelectors';
 
 /** The detail screen's field update; a custom field is named by its id and passes true. */
@@ -137,7 +126,17 @@ export const Attributes = memo(function Attributes({
   const masking = titleMasking(record);
   const canSeeUnmasking = (record as { canSeeUnmasking?: boolean }).canSeeUnmasking;
   const customFields = record.customFieldsValues ?? [];
-  const open = (fieldName: string) => openEditor(fieldName);
+  const rowProps = {
+    record,
+    openEditor: (fieldName: string) => openEditor(fieldName),
+    isEditable: editable.rows,
+    updateFields,
+    warnings,
+    subcategories: {
+      needed: needsSubcategory(record, entry?.isNeedSubcategory),
+      counting: entry?.isNeedSubcategory.loading === true,
+    },
+  };
 
   const rows = record.id !== undefined && (
     <>
@@ -151,82 +150,27 @@ export const Attributes = memo(function Attributes({
         canSeeUnmasking={masking.canSeeUnmasking}
         unmaskName={masking.unmaskName}
       />
-      <AttributeState
-        state={record.state}
-        itsmType={ITSM_TYPES.INCIDENT}
-        isResolved={isResolved(record, states)}
-        openResolution={openResolution}
-        openEditor={open}
+      <IncidentFieldRow
+        row={ROWS.state}
+        {...rowProps}
         isEditable={editable.state}
-        updateFields={updateFields}
+        openResolution={isResolved(record, states) ? openResolution : undefined}
       />
-      <AttributePriority
-        priority={record.priority}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeRequester
-        requester={record.requester as PersonRef | null | undefined}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeAssignee
-        assignee={record.assignee as PersonRef | null | undefined}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeCC
-        cc={record.cc as readonly unknown[] | undefined}
-        ccGroups={record.ccGroups as readonly PersonRef[] | undefined}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeCategory
-        category={record.category}
-        warnings={warnings}
-        loadingCountSubcategories={entry?.isNeedSubcategory.loading === true}
-        mandatory={categoryIsMandatory}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeSubcategory
-        subcategory={record.subcategory}
-        warnings={warnings}
-        isNeedSubcategory={needsSubcategory(record, entry?.isNeedSubcategory)}
-        mandatory={subcategoryIsMandatory}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeTags
-        tags={record.tags as readonly { name?: string | null }[] | undefined}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
+      <IncidentFieldRow row={ROWS.priority} {...rowProps} />
+      <IncidentFieldRow row={ROWS.requester} {...rowProps} />
+      <IncidentFieldRow row={ROWS.assignee} {...rowProps} />
+      <IncidentFieldRow row={ROWS.cc} {...rowProps} />
+      <IncidentFieldRow row={ROWS.category} {...rowProps} mandatory={categoryIsMandatory} />
+      <IncidentFieldRow row={ROWS.subcategory} {...rowProps} mandatory={subcategoryIsMandatory} />
+      <IncidentFieldRow row={ROWS.tags} {...rowProps} />
       <AttributeDueOn
         dueAt={record.dueAt as string | null | undefined}
         onSelectDate={(fieldName, value) => onSelect(fieldName, value)}
         isEditable={editable.rows}
         updateFields={updateFields}
       />
-      <AttributeSite
-        site={record.site}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
-      <AttributeDepartment
-        department={record.department}
-        openEditor={open}
-        isEditable={editable.rows}
-        updateFields={updateFields}
-      />
+      <IncidentFieldRow row={ROWS.site} {...rowProps} />
+      <IncidentFieldRow row={ROWS.department} {...rowProps} />
       <CustomAttributes
         customFieldsValues={customFields}
         updateFields={updateFields}

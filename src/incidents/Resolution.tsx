@@ -25,10 +25,10 @@ import { ListIcon } from '../app/listIcons';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord } from '../app/accountTypes';
-import { AttributeResolutionCode } from './AttributeResolutionCode';
-import { AttributeCategory, AttributeSubcategory } from './attributeRows';
 import { updatingIncident } from './incidentActions';
 import { IncidentEditor } from './IncidentEditor';
+import { IncidentFieldRow } from './IncidentFieldRow';
+import { INCIDENT_FIELD_ROWS as ROWS } from './incidentFieldRows';
 import { selectResolution } from './incidentSelectors';
 import { buildResolveBody } from './incidentUpdateBody';
 import { changeResolution, loadingDataForResolution, resetResolution } from './resolutionActions';
@@ -157,18 +157,19 @@ export function Resolution({ route, navigation }: Props) {
         </View>
       ) : (
         <>
-          <AttributeCategory
-            category={resolution.category}
+          <IncidentFieldRow
+            row={ROWS.category}
+            record={resolution}
             warnings={warnings}
-            loadingCountSubcategories={false}
             mandatory
             isShown={resolution.show.category}
             openEditor={openEditor}
           />
-          <AttributeSubcategory
-            subcategory={resolution.subcategory}
+          <IncidentFieldRow
+            row={ROWS.subcategory}
+            record={resolution}
             warnings={warnings}
-            isNeedSubcategory={resolution.isNeedSubcategory.value}
+            subcategories={{ needed: resolution.isNeedSubcategory.value, counting: false }}
             mandatory
             isShown={resolution.show.subcategory}
             openEditor={openEditor}
@@ -211,8 +212,9 @@ export function Resolution({ route, navigation }: Props) {
         keyboardVerticalOffset={KEYBOARD_OFFSET}
       >
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <AttributeResolutionCode
-            resolutionCode={resolution.resolutionCode}
+          <IncidentFieldRow
+            row={ROWS.resolutionCode}
+            record={resolution}
             openEditor={openEditor}
             warnings={warnings}
             mandatory={mandatoryIncidentResolution}

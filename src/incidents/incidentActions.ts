@@ -1,10 +1,10 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
 import { ContextKeys, type ActionInitiationPlace } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
 import {
   loadCustomFormForCatalogItem,
@@ -12,7 +12,6 @@ import {
 } from '../fields/customFormFieldsActions';
 import { isNeedSubcategory } from '../lists/listActions';
 import { requireAppStoreRating } from '../navigation/ratingActions';
-import { logOut } from '../signin/sessionActions';
 import type {
   IncidentFieldName,
   IncidentId,
@@ -56,10 +55,6 @@ function isSameSession(getState: GetState, session: string | null): boolean {
   return session !== null && sessionOf(getState) === session;
 }
 
-function statusOf(failure: unknown): number | undefined {
-  return api.getFailureStatus(failure);
-}
-
 function accountAndUser(getState: GetState) {
   const { currentAccount, currentUser } = getState().account;
   return { account: currentAccount, user: currentUser };
@@ -98,12 +93,9 @@ function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>>
         await api.loadCreatedServiceRequestApi(dispatch, getState, { incidentId }),
       );
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Incident.FAILURE_LOADING_CREATED_SR, incidentId });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Incident.FAILURE_LOADING_CREATED_SR, incidentId }),
+      });
       return;
     }
     const formIds = Array.isArray(reply.customFormsIds) ? reply.customFormsIds : [];
@@ -121,12 +113,10 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
     try {
       reply = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch(loadingIncidentFailure(incidentId, translate('empty_page.something_wrong')));
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch(loadingIncidentFailure(incidentId, translate('empty_page.something_wrong'))),
+      });
       return;
     }
     const categoryId = categoryIdOf(reply.category);
@@ -207,18 +197,9 @@ async function lostFreshRecord(
   { incidentId, fieldName }: UpdateContext,
 ): Promise<void> {
   dispatch(updatingIncidentFailed(incidentId, fieldName));
-  if (failure instanceof api.RetriableException) return;
-  if (statusOf(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  const reason = await api.getFailureReason(failure);
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.cant_get_new_data', { reason }),
-    false,
-    true,
-  );
+  await settleFailure(dispatch, failure, {
+    alert: (reason) => translate('alerts.cant_get_new_data', { reason }),
+  });
 }
 
 /**
@@ -265,40 +246,29 @@ function applyUpdateReply(
   };
 }
 
+/**
+ * Ends the update of a field the service did not take. The mark ends on every failure but one
+ * the retry queue still owns, even when the session is over, or the field would stay busy after
+ * the next sign-in.
+ */
 async function failedUpdate(
   dispatch: Dispatch,
   failure: unknown,
   { incidentId, fieldName, name }: UpdateContext,
   on422: (() => void) | undefined,
 ): Promise<void> {
-  if (failure instanceof api.StaleSessionError) {
-    // The user has signed out meanwhile; the mark still ends, or it would stay after the next sign-in.
-    dispatch(updatingIncidentFailed(incidentId, fieldName));
-    return;
-  }
-  if (failure instanceof api.RetriableException) return;
-  const status = statusOf(failure);
-  if (status === 401) {
-    // The mark ends too, or the field would stay busy after the next sign-in.
-    dispatch(updatingIncidentFailed(incidentId, fieldName));
-    await dispatch(logOut());
-    return;
-  }
-  if (status === 422 && on422) {
-    dispatch(updatingIncidentFailed(incidentId, fieldName));
+  const endMark = () => dispatch(updatingIncidentFailed(incidentId, fieldName));
+  const outcome = await settleFailure(dispatch, failure, {
+    onSessionOver: endMark,
+    onFailure: endMark,
+    readsItself: on422 === undefined ? [] : [422],
+    alert: (reason) => translate('alerts.was_not_updated', { name, reason }),
+    alertDelay: UPDATE_ALERT_DELAY_MS,
+  });
+  if (on422 !== undefined && outcome.kind === 'failed' && outcome.status === 422) {
+    endMark();
     on422();
-    return;
   }
-  const reason = await api.getFailureReason(failure);
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.was_not_updated', { name, reason }),
-    false,
-    true,
-    noop,
-    UPDATE_ALERT_DELAY_MS,
-  );
-  dispatch(updatingIncidentFailed(incidentId, fieldName));
 }
 
 /**
@@ -360,12 +330,10 @@ export function loadAssigneeData(
     try {
       response = await api.loadAssigneelDataApi(dispatch, getState, { assigneeId });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Incident.FAILURE_LOADING_ASSIGNEE, incidentId, indexOfTask });
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch({ type: Incident.FAILURE_LOADING_ASSIGNEE, incidentId, indexOfTask }),
+      });
       return;
     }
     dispatch({ type: Incident.SUCCESS_LOADING_ASSIGNEE, response, incidentId, indexOfTask });
@@ -380,12 +348,9 @@ function updateRelatedItemsOfIncident(incidentId: IncidentId): Thunk<Promise<voi
     try {
       response = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Incident.UPDATING_RELATED_ITEMS_FAILURE, incidentId });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Incident.UPDATING_RELATED_ITEMS_FAILURE, incidentId }),
+      });
       return;
     }
     dispatch({ type: Incident.UPDATING_RELATED_ITEMS_SUCCESS, incidentId, response });
@@ -405,18 +370,13 @@ export function addRelatedItems(
     try {
       await api.updateIncidentApi(dispatch, getState, { incidentId, data });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showAlert(
-        translate('alerts.sorry'),
-        translate('alerts.was_not_updated', { name: translate('incident.related_items'), reason }),
-        false,
-        true,
-      );
+      await settleFailure(dispatch, failure, {
+        alert: (reason) =>
+          translate('alerts.was_not_updated', {
+            name: translate('incident.related_items'),
+            reason,
+          }),
+      });
       return;
     }
     void dispatch(updateRelatedItemsOfIncident(incidentId));
@@ -445,19 +405,11 @@ export function postingCommentWithSolutions(
     try {
       await api.postCommentWithSolutionsApi(dispatch, getState, { incidentId, commentAttributes });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showAlert(
-        translate('alerts.sorry'),
-        translate('alerts.comment_cant_be_posted', { reason }),
-        false,
-        true,
-      );
-      dispatch({ type: Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS, incidentId });
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch({ type: Incident.FAILURE_POSTING_COMMENT_WITH_SOLUTIONS, incidentId }),
+        alert: (reason) => translate('alerts.comment_cant_be_posted', { reason }),
+      });
       return;
     }
     const requested = commentAttributes.comment?.solution_ids;

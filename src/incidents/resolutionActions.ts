@@ -1,14 +1,13 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
 import type { Thunk } from '../app/storeTypes';
 import { loadingCustomFormFields } from '../fields/customFormFieldsActions';
 import type { NamedRef, RequesterRecord } from '../fields/fieldTypes';
 import { isNeedSubcategory } from '../lists/listActions';
-import { logOut } from '../signin/sessionActions';
 import type { IncidentFieldName, IncidentId, IncidentRecord } from './incidentTypes';
 import { categoryIdOf, readIncident } from './readIncident';
 
@@ -26,22 +25,14 @@ export function loadingDataForResolution(incidentId: IncidentId): Thunk<Promise<
     try {
       incident = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showAlert(
-        translate('alerts.sorry'),
-        translate('alerts.was_not_upload', {
-          name: `${translate('incident.data_of_incident')} ${incidentId}`,
-          reason,
-        }),
-        false,
-        true,
-      );
-      dispatch({ type: Resolution.FAILURE_LOADING, incidentId });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Resolution.FAILURE_LOADING, incidentId }),
+        alert: (reason) =>
+          translate('alerts.was_not_upload', {
+            name: `${translate('incident.data_of_incident')} ${incidentId}`,
+            reason,
+          }),
+      });
       return;
     }
     const categoryId = categoryIdOf(incident.category);

@@ -26,6 +26,7 @@ describe('settleFailure', () => {
     registerSignOut(() => signedOut);
     jest.useFakeTimers();
     jest.clearAllMocks();
+    registerSignOut(() => signedOut);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -50,6 +51,35 @@ describe('settleFailure', () => {
     });
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply of an ended session', new StaleSessionError(), ['session over'], { kind: 'queued' }],
+    ['a 401', reply(401), ['session over', 'signed out'], { kind: 'signedOut' }],
+    ['a request parked for Retry', new RetriableException(), [], { kind: 'queued' }],
+    ['a 500', reply(500), ['failure'], { kind: 'failed', status: 500 }],
+  ])('tells the thunk whether the session is over after %s', async (_name, failure, seen, kind) => {
+    const order: string[] = [];
+    registerSignOut(() => async () => {
+      order.push('signed out');
+    });
+    const outcome = await settleFailure(dispatch, failure, {
+      onSessionOver: () => order.push('session over'),
+      onFailure: () => order.push('failure'),
+    });
+    expect(outcome).toEqual(kind);
+    expect(order).toEqual(seen);
+  });
+
+  it('opens the alert after the delay it is given', async () => {
+    await settleFailure(dispatch, reply(500, { error: 'Locked' }), {
+      alert: (reason) => `Not saved: ${reason}`,
+      alertDelay: 50,
+    });
+    jest.advanceTimersByTime(49);
+    expect(alertMock.alerts()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(alertMock.last()?.message).toBe('Not saved: Locked');
   });
 
   it('reports its own failure, then alerts with the reason the reply gives', async () => {

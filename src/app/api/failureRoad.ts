@@ -1,7 +1,12 @@
 import { translate } from '../i18n/i18n';
 import { showAlert } from '../showAlert';
 import type { Dispatch, Thunk } from '../storeTypes';
-import { getFailureReason, getFailureStatus, RetriableException } from './requestLayer';
+import {
+  getFailureReason,
+  getFailureStatus,
+  RetriableException,
+  StaleSessionError,
+} from './requestLayer';
 
 /**
  * Where every thunk takes a request that failed, so that the rules of a failure live in one place:
@@ -30,6 +35,17 @@ export type SettleOptions = {
   /** The standard "Sorry" alert with this message, made from the reason the reply gives. */
   alert?: (reason: string) => string;
   /**
+   * How long the alert waits before it opens, in ms, when the standard wait is too long: a
+   * picker that sent the request is gone sooner than a screen.
+   */
+  alertDelay?: number;
+  /**
+   * Runs when the request's session is over: its reply came after a sign-out, or a 401 is
+   * about to sign the user out (it runs before the sign-out). For a mark the thunk has set
+   * that would otherwise outlive the session and still show after the next sign-in.
+   */
+  onSessionOver?: () => void;
+  /**
    * Statuses whose reply the thunk reads itself (the service answers 422 with the error it
    * found): they come back as `failed` with no alert and no `onFailure`.
    */
@@ -57,12 +73,21 @@ export function registerSignOut(hook: SignOut): void {
 export async function settleFailure(
   dispatch: Dispatch,
   failure: unknown,
-  { onFailure, alert, readsItself = [], stillWanted }: SettleOptions = {},
+  {
+    onFailure,
+    alert,
+    alertDelay,
+    onSessionOver,
+    readsItself = [],
+    stillWanted,
+  }: SettleOptions = {},
 ): Promise<FailureOutcome> {
+  if (failure instanceof StaleSessionError) onSessionOver?.();
   if (failure instanceof RetriableException) return { kind: 'queued' };
   const status = getFailureStatus(failure);
   if (status === 401) {
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
+    onSessionOver?.();
     await dispatch(signOut());
     return { kind: 'signedOut' };
   }
@@ -71,7 +96,7 @@ export async function settleFailure(
   if (alert !== undefined) {
     const reason = await getFailureReason(failure);
     if (stillWanted !== undefined && !stillWanted()) return { kind: 'failed', status };
-    showAlert(translate('alerts.sorry'), alert(reason), false, true);
+    showAlert(translate('alerts.sorry'), alert(reason), false, true, undefined, alertDelay);
   }
   return { kind: 'failed', status };
 }
