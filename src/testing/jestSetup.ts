@@ -1,13 +1,18 @@
-import { registerSignOut } from '../app/api/failureRoad';
 import { warnsOnlyOfCallbackParams } from '../navigation/callbackParams';
 
-// The sign-out a 401 leads to, as the app registers it at start-up. Required when a test first
-// needs it, so that it comes from the test's own module registry, with the test's mocks in place
-// (a test that stands in for the sign-out itself sees its stand-in called).
-registerSignOut(() => {
+// The sign-out a 401 leads to, as the app registers it at start-up. Registered once the test file
+// has declared its mocks, and both modules are required only then, so that they come from the
+// test's own module registry with those mocks in place: importing the failure road here would
+// load the alert, the texts and the request layer before a test could stand in for them (and a
+// test that stands in for the sign-out itself sees its stand-in called).
+beforeAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
-  return session.logOut();
+  const road: typeof import('../app/api/failureRoad') = require('../app/api/failureRoad');
+  road.registerSignOut(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
+    return session.logOut();
+  });
 });
 
 // Loaded through jest.requireActual so that the type checker never compiles the library's mock source.
