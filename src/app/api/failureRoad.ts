@@ -1,7 +1,12 @@
 import { translate } from '../i18n/i18n';
 import { showAlert } from '../showAlert';
 import type { Dispatch, Thunk } from '../storeTypes';
-import { getFailureReason, getFailureStatus, RetriableException } from './requestLayer';
+import {
+  getFailureReason,
+  getFailureStatus,
+  RetriableException,
+  StaleSessionError,
+} from './requestLayer';
 
 /**
  * Where every thunk takes a request that failed, so that the rules of a failure live in one place:
@@ -39,6 +44,13 @@ export type SettleOptions = {
    * has since left (another search, filter or refresh) is no longer theirs to be told of.
    */
   stillWanted?: () => boolean;
+  /**
+   * The request is never parked for Retry: the request layer fails what it does not hand back
+   * (a server failure, a lost network, an unreadable reply) as a bare `RetriableException`, and
+   * with no queue to own it that is the thunk's own failure, without a status. A reply of an
+   * ended session still settles as `queued`.
+   */
+  neverParked?: boolean;
 };
 
 type SignOut = () => Thunk<Promise<void>>;
@@ -53,13 +65,18 @@ export function registerSignOut(hook: SignOut): void {
   signOut = hook;
 }
 
+function ownedByQueue(failure: unknown, neverParked: boolean): boolean {
+  if (failure instanceof StaleSessionError) return true;
+  return failure instanceof RetriableException && !neverParked;
+}
+
 /** Settles `failure` by the rules above and tells the thunk what is left for it. */
 export async function settleFailure(
   dispatch: Dispatch,
   failure: unknown,
-  { onFailure, alert, readsItself = [], stillWanted }: SettleOptions = {},
+  { onFailure, alert, readsItself = [], stillWanted, neverParked = false }: SettleOptions = {},
 ): Promise<FailureOutcome> {
-  if (failure instanceof RetriableException) return { kind: 'queued' };
+  if (ownedByQueue(failure, neverParked)) return { kind: 'queued' };
   const status = getFailureStatus(failure);
   if (status === 401) {
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
