@@ -2,7 +2,7 @@ import { endSession } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import {
   heldReply,
   incidentService,
@@ -15,7 +15,7 @@ import { updateChange } from './changeActions';
 jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

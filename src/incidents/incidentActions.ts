@@ -12,7 +12,7 @@ import {
 } from '../fields/customFormFieldsActions';
 import { isNeedSubcategory } from '../lists/listActions';
 import { requireAppStoreRating } from '../navigation/ratingActions';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type {
   IncidentFieldName,
   IncidentId,

@@ -8,7 +8,7 @@ import type { Thunk } from '../app/storeTypes';
 import { loadingCustomFormFields } from '../fields/customFormFieldsActions';
 import type { NamedRef, RequesterRecord } from '../fields/fieldTypes';
 import { isNeedSubcategory } from '../lists/listActions';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type { IncidentFieldName, IncidentId, IncidentRecord } from './incidentTypes';
 import { categoryIdOf, readIncident } from './readIncident';
 

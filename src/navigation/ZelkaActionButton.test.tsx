@@ -9,7 +9,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
 import { domains, setDomainIndex } from '../signin/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import {
   makeAccount,
   makeApplicationState,
@@ -24,7 +24,7 @@ import { loadZelkaUrl } from './zelkaActions';
 jest.mock('../platform/locale');
 jest.mock('../platform/alert');
 jest.mock('./navigationService', () => ({ push: jest.fn() }));
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

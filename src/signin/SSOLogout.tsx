@@ -7,7 +7,7 @@ import type { Dispatch, RootState } from '../app/storeTypes';
 import { HeaderWithBack } from '../lists/HeaderWithBack';
 import { WebView } from '../platform/webView';
 import { generateSSOUrlForSignOut } from './domains';
-import { logOut } from './sessionActions';
+import { logOut } from './logOutActions';
 import { signInStyles } from './signInStyles';
 
 export type SSOLogoutProps = {

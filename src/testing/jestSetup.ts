@@ -10,7 +10,7 @@ beforeAll(() => {
   const road: typeof import('../app/api/failureRoad') = require('../app/api/failureRoad');
   road.registerSignOut(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
+    const session: typeof import('../signin/logOutActions') = require('../signin/logOutActions');
     return session.logOut();
   });
 });
