@@ -19,9 +19,13 @@ jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigateByName: jest.fn(),
 }));
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/savedSignInActions', () => ({
   checkAuth: () => ({ type: 'test:checkAuth' }),
+}));
+jest.mock('../signin/instanceIdActions', () => ({
   setInstanceId: () => ({ type: 'test:setInstanceId' }),
+}));
+jest.mock('../signin/logOutActions', () => ({
   leaveBrokenSession: () => ({ type: 'test:leaveBrokenSession' }),
 }));
 jest.mock('../signin/ssoActions', () => ({

@@ -1,17 +1,15 @@
+import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
-import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
 import type { Thunk } from '../app/storeTypes';
 import {
   loadingCustomFormFieldsCommon,
   type FieldKey,
   type UpdatedRecord,
 } from '../fields/customFormFieldsActions';
-import { logOut } from '../signin/sessionActions';
 
 const Change = constants.Change.Actions;
 
@@ -65,14 +63,10 @@ export function updateChange(
         data: changeUpdateRequestBody(body),
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showAlert(translate('alerts.sorry'), reason, false, true);
-      dispatch(updatingChangeFailure(changeId, fieldName));
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch(updatingChangeFailure(changeId, fieldName)),
+        alert: (reason) => reason,
+      });
       return;
     }
     await dispatch(

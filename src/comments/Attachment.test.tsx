@@ -15,7 +15,7 @@ jest.mock('../platform/fileViewer');
 jest.mock('../platform/alert');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/generalStore');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -18,7 +18,7 @@ jest.mock('../platform/generalStore');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/analytics');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),

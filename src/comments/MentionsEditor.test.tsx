@@ -14,7 +14,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/analytics');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 const mockGoBack = jest.fn();

@@ -29,7 +29,7 @@ jest.mock('../platform/alert');
 jest.mock('../platform/realtime');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -7,7 +7,7 @@ import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import { updatingIncident } from '../incidents/incidentActions';
 import type { AlertButton } from '../platform/alert';
 import { setDomainIndex } from '../app/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import {
   attachmentStore,
   fakeAttachmentService,
@@ -35,7 +35,7 @@ jest.mock('../platform/generalStore');
 jest.mock('../platform/s3Upload');
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 jest.mock('../incidents/incidentActions', () => ({

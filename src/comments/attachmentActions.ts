@@ -23,7 +23,7 @@ import type { AttachmentRecord } from '../fields/fieldTypes';
 import { updatingIncident, updatingIncidentStarted } from '../incidents/incidentActions';
 import { postS3Form } from '../platform/s3Upload';
 import { authStorage } from '../signin/authStorage';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import {
   attachmentRecordBody,
   customFieldUpdateBody,

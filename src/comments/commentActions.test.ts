@@ -2,7 +2,7 @@ import { doCancel } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import { addCommentLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { commentService, commentStore, flush, makeComment, reply } from '../testing/comments';
 import { makeIncident, makeIncidentEntry } from '../testing/incidents';
 import { markCommentsAsRead, postingComment, updateCommentsOfIncident } from './commentActions';
@@ -12,7 +12,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/analytics');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 jest.mock('../app/diagnostics', () => ({

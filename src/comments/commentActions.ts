@@ -10,7 +10,7 @@ import { loadingIncidentFailure } from '../incidents/incidentActions';
 import type { IncidentId } from '../incidents/incidentTypes';
 import { readIncident } from '../incidents/readIncident';
 import type { RecordId } from '../navigation/routes';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type { CommentRecord, NewCommentBody, SolutionRecord } from './commentTypes';
 
 const Comments = constants.Comments.Actions;

@@ -3,7 +3,7 @@ import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeCurrentUser, makeRequester } from '../testing/exampleData';
 import { fieldsService, fieldsStore, makeCustomField, reply, settle } from '../testing/fields';
 import {
@@ -17,7 +17,7 @@ import {
 
 jest.mock('../platform/locale');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -6,7 +6,7 @@ import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { CUSTOM_FIELDS, type CustomFieldRecord, type FieldInUseRecord } from './fieldTypes';
 import { mergeCustomFields } from './mergeCustomFields';
 

@@ -15,7 +15,7 @@ import { usersWithContext, type UsersInputs } from './Users';
 
 jest.mock('../platform/locale');
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };

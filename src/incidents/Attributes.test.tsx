@@ -15,7 +15,7 @@ jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/dateTimePicker');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn(), navigate: jest.fn() }),

@@ -20,7 +20,7 @@ jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 // The strip itself fades in and out; what counts here is which texts the screen confirms.
 jest.mock('../app/AppToast', () => ({
   ...jest.requireActual('../app/AppToast'),

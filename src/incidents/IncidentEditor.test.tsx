@@ -26,7 +26,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/analytics');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -19,7 +19,7 @@ jest.mock('../app/diagnostics', () => ({
   integrityIssue: jest.fn(),
   log: jest.fn(),
 }));
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),

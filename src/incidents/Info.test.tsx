@@ -16,7 +16,7 @@ jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn(), goBack: jest.fn(), navigate: jest.fn() }),

@@ -24,7 +24,7 @@ jest.mock('../platform/dateTimePicker');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/locale');
 jest.mock('../platform/analytics');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));

@@ -2,14 +2,14 @@ import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeAccount } from '../testing/exampleData';
 import { incidentService, incidentStore, reply, settle } from '../testing/incidentService';
 import { changeResolution, loadingDataForResolution } from './resolutionActions';
 
 jest.mock('../platform/locale');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

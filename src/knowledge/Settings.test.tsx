@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { SSO } from '../signin/authStorage';
 import { setDomainIndex } from '../app/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type { RootStateOverrides } from '../testing/exampleData';
 import { makeMute, makeNotificationGroup, makeNotificationItem } from '../testing/exampleData';
 import { Settings } from './Settings';
@@ -14,7 +14,7 @@ import { fakeService, reply, settingsStore, settle } from '../testing/settingsTe
 jest.mock('../platform/appInfo');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/locale');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -14,7 +14,7 @@ import type { Dispatch, RootState } from '../app/storeTypes';
 import { MenuButton } from '../navigation/MenuButton';
 import type { AppParamList } from '../navigation/routes';
 import { appInfo } from '../platform/appInfo';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { MuteMenu } from './MuteMenu';
 import { changeNotificationSettings, muteNotifications } from './notificationSettingsActions';
 import type { NotificationMute, NotificationNode } from './notificationsSettingsReducer';

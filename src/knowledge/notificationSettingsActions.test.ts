@@ -1,12 +1,12 @@
 import { doCancel, doRetry } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import { setDomainIndex } from '../app/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeMute, makeNotificationItem } from '../testing/exampleData';
 import { changeNotificationSettings, muteNotifications } from './notificationSettingsActions';
 import { fakeService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -1,7 +1,7 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/sessionActions';
+import type { GetState, Thunk } from '../app/storeTypes';
 import type { SwitchValues } from './notificationTree';
 
 const { Actions } = constants.Settings.Notifications;
@@ -23,18 +23,6 @@ function currentUserId(getState: GetState): UserId {
   return getState().account.currentUser?.id;
 }
 
-/** How a failed save or mute ends: a parked request has already been settled by the overlay. */
-async function failed(dispatch: Dispatch, failure: unknown, failureType: string): Promise<void> {
-  if (failure instanceof api.RetriableException) {
-    return;
-  }
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  dispatch({ type: failureType });
-}
-
 function sendSwitches(userId: UserId, values: SwitchValues): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     // The user signed out (or another signed in) while the save waited: it is no longer theirs
@@ -48,7 +36,9 @@ function sendSwitches(userId: UserId, values: SwitchValues): Thunk<Promise<void>
         data: { mobile_notifications: values },
       });
     } catch (failure) {
-      await failed(dispatch, failure, Actions.FAILURE_CHANGING);
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Actions.FAILURE_CHANGING }),
+      });
       return;
     }
     dispatch({ type: Actions.SUCCESS_CHANGING });
@@ -87,7 +77,9 @@ export function muteNotifications(record: MuteRecord): Thunk<Promise<void>> {
         data: { mobile_notifications: record },
       });
     } catch (failure) {
-      await failed(dispatch, failure, Actions.FAILURE_MUTING);
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Actions.FAILURE_MUTING }),
+      });
       return;
     }
     dispatch({ type: Actions.SUCCESS_MUTING, settings: reply });

@@ -13,7 +13,7 @@ import { FilterScreen } from './FilterScreen';
 
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn(), integrityIssue: jest.fn() }));
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 const mockNavigation = { goBack: jest.fn(), push: jest.fn(), getParent: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -3,7 +3,7 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { analyticsMock as AnalyticsMock } from '../platform/__mocks__/analytics';
 import { trackEvent } from '../platform/analytics';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeAccount, makeCurrentUser } from '../testing/exampleData';
 import {
   listService,
@@ -25,7 +25,7 @@ import { selectFilters } from './listSelectors';
 jest.mock('../platform/alert');
 jest.mock('../platform/analytics');
 jest.mock('../platform/generalStore');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -3,7 +3,7 @@ import { constants } from '../app/constants';
 import { integrityIssue } from '../app/diagnostics';
 import { FilterContext } from '../app/enums';
 import type { Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { loadInitial, loadingPageFailure, mergeLoadingOption } from './listActions';
 import { selectFilters } from './listSelectors';
 import type { CategoryTreeRecord, FilterRecord } from './listTypes';

@@ -2,7 +2,7 @@ import { doCancel } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeRequester } from '../testing/exampleData';
 import {
   listService,
@@ -24,7 +24,7 @@ import {
 } from './listActions';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -6,7 +6,7 @@ import { API_MODEL, ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { listUrlFor, listUrls, type ListUrlFields } from './listUrls';
 import type { ListFilter, ListRow, PagedListState } from './listTypes';
 

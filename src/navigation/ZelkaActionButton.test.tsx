@@ -3,12 +3,13 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { endSession } from '../app/api/requestLayer';
 import { installFakeFetch, jsonReply, networkDown } from '../app/api/testing/fakeService';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { domains, setDomainIndex } from '../app/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import {
   makeAccount,
   makeApplicationState,
@@ -23,7 +24,7 @@ import { loadZelkaUrl } from './zelkaActions';
 jest.mock('../platform/locale');
 jest.mock('../platform/alert');
 jest.mock('./navigationService', () => ({ push: jest.fn() }));
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
@@ -136,5 +137,16 @@ describe('loadZelkaUrl', () => {
     expect(logOutMock).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(alertMock.alerts()).toHaveLength(alerts ? 1 : 0);
     expect(store.getState().errors.error).toBeNull();
+  });
+
+  it('says nothing of a failure that comes after its sign-in ended', async () => {
+    service.answer(jsonReply(500, {}));
+    const store = makeStore(true);
+    const loading = store.dispatch(loadZelkaUrl(ZELKA_LINK_PATH));
+    store.dispatch(endSession());
+    await expect(loading).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(logOutMock).not.toHaveBeenCalled();
+    expect(alertMock.alerts()).toEqual([]);
   });
 });

@@ -9,7 +9,8 @@ import {
 } from '../platform/analytics';
 import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
-import { checkAuth, logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
+import { checkAuth } from '../signin/savedSignInActions';
 import { registerSignOut } from '../app/api/failureRoad';
 import { AppColumn } from '../app/AppColumn';
 import { Application } from './Application';

@@ -20,7 +20,8 @@ import {
   type ShortcutRecord,
 } from '../platform/shortcuts';
 import { setLightStatusBar } from '../platform/statusBar';
-import { leaveBrokenSession, setInstanceId } from '../signin/sessionActions';
+import { setInstanceId } from '../signin/instanceIdActions';
+import { leaveBrokenSession } from '../signin/logOutActions';
 import { continueSsoSignIn } from '../signin/ssoActions';
 import { readSignInLink } from '../signin/signInLink';
 import { AppError } from '../app/AppError';

@@ -22,7 +22,7 @@ import {
 } from './multiAccountRules';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { NEXT_FIELD, submitsForm } from './returnKeys';
-import { removeAuth } from './sessionActions';
+import { removeAuth } from './logOutActions';
 import { SignInContainer } from './SignInContainer';
 import { signInStyles } from './signInStyles';
 

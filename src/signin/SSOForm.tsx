@@ -11,7 +11,7 @@ import { AccountNameField } from './CredentialFields';
 import { resetLoginRequirement } from './loginActions';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { submitsForm } from './returnKeys';
-import { removeAuth } from './sessionActions';
+import { removeAuth } from './logOutActions';
 import { SignInContainer } from './SignInContainer';
 import { visibleMessage } from './signInFieldRules';
 import type { PushSignInRoute, SignInNavigation } from './signInNavigation';

@@ -7,7 +7,7 @@ import type { Dispatch, RootState } from '../app/storeTypes';
 import { HeaderWithBack } from '../app/HeaderWithBack';
 import { WebView } from '../platform/webView';
 import { generateSSOUrlForSignOut } from '../app/domains';
-import { logOut } from './sessionActions';
+import { logOut } from './logOutActions';
 import { signInStyles } from './signInStyles';
 
 export type SSOLogoutProps = {

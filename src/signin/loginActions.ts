@@ -17,7 +17,8 @@ import {
   isThereNextDomain,
   setDomainIndex,
 } from '../app/domains';
-import { removeAuth, setAuth } from './sessionActions';
+import { removeAuth } from './logOutActions';
+import { setAuth } from './savedSignInActions';
 import { endSsoSignInWait } from './signInLink';
 
 const { Application, Login } = constants;

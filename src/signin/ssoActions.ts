@@ -19,7 +19,7 @@ import {
   setDomainIndex,
 } from '../app/domains';
 import { login, loginFailure } from './loginActions';
-import { setAuth } from './sessionActions';
+import { setAuth } from './savedSignInActions';
 import { endSsoSignInWait, signInInBrowser, type SignInLinkCredentials } from './signInLink';
 
 const { Login } = constants;

@@ -8,7 +8,7 @@ import { jsonReply, relatedService, trackTimeWith } from '../testing/relatedReco
 import { AddTime } from './AddTrackTime';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -10,7 +10,7 @@ import { jsonReply, makeLink, relatedService } from '../testing/relatedRecords';
 import { Related } from './Related';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 const mockPush = jest.fn();

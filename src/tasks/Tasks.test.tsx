@@ -17,7 +17,7 @@ jest.mock('../platform/analytics');
 jest.mock('../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));
-jest.mock('../signin/sessionActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
+jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn(), push: jest.fn() }),

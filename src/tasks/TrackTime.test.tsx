@@ -7,7 +7,7 @@ import { jsonReply, makeTimeEntry, relatedService } from '../testing/relatedReco
 import { TrackTime } from './TrackTime';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 const mockPush = jest.fn();

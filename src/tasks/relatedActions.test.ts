@@ -1,13 +1,13 @@
 import { constants } from '../app/constants';
 import { ReducerKeys, relatedFromKeys } from '../app/enums';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { listStore, settle } from '../testing/lists';
 import { apiUrl, jsonReply, makeRelatedItem, relatedService } from '../testing/relatedRecords';
 import { isApiLink, loadAdditionalData } from './relatedActions';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -5,7 +5,7 @@ import { relatedActions } from '../app/constants';
 import type { RelatedReducerKey } from '../app/enums';
 import type { Thunk } from '../app/storeTypes';
 import { getDomain } from '../app/domains';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type { RecordId, RelatedFromKey } from './relatedTypes';
 
 /**

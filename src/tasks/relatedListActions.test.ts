@@ -3,7 +3,7 @@ import { constants } from '../app/constants';
 import { ReducerKeys, relatedFromKeys } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { listStore, settle } from '../testing/lists';
 import { jsonReply, relatedService } from '../testing/relatedRecords';
 import {
@@ -14,7 +14,7 @@ import {
 } from './relatedListActions';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

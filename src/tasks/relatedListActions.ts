@@ -7,7 +7,7 @@ import { showAlert } from '../app/showAlert';
 import type { Dispatch, GetState, RootState, Thunk } from '../app/storeTypes';
 import { listUrlFor } from '../lists/listUrls';
 import type { ListRow } from '../lists/listTypes';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { entryAt } from './relatedListEntries';
 import type { PagedRelatedListState, RecordId, RelatedFromKey } from './relatedTypes';
 

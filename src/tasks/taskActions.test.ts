@@ -6,7 +6,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import type { Thunk } from '../app/storeTypes';
 import { requireAppStoreRating } from '../navigation/ratingActions';
 import type * as AlertMock from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { makeCurrentUser } from '../testing/exampleData';
 import {
   heldReply,
@@ -40,7 +40,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/analytics');
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 jest.mock('../navigation/ratingActions', () => ({

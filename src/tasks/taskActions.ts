@@ -10,7 +10,7 @@ import type { Dispatch, Thunk } from '../app/storeTypes';
 import { readIncident } from '../incidents/readIncident';
 import { listUrlFor } from '../lists/listUrls';
 import { requireAppStoreRating } from '../navigation/ratingActions';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import type {
   ApprovalComment,
   RecordId,

@@ -3,13 +3,13 @@ import { constants } from '../app/constants';
 import { relatedFromKeys } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { listStore, settle } from '../testing/lists';
 import { jsonReply, makeTimeEntry, relatedService, trackTimeWith } from '../testing/relatedRecords';
 import { addTrackTime, deleteTrackTime } from './trackTimeActions';
 
 jest.mock('../platform/alert');
-jest.mock('../signin/sessionActions', () => ({
+jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 

@@ -4,7 +4,7 @@ import { ReducerKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/sessionActions';
+import { logOut } from '../signin/logOutActions';
 import { refreshRelatedList } from './relatedListActions';
 import type { RecordId, RelatedFromKey } from './relatedTypes';
 

@@ -7,7 +7,7 @@ beforeEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const road: typeof import('../app/api/failureRoad') = require('../app/api/failureRoad');
   road.registerSignOut(() => {
-    const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
+    const session: typeof import('../signin/logOutActions') = require('../signin/logOutActions');
     return session.logOut();
   });
   /* eslint-enable @typescript-eslint/no-require-imports */

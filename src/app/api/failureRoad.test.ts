@@ -44,6 +44,24 @@ describe('settleFailure', () => {
     expect(alertMock.alerts()).toEqual([]);
   });
 
+  it.each([
+    ['reports a request it was never parked for as its own', new RetriableException(), 'failed'],
+    ['still leaves a reply of an ended session alone', new StaleSessionError(), 'queued'],
+  ])('for a request that is never parked, %s', async (_name, failure, kind) => {
+    const onFailure = jest.fn();
+    const outcome = await settleFailure(dispatch, failure, {
+      onFailure,
+      alert: () => 'Cannot open',
+      neverParked: true,
+    });
+    jest.runAllTimers();
+    const reported = kind === 'failed';
+    expect(outcome).toEqual(reported ? { kind, status: undefined } : { kind });
+    expect(onFailure).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(alertMock.alerts()).toHaveLength(reported ? 1 : 0);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
   it('signs out on 401 through the registered sign-out, with no failure report', async () => {
     const onFailure = jest.fn();
     await expect(settleFailure(dispatch, reply(401), { onFailure })).resolves.toEqual({

@@ -55,6 +55,13 @@ export type SettleOptions = {
    * has since left (another search, filter or refresh) is no longer theirs to be told of.
    */
   stillWanted?: () => boolean;
+  /**
+   * The request is never parked for Retry: the request layer fails what it does not hand back
+   * (a server failure, a lost network, an unreadable reply) as a bare `RetriableException`, and
+   * with no queue to own it that is the thunk's own failure, without a status. A reply of an
+   * ended session still settles as `queued`.
+   */
+  neverParked?: boolean;
 };
 
 type SignOut = () => Thunk<Promise<void>>;
@@ -69,6 +76,11 @@ export function registerSignOut(hook: SignOut): void {
   signOut = hook;
 }
 
+function ownedByQueue(failure: unknown, neverParked: boolean): boolean {
+  if (failure instanceof StaleSessionError) return true;
+  return failure instanceof RetriableException && !neverParked;
+}
+
 /** Settles `failure` by the rules above and tells the thunk what is left for it. */
 export async function settleFailure(
   dispatch: Dispatch,
@@ -80,10 +92,11 @@ export async function settleFailure(
     onSessionOver,
     readsItself = [],
     stillWanted,
+    neverParked = false,
   }: SettleOptions = {},
 ): Promise<FailureOutcome> {
   if (failure instanceof StaleSessionError) onSessionOver?.();
-  if (failure instanceof RetriableException) return { kind: 'queued' };
+  if (ownedByQueue(failure, neverParked)) return { kind: 'queued' };
   const status = getFailureStatus(failure);
   if (status === 401) {
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
