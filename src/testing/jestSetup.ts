@@ -1,13 +1,19 @@
-import { registerSignOut } from '../app/api/failureRoad';
 import { warnsOnlyOfCallbackParams } from '../navigation/callbackParams';
 
-// The sign-out a 401 leads to, as the app registers it at start-up. Required when a test first
-// needs it, so that it comes from the test's own module registry, with the test's mocks in place
-// (a test that stands in for the sign-out itself sees its stand-in called).
-registerSignOut(() => {
+// The sign-out a 401 leads to, as the app registers it at start-up. Registered once the test
+// file's own imports have run: a failure road loaded here, before the test's `jest.mock` calls,
+// would bind the real alert, texts and request layer instead of the test's stand-ins. The
+// sign-out is required when a test first needs it, from the test's own module registry (a test
+// that stands in for the sign-out itself sees its stand-in called). A test that registers a
+// sign-out of its own in its `beforeAll` replaces this one.
+beforeAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
-  return session.logOut();
+  const road: typeof import('../app/api/failureRoad') = require('../app/api/failureRoad');
+  road.registerSignOut(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
+    return session.logOut();
+  });
 });
 
 // Loaded through jest.requireActual so that the type checker never compiles the library's mock source.
