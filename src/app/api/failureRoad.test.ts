@@ -54,6 +54,26 @@ describe('settleFailure', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
+  it('ends the marks the sign-out keeps before it signs out on 401', async () => {
+    const order: string[] = [];
+    signedOut.mockImplementationOnce(async () => {
+      order.push('signed out');
+    });
+    await settleFailure(dispatch, reply(401), { beforeSignOut: () => order.push('mark ended') });
+    expect(order).toEqual(['mark ended', 'signed out']);
+  });
+
+  it('hands back a 401 the thunk answers itself, signing no one out', async () => {
+    const onFailure = jest.fn();
+    await expect(
+      settleFailure(dispatch, reply(401), { onFailure, alert: () => 'x', readsItself: [401] }),
+    ).resolves.toEqual({ kind: 'failed', status: 401 });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
   it('reports its own failure, then alerts with the reason the reply gives', async () => {
     const order: string[] = [];
     const outcome = await settleFailure(dispatch, reply(500, { error: 'Disk full' }), {
@@ -81,5 +101,40 @@ describe('settleFailure', () => {
     await settleFailure(dispatch, reply(500), { alert: () => 'x', stillWanted: () => false });
     jest.runAllTimers();
     expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['still wanted', true, ['reason Disk full'], 1],
+    ['left behind', false, [], 0],
+  ])(
+    'a failure %s: onReason gets the reason before the alert opens, or neither runs',
+    async (_case, wanted, reasons, alerts) => {
+      const reported: string[] = [];
+      await settleFailure(dispatch, reply(500, { error: 'Disk full' }), {
+        onReason: (reason) => reported.push(`reason ${reason}`),
+        alert: (reason) => reason,
+        stillWanted: () => wanted,
+      });
+      expect(reported).toEqual(reasons);
+      expect(alertMock.alerts()).toEqual([]);
+      jest.runAllTimers();
+      expect(alertMock.alerts()).toHaveLength(alerts);
+    },
+  );
+
+  it('opens an alert of another shape when asked: sooner, closed by a tap, without OK', async () => {
+    await settleFailure(dispatch, reply(500), {
+      alert: () => 'Soon',
+      alertOptions: { delay: 50, cancelable: true, hasOkButton: false },
+    });
+    jest.advanceTimersByTime(49);
+    expect(alertMock.alerts()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(alertMock.last()).toEqual({
+      title: 'Sorry...',
+      message: 'Soon',
+      buttons: [],
+      options: { cancelable: true },
+    });
   });
 });

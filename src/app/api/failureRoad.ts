@@ -27,18 +27,36 @@ export type SettleOptions = {
    * in the store before the user reads why.
    */
   onFailure?: (status: number | undefined) => void;
+  /**
+   * Runs on the thunk's own failures once the reason is read and `stillWanted` has agreed, before
+   * the alert opens: the failure actions that carry the reason, or that a failure the user has
+   * left behind must not dispatch.
+   */
+  onReason?: (reason: string) => void;
   /** The standard "Sorry" alert with this message, made from the reason the reply gives. */
   alert?: (reason: string) => string;
   /**
-   * Statuses whose reply the thunk reads itself (the service answers 422 with the error it
-   * found): they come back as `failed` with no alert and no `onFailure`.
+   * Where the alert differs from the standard one (an OK button, no closing by a tap outside,
+   * opening after a second): a list's failure opens sooner, a side load's closes with a tap.
+   */
+  alertOptions?: Readonly<{ delay?: number; cancelable?: boolean; hasOkButton?: boolean }>;
+  /**
+   * Statuses whose reply the thunk answers itself (the service answers 422 with the error it
+   * found; a request whose 401 says nothing of the session): they come back as `failed` with no
+   * sign-out, no alert and no `onFailure`.
    */
   readsItself?: readonly number[];
   /**
-   * Asked once the reason is read, before the alert: a failure of a list series that the user
-   * has since left (another search, filter or refresh) is no longer theirs to be told of.
+   * Asked once the reason is read, before `onReason` and the alert: a failure of a list series
+   * that the user has since left (another search, filter or refresh) is no longer theirs to be
+   * told of.
    */
   stillWanted?: () => boolean;
+  /**
+   * Runs on a 401 just before the sign-out: the thunk's marks in slices that the sign-out keeps,
+   * which would otherwise stay set into the next session.
+   */
+  beforeSignOut?: () => void;
 };
 
 type SignOut = () => Thunk<Promise<void>>;
@@ -57,21 +75,41 @@ export function registerSignOut(hook: SignOut): void {
 export async function settleFailure(
   dispatch: Dispatch,
   failure: unknown,
-  { onFailure, alert, readsItself = [], stillWanted }: SettleOptions = {},
+  {
+    onFailure,
+    onReason,
+    alert,
+    alertOptions = {},
+    readsItself = [],
+    stillWanted,
+    beforeSignOut,
+  }: SettleOptions = {},
 ): Promise<FailureOutcome> {
   if (failure instanceof RetriableException) return { kind: 'queued' };
   const status = getFailureStatus(failure);
+  if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   if (status === 401) {
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
+    beforeSignOut?.();
     await dispatch(signOut());
     return { kind: 'signedOut' };
   }
-  if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   onFailure?.(status);
-  if (alert !== undefined) {
+  if (alert !== undefined || onReason !== undefined) {
     const reason = await getFailureReason(failure);
     if (stillWanted !== undefined && !stillWanted()) return { kind: 'failed', status };
-    showAlert(translate('alerts.sorry'), alert(reason), false, true);
+    onReason?.(reason);
+    if (alert !== undefined) {
+      const { delay, cancelable = false, hasOkButton = true } = alertOptions;
+      showAlert(
+        translate('alerts.sorry'),
+        alert(reason),
+        cancelable,
+        hasOkButton,
+        undefined,
+        delay,
+      );
+    }
   }
   return { kind: 'failed', status };
 }
