@@ -1,3 +1,4 @@
+import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
@@ -23,7 +24,6 @@ import type { AttachmentRecord } from '../fields/fieldTypes';
 import { updatingIncident, updatingIncidentStarted } from '../incidents/incidentActions';
 import { postS3Form } from '../platform/s3Upload';
 import { authStorage } from '../signin/authStorage';
-import { logOut } from '../signin/sessionActions';
 import {
   attachmentRecordBody,
   customFieldUpdateBody,
@@ -355,13 +355,8 @@ function unblockContextOf(target: UploadTarget): AttachmentOwner | string {
   );
 }
 
-function showUploadAlert(reason: string): void {
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.was_not_upload', { name: translate('attachment'), reason }),
-    false,
-    true,
-  );
+function uploadFailedMessage(reason: string): string {
+  return translate('alerts.was_not_upload', { name: translate('attachment'), reason });
 }
 
 function failUpload(dispatch: Dispatch, target: UploadTarget): void {
@@ -372,26 +367,6 @@ function failUpload(dispatch: Dispatch, target: UploadTarget): void {
     dispatch(owner.failure(attachableId, fieldName));
   }
   dispatch(unblockAddingAttachment(attachableId, unblockContextOf(target)));
-}
-
-/** A failure the request layer handed back: silent, a sign-out, or the failure road. */
-async function failedRequest(
-  dispatch: Dispatch,
-  getState: GetState,
-  target: UploadTarget,
-  failure: unknown,
-  withAlert: boolean,
-): Promise<void> {
-  if (failure instanceof api.RetriableException) return;
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  if (contextChanged(getState, target)) return;
-  if (withAlert) {
-    showUploadAlert(await api.getFailureReason(failure));
-  }
-  failUpload(dispatch, target);
 }
 
 /** Reaches the service with a reply that holds no record: treated as a post that failed. */
@@ -466,7 +441,8 @@ export function uploadFileToS3(
     });
     if (contextChanged(getState, target)) return;
     if (s3.status !== 201) {
-      showUploadAlert('');
+      // S3 is no request of the service's: its refusal carries no reason and signs no one out.
+      showAlert(translate('alerts.sorry'), uploadFailedMessage(''), false, true);
       failUpload(dispatch, target);
       return;
     }
@@ -480,7 +456,11 @@ export function uploadFileToS3(
       if (isEmptyReply(reply)) throw new EmptyReplyError();
       response = reply as AttachmentRecord;
     } catch (failure) {
-      await failedRequest(dispatch, getState, target, failure, true);
+      await settleFailure(dispatch, failure, {
+        stillWanted: () => !contextChanged(getState, target),
+        onReason: () => failUpload(dispatch, target),
+        alert: uploadFailedMessage,
+      });
       return;
     }
     if (contextChanged(getState, target)) return;
@@ -515,7 +495,10 @@ export function uploadAttachment(
     try {
       await cacheCredentials(dispatch, getState);
     } catch (failure) {
-      await failedRequest(dispatch, getState, target, failure, false);
+      const outcome = await settleFailure(dispatch, failure);
+      if (outcome.kind === 'failed' && !contextChanged(getState, target)) {
+        failUpload(dispatch, target);
+      }
       return;
     }
     if (contextChanged(getState, target)) return;
@@ -523,15 +506,6 @@ export function uploadAttachment(
       uploadFileToS3(file, attachableId, context, fieldName, contextId, actionInitiation),
     );
   };
-}
-
-function showDeleteAlert(reason: string): void {
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.was_not_deleted', { name: translate('attachment'), reason }),
-    false,
-    true,
-  );
 }
 
 /**
@@ -555,18 +529,25 @@ export function deleteAttachment(
     try {
       response = await api.deleteAttachmantApi(dispatch, getState, { attachmentId });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showDeleteAlert(reason);
-      // A form opened anew meanwhile never takes back the last one's file.
-      const restorable = getCurrentContextId(getState(), context) === contextId ? removed : null;
-      dispatch(
-        deleteAttachmentFailure(reason, attachmentId, context, fieldName, attachableId, restorable),
-      );
+      await settleFailure(dispatch, failure, {
+        onReason: (reason) => {
+          // A form opened anew meanwhile never takes back the last one's file.
+          const restorable =
+            getCurrentContextId(getState(), context) === contextId ? removed : null;
+          dispatch(
+            deleteAttachmentFailure(
+              reason,
+              attachmentId,
+              context,
+              fieldName,
+              attachableId,
+              restorable,
+            ),
+          );
+        },
+        alert: (reason) =>
+          translate('alerts.was_not_deleted', { name: translate('attachment'), reason }),
+      });
       return;
     }
     dispatch(deleteAttachmentSuccess(response, context, fieldName, attachableId));
