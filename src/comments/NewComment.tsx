@@ -38,11 +38,7 @@ import { createRealtimeClient, type RealtimeClient } from '../platform/realtime'
 import { AppImagePicker } from './AppImagePicker';
 import { Attachment } from './Attachment';
 import { AttachedSolution } from './AttachedSolution';
-import {
-  blockAddingAttachment,
-  unblockAddingAttachment,
-  uploadAttachment,
-} from './attachmentActions';
+import { blockAddingAttachment, unblockAddingAttachment } from './attachmentActions';
 import { AttachIcon, OpenLibraryIcon } from './attachmentIcons';
 import { addAttachment, addDocument, generateToken } from './attachmentPickers';
 import type { PickedFileRecord } from './attachmentTypes';
@@ -67,6 +63,7 @@ import {
   MENTION_FILTER,
   withSolutions,
 } from './newCommentRules';
+import { uploadAttachment } from './uploadAttachment';
 
 type Props = StackScreenProps<AppParamList, 'NewComment'>;
 

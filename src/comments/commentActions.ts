@@ -1,24 +1,19 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addCommentLog } from '../app/diagnostics';
 import { CommentsContext, ContextKeys, type CommentsContextKey } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
 import type { Thunk } from '../app/storeTypes';
 import { loadingIncidentFailure } from '../incidents/incidentActions';
 import type { IncidentId } from '../incidents/incidentTypes';
 import { readIncident } from '../incidents/readIncident';
 import type { RecordId } from '../navigation/routes';
-import { logOut } from '../signin/logOutActions';
 import type { CommentRecord, NewCommentBody, SolutionRecord } from './commentTypes';
 
 const Comments = constants.Comments.Actions;
 const NewComment = constants.NewComment.Actions;
-
-function statusOf(failure: unknown): number | undefined {
-  return api.getFailureStatus(failure);
-}
 
 /** Marks the record's comments as seen; a refusal changes nothing and tells nobody. */
 export function markCommentsAsRead(
@@ -33,8 +28,7 @@ export function markCommentsAsRead(
         id,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) await dispatch(logOut());
+      await settleFailure(dispatch, failure);
       return;
     }
     dispatch({ type: Comments.SUCCESS_MARKING_COMMENT_AS_READ, id, contextKey });
@@ -57,19 +51,11 @@ export function postingComment(
         commentAttributes,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
-      showAlert(
-        translate('alerts.sorry'),
-        translate('alerts.comment_cant_be_posted', { reason }),
-        false,
-        true,
-      );
-      dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context: contextKey, id });
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context: contextKey, id }),
+        alert: (reason) => translate('alerts.comment_cant_be_posted', { reason }),
+      });
       return;
     }
     dispatch({ type: NewComment.SUCCESS_POSTING_COMMENT, response, context: contextKey, id });
@@ -94,13 +80,12 @@ export function updateCommentsOfIncident(
       const incident = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
       comments = (incident.comments ?? []) as readonly CommentRecord[];
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (statusOf(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch(loadingIncidentFailure(incidentId, null));
-      dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context, id: incidentId });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => {
+          dispatch(loadingIncidentFailure(incidentId, null));
+          dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context, id: incidentId });
+        },
+      });
       return;
     }
     const response = comments.find((comment) => String(comment?.id) === String(commentId));

@@ -441,6 +441,8 @@ describe('getDependentFields', () => {
     expect(alertMock.last()).toMatchObject({
       title: 'Sorry...',
       message: 'Dependent fields for Incident 42 was not uploaded. ',
+      buttons: [],
+      options: { cancelable: true },
     });
     expect(actions.filter(({ type }) => type.startsWith('DependentFields'))).toEqual([
       { type: Dependent.GET_DEPENDENT_FIELDS_START, id: 42, context: 'Incident' },

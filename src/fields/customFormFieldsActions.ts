@@ -1,12 +1,11 @@
+import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/logOutActions';
 import { CUSTOM_FIELDS, type CustomFieldRecord, type FieldInUseRecord } from './fieldTypes';
 import { mergeCustomFields } from './mergeCustomFields';
 
@@ -74,15 +73,9 @@ async function loadFieldsInUse(
   dispatch({ type: constants.DynamicForms.Actions.SET_FIELDS_IN_USE, contextType, fields });
 }
 
-/** Shows that an update went through on the server although its fresh data did not come. */
-async function reportLostReload(failure: unknown): Promise<void> {
-  const reason = await api.getFailureReason(failure);
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.cant_get_new_data', { reason }),
-    false,
-    true,
-  );
+/** Tells that an update went through on the server although its fresh data did not come. */
+function lostReloadMessage(reason: string): string {
+  return translate('alerts.cant_get_new_data', { reason });
 }
 
 export function loadingCustomFormFieldsSuccess(
@@ -176,15 +169,12 @@ export function getDependentFields(
         queryString: dependentFieldsQuery(dropdownIds),
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      const reason = await api.getFailureReason(failure);
       const name = `Dependent fields for ${context} ${id}`;
-      showAlert(translate('alerts.sorry'), translate('alerts.was_not_upload', { name, reason }));
-      dispatch({ type: Dependent.GET_DEPENDENT_FIELDS_FAILURE, id, context });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Dependent.GET_DEPENDENT_FIELDS_FAILURE, id, context }),
+        alert: (reason) => translate('alerts.was_not_upload', { name, reason }),
+        alertOptions: { cancelable: true, hasOkButton: false },
+      });
       return;
     }
     dispatch({
@@ -265,22 +255,27 @@ export function loadingCustomFormFields(
               isPortalMode: portal,
             });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        // The update's mark ends too, or the field would stay busy after the next sign-in.
+      const endUpdate = () => {
         if (updateReport !== null) {
           dispatch(updatingIncidentFailure(incidentId, updateReport.fieldName));
         }
-        await dispatch(logOut());
-        return;
-      }
-      dispatch(
-        loadingCustomFormFieldsFailure(contextKey, incidentTypeId, incidentSubTypeId, incidentId),
-      );
-      if (updateReport !== null) {
-        await reportLostReload(failure);
-        dispatch(updatingIncidentFailure(incidentId, updateReport.fieldName));
-      }
+      };
+      await settleFailure(dispatch, failure, {
+        // The update's mark ends too, or the field would stay busy after the next sign-in.
+        onSessionOver: endUpdate,
+        onFailure: () => {
+          dispatch(
+            loadingCustomFormFieldsFailure(
+              contextKey,
+              incidentTypeId,
+              incidentSubTypeId,
+              incidentId,
+            ),
+          );
+          endUpdate();
+        },
+        alert: updateReport !== null ? lostReloadMessage : undefined,
+      });
       return;
     }
     dispatch(
@@ -365,16 +360,15 @@ export function loadingCustomFormFieldsCommon(
       if (request === undefined) return;
       reply = await request(dispatch, getState, { id, isPortalMode: portal });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch(loadingCustomFormFieldsCommonFailure(contextKey, id));
-      if (updateReport !== null) {
-        await reportLostReload(failure);
-        if (failureAction !== null) dispatch(failureAction(id, updateReport.fieldName));
-      }
+      await settleFailure(dispatch, failure, {
+        onFailure: () => {
+          dispatch(loadingCustomFormFieldsCommonFailure(contextKey, id));
+          if (updateReport !== null && failureAction !== null) {
+            dispatch(failureAction(id, updateReport.fieldName));
+          }
+        },
+        alert: updateReport !== null ? lostReloadMessage : undefined,
+      });
       return;
     }
     dispatch(
@@ -416,8 +410,11 @@ export function loadCustomFormForCatalogItem(
         isPortalMode: portal,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      dispatch(loadingCustomFormForCatalogItemFailure(contextKey, id));
+      // Every failure, a 401 included, only ends the load: the request shows without these fields.
+      const outcome = await settleFailure(dispatch, failure, { readsItself: [401] });
+      if (outcome.kind === 'failed') {
+        dispatch(loadingCustomFormForCatalogItemFailure(contextKey, id));
+      }
       return;
     }
     dispatch(loadingCustomFormForCatalogItemSuccess(reply, contextKey, id));

@@ -24,15 +24,12 @@ import {
 } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import {
-  blockAddingAttachment,
-  unblockAddingAttachment,
-  uploadAttachment,
-} from '../comments/attachmentActions';
+import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
 import { PICKER_DELAY_MS } from '../comments/attachmentPickers';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
 import { markCommentsAsRead } from '../comments/commentActions';
 import { MenuPicker } from '../comments/MenuPicker';
+import { uploadAttachment } from '../comments/uploadAttachment';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
 import { AppToast, showToast as showToastOn, type AppToastHandle } from '../app/AppToast';

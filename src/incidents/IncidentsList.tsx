@@ -18,11 +18,8 @@ import { colors } from '../app/colors';
 import { ContextKeys, UpdatingKey, type ActionInitiationPlace } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import {
-  blockAddingAttachment,
-  unblockAddingAttachment,
-  uploadAttachment,
-} from '../comments/attachmentActions';
+import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
+import { uploadAttachment } from '../comments/uploadAttachment';
 import { AppToast, showToast, type AppToastHandle } from '../app/AppToast';
 import { EmptyPage } from '../lists/EmptyPage';
 import { loadFilters } from '../lists/filterActions';

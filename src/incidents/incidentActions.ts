@@ -263,7 +263,7 @@ async function failedUpdate(
     onFailure: endMark,
     readsItself: on422 === undefined ? [] : [422],
     alert: (reason) => translate('alerts.was_not_updated', { name, reason }),
-    alertDelay: UPDATE_ALERT_DELAY_MS,
+    alertOptions: { delay: UPDATE_ALERT_DELAY_MS },
   });
   if (on422 !== undefined && outcome.kind === 'failed' && outcome.status === 422) {
     endMark();

@@ -1,9 +1,9 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { integrityIssue } from '../app/diagnostics';
 import { FilterContext } from '../app/enums';
 import type { Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/logOutActions';
 import { loadInitial, loadingPageFailure, mergeLoadingOption } from './listActions';
 import { selectFilters } from './listSelectors';
 import type { CategoryTreeRecord, FilterRecord } from './listTypes';
@@ -29,13 +29,12 @@ export function loadFilters(contextKey: SavedFilterContext): Thunk<Promise<void>
     try {
       reply = await api.loadFiltersApi(dispatch, getState, { filtersContext });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Filters.Actions.FAILURE_LOADING, contextKey });
-      dispatch(loadingPageFailure(contextKey));
+      await settleFailure(dispatch, failure, {
+        onFailure: () => {
+          dispatch({ type: Filters.Actions.FAILURE_LOADING, contextKey });
+          dispatch(loadingPageFailure(contextKey));
+        },
+      });
       return;
     }
     const list = listOf<FilterRecord>(reply);
@@ -84,12 +83,9 @@ export function loadFilterCategorySubcategoryReq(objectName: string): Thunk<Prom
         loading: false,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Tree.FAILURE_LOADING });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Tree.FAILURE_LOADING }),
+      });
     }
   };
 }
@@ -119,15 +115,12 @@ export function loadFilterCategorySubcategoryGroupObjectsReq(
         loading: !isLast,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      if (isLast) {
-        dispatch({ type: Tree.FAILURE_LOADING });
-        return;
-      }
+      const outcome = await settleFailure(dispatch, failure, {
+        onFailure: () => {
+          if (isLast) dispatch({ type: Tree.FAILURE_LOADING });
+        },
+      });
+      if (outcome.kind !== 'failed') return;
     }
     if (!isLast) {
       await dispatch(loadFilterCategorySubcategoryGroupObjectsReq(objectNames, index + 1));

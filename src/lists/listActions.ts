@@ -1,3 +1,4 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { isRequester } from '../app/applicationSelectors';
 import { constants } from '../app/constants';
@@ -5,8 +6,6 @@ import type { Action } from '../app/createReducer';
 import { API_MODEL, ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
-import { showAlert } from '../app/utils';
-import { logOut } from '../signin/logOutActions';
 import { listUrlFor, listUrls, type ListUrlFields } from './listUrls';
 import type { ListFilter, ListRow, PagedListState } from './listTypes';
 
@@ -100,7 +99,14 @@ export function loadNextPage(contextKey: string): Thunk<Promise<void>> {
         requestFields(getState, contextKey, entry),
       );
     } catch (failure) {
-      await pageFailed(dispatch, getState, contextKey, series, failure);
+      await settleFailure(dispatch, failure, {
+        // The user has moved on to another search, filter or refresh: this failure is not theirs.
+        stillWanted: () => isCurrentSeries(getState, contextKey, series),
+        onReason: (reason) =>
+          dispatch({ type: Lists.Actions.FAILURE_LOADING_PAGE, contextKey, error: reason, series }),
+        alert: (reason) => translate('alerts.can_not_get_list', { contextKey, reason }),
+        alertOptions: { delay: LIST_ALERT_DELAY_MS },
+      });
       return;
     }
     const { rows, totalCount } = pageOf(reply);
@@ -118,32 +124,6 @@ export function loadNextPage(contextKey: string): Thunk<Promise<void>> {
         : { type: Lists.Actions.ENDED_LIST, contextKey, query, totalCount, series },
     );
   };
-}
-
-async function pageFailed(
-  dispatch: Dispatch,
-  getState: GetState,
-  contextKey: string,
-  series: number | undefined,
-  failure: unknown,
-): Promise<void> {
-  if (failure instanceof api.RetriableException) return;
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  const reason = await api.getFailureReason(failure);
-  // The user has moved on to another search, filter or refresh: this failure is not theirs.
-  if (!isCurrentSeries(getState, contextKey, series)) return;
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.can_not_get_list', { contextKey, reason }),
-    false,
-    true,
-    undefined,
-    LIST_ALERT_DELAY_MS,
-  );
-  dispatch({ type: Lists.Actions.FAILURE_LOADING_PAGE, contextKey, error: reason, series });
 }
 
 /** A list opened, or narrowed from outside its saved filters: a fresh entry, then its first page. */
@@ -211,12 +191,9 @@ export function isNeedSubcategory(
         url: listUrls.SubCategories({ page: 0, filter }),
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      dispatch({ type: Lists.Actions.IS_NEED_SUBCATEGORY_FAILURE, context, id });
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: Lists.Actions.IS_NEED_SUBCATEGORY_FAILURE, context, id }),
+      });
       return;
     }
     const { rows } = pageOf(reply);

@@ -7,6 +7,8 @@ import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
+import { makeDefaultEntry } from '../incidents/incidentsReducer';
+import type { AlertButton } from '../platform/alert';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
@@ -81,6 +83,22 @@ export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = 
   });
 }
 
+/**
+ * The alerts opened once their delay has passed, as the user reads them (a test file mocks
+ * `platform/alert` and fakes the timers).
+ */
+export function alertsShown() {
+  const { alertMock } =
+    jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
+  jest.advanceTimersByTime(1000);
+  return alertMock.alerts().map(({ title, message, buttons, options }) => ({
+    title,
+    message,
+    buttons: buttons.map((button: AlertButton) => button.text),
+    cancelable: options.cancelable,
+  }));
+}
+
 export type ServiceRequest = Readonly<{
   method: string;
   path: string;
@@ -117,6 +135,7 @@ export function fakeAttachmentService() {
     answer(...next: Outcome[]) {
       outcomes.push(...next);
     },
+    requestsTo: (path: string) => sent.filter((request) => request.path === path),
     restore: () => spy.mockRestore(),
   };
 }
@@ -171,6 +190,9 @@ export function attachmentStore(overrides: RootStateOverrides = {}) {
   );
   return { store, actions, types: () => actions.map(({ type }) => type) };
 }
+
+/** The attachment store with incident 77 loaded, empty. */
+export const incidentStore = () => attachmentStore({ incidents: { 77: makeDefaultEntry() } });
 
 /** Lets replies and the work they start run through, timers aside. */
 export async function settle(): Promise<void> {

@@ -92,12 +92,23 @@ describe('settleFailure', () => {
   it('opens the alert after the delay it is given', async () => {
     await settleFailure(dispatch, reply(500, { error: 'Locked' }), {
       alert: (reason) => `Not saved: ${reason}`,
-      alertDelay: 50,
+      alertOptions: { delay: 50 },
     });
     jest.advanceTimersByTime(49);
     expect(alertMock.alerts()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(alertMock.last()?.message).toBe('Not saved: Locked');
+  });
+
+  it('hands back a 401 the thunk answers itself, signing no one out', async () => {
+    const onFailure = jest.fn();
+    await expect(
+      settleFailure(dispatch, reply(401), { onFailure, alert: () => 'x', readsItself: [401] }),
+    ).resolves.toEqual({ kind: 'failed', status: 401 });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(alertMock.alerts()).toEqual([]);
   });
 
   it('reports its own failure, then alerts with the reason the reply gives', async () => {
@@ -127,5 +138,40 @@ describe('settleFailure', () => {
     await settleFailure(dispatch, reply(500), { alert: () => 'x', stillWanted: () => false });
     jest.runAllTimers();
     expect(alertMock.alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['still wanted', true, ['reason Disk full'], 1],
+    ['left behind', false, [], 0],
+  ])(
+    'a failure %s: onReason gets the reason before the alert opens, or neither runs',
+    async (_case, wanted, reasons, alerts) => {
+      const reported: string[] = [];
+      await settleFailure(dispatch, reply(500, { error: 'Disk full' }), {
+        onReason: (reason) => reported.push(`reason ${reason}`),
+        alert: (reason) => reason,
+        stillWanted: () => wanted,
+      });
+      expect(reported).toEqual(reasons);
+      expect(alertMock.alerts()).toEqual([]);
+      jest.runAllTimers();
+      expect(alertMock.alerts()).toHaveLength(alerts);
+    },
+  );
+
+  it('opens an alert of another shape when asked: sooner, closed by a tap, without OK', async () => {
+    await settleFailure(dispatch, reply(500), {
+      alert: () => 'Soon',
+      alertOptions: { delay: 50, cancelable: true, hasOkButton: false },
+    });
+    jest.advanceTimersByTime(49);
+    expect(alertMock.alerts()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(alertMock.last()).toEqual({
+      title: 'Sorry...',
+      message: 'Soon',
+      buttons: [],
+      options: { cancelable: true },
+    });
   });
 });

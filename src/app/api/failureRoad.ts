@@ -32,13 +32,19 @@ export type SettleOptions = {
    * in the store before the user reads why.
    */
   onFailure?: (status: number | undefined) => void;
+  /**
+   * Runs on the thunk's own failures once the reason is read and `stillWanted` has agreed, before
+   * the alert opens: the failure actions that carry the reason, or that a failure the user has
+   * left behind must not dispatch.
+   */
+  onReason?: (reason: string) => void;
   /** The standard "Sorry" alert with this message, made from the reason the reply gives. */
   alert?: (reason: string) => string;
   /**
-   * How long the alert waits before it opens, in ms, when the standard wait is too long: a
-   * picker that sent the request is gone sooner than a screen.
+   * Where the alert differs from the standard one (an OK button, no closing by a tap outside,
+   * opening after a second): a list's failure opens sooner, a side load's closes with a tap.
    */
-  alertDelay?: number;
+  alertOptions?: Readonly<{ delay?: number; cancelable?: boolean; hasOkButton?: boolean }>;
   /**
    * Runs when the request's session is over: its reply came after a sign-out, or a 401 is
    * about to sign the user out (it runs before the sign-out). For a mark the thunk has set
@@ -46,13 +52,15 @@ export type SettleOptions = {
    */
   onSessionOver?: () => void;
   /**
-   * Statuses whose reply the thunk reads itself (the service answers 422 with the error it
-   * found): they come back as `failed` with no alert and no `onFailure`.
+   * Statuses whose reply the thunk answers itself (the service answers 422 with the error it
+   * found; a request whose 401 says nothing of the session): they come back as `failed` with no
+   * sign-out, no alert and no `onFailure`.
    */
   readsItself?: readonly number[];
   /**
-   * Asked once the reason is read, before the alert: a failure of a list series that the user
-   * has since left (another search, filter or refresh) is no longer theirs to be told of.
+   * Asked once the reason is read, before `onReason` and the alert: a failure of a list series
+   * that the user has since left (another search, filter or refresh) is no longer theirs to be
+   * told of.
    */
   stillWanted?: () => boolean;
   /**
@@ -87,8 +95,9 @@ export async function settleFailure(
   failure: unknown,
   {
     onFailure,
+    onReason,
     alert,
-    alertDelay,
+    alertOptions = {},
     onSessionOver,
     readsItself = [],
     stillWanted,
@@ -98,18 +107,29 @@ export async function settleFailure(
   if (failure instanceof StaleSessionError) onSessionOver?.();
   if (ownedByQueue(failure, neverParked)) return { kind: 'queued' };
   const status = getFailureStatus(failure);
+  if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   if (status === 401) {
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
     onSessionOver?.();
     await dispatch(signOut());
     return { kind: 'signedOut' };
   }
-  if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   onFailure?.(status);
-  if (alert !== undefined) {
+  if (alert !== undefined || onReason !== undefined) {
     const reason = await getFailureReason(failure);
     if (stillWanted !== undefined && !stillWanted()) return { kind: 'failed', status };
-    showAlert(translate('alerts.sorry'), alert(reason), false, true, undefined, alertDelay);
+    onReason?.(reason);
+    if (alert !== undefined) {
+      const { delay, cancelable = false, hasOkButton = true } = alertOptions;
+      showAlert(
+        translate('alerts.sorry'),
+        alert(reason),
+        cancelable,
+        hasOkButton,
+        undefined,
+        delay,
+      );
+    }
   }
   return { kind: 'failed', status };
 }
