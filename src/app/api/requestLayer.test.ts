@@ -219,6 +219,7 @@ describe('headers', () => {
     ['a', ''],
     ['ab', 'c'],
     ['\u0000@x', '\u007f\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
+    ['half \ud83d@pair.test', '\ude00'],
     ['', ''],
   ])(
     'writes the Google credential of %j and %j in URL-safe Base64 without padding',

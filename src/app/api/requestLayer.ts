@@ -142,44 +142,20 @@ function serviceOrigins(state: RequestState): (string | undefined)[] {
   return [getDomain(), selectProviderUrl(state), selectAccountRootUrl(state)];
 }
 
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
+/**
+ * URL-safe Base64 without padding. `btoa` takes a "binary string", one character per byte, so the
+ * bytes are written as such first; Hermes has both `btoa` and `TextEncoder` since React Native 0.74.
+ */
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) {
+    binary += String.fromCharCode(byte);
   }
-  return bytes;
-}
-
-const BASE64_URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function base64Url(bytes: readonly number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const digits = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let d = 0; d < digits; d += 1) {
-      out += BASE64_URL[(chunk >> (18 - 6 * d)) & 0x3f];
-    }
-  }
-  return out;
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 export function buildGoogleAutenticationHeaderValue(email: string, token: string): string {
-  return `google_token ${base64Url(utf8Bytes(`${email}:${token}`))}`;
+  return `google_token ${base64Url(new TextEncoder().encode(`${email}:${token}`))}`;
 }
 
 export function buildParams(
