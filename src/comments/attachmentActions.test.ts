@@ -1,4 +1,4 @@
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel } from '../app/api/transport';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';

@@ -1,11 +1,8 @@
 import { keySegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export function createNewIncidentApi<T = unknown>(
   dispatch: ActionDispatch,

@@ -1,10 +1,8 @@
 import { contextSegment, idSegment, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function postCommentApi<T = unknown>(
   dispatch: ActionDispatch,

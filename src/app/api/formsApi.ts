@@ -1,11 +1,8 @@
 import { flagValue, idSegment, keySegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 const V20 = { Accept: mediaTypes.V20 };
 const V20E = { Accept: mediaTypes.V20E };

@@ -1,11 +1,8 @@
 import { idSegment, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadIncidentApi<T = unknown>(
   dispatch: ActionDispatch,

@@ -1,5 +1,7 @@
 import { queryValue } from './pathValues';
-import { buildRequest, type ActionDispatch, type RequestStateGetter } from './requestLayer';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadFiltersApi<T = unknown>(
   dispatch: ActionDispatch,

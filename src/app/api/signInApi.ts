@@ -1,13 +1,13 @@
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
 import {
   buildAccountRequest,
   buildLoginRequest,
   buildMFARequest,
-  buildRequest,
   buildRequestForSearchingDomainForSSO,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+} from './signInRequestBuilders';
+import type { ActionDispatch } from './transport';
 
 // Also the path by which the request layer sends this call to the region in every case.
 const USER_INFO_PATH =

@@ -1,11 +1,9 @@
+import { buildAdditionalDataRequest } from './directRequests';
 import { contextSegment, idSegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildAdditionalDataRequest,
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { buildRequest } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadTasksFortApi<T = unknown>(
   dispatch: ActionDispatch,
