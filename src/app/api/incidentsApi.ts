@@ -1,7 +1,7 @@
 import { idSegment, type RecordId } from './pathValues';
 import { mediaTypes, type RequestBody } from './requestParams';
 import type { RequestStateGetter } from './requestState';
-import { buildRequest } from './serviceRequest';
+import { request } from './serviceRequest';
 import type { ActionDispatch } from './transport';
 
 export async function loadIncidentApi<T = unknown>(
@@ -9,14 +9,10 @@ export async function loadIncidentApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId }: { incidentId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function updateIncidentApi<T = unknown>(
@@ -24,14 +20,12 @@ export async function updateIncidentApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, data }: { incidentId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [400, 401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    method: 'PUT',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }
 
 /** The incident as the older media type shapes it, for the screen after a service request. */
@@ -40,16 +34,11 @@ export async function loadCreatedServiceRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId }: { incidentId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    { Accept: mediaTypes.V20 },
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 export async function loadAssigneelDataApi<T = unknown>(
@@ -57,12 +46,8 @@ export async function loadAssigneelDataApi<T = unknown>(
   getState: RequestStateGetter,
   { assigneeId }: { assigneeId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/groups/${idSegment('assigneeId', assigneeId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/groups/${idSegment('assigneeId', assigneeId)}.json`,
+    handsBack: [401, 403],
+  });
 }
