@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { doCancel, doRetry } from './api/requestLayer';
+import { doCancel, doRetry } from './api/transport';
 import { Button } from './Button';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';

@@ -1,6 +1,7 @@
 import { setDomainIndex } from './domains';
 import * as api from './apiRequests';
-import { doCancel, getFailureStatus, RetriableException } from './api/requestLayer';
+import { getFailureStatus, RetriableException } from './api/requestFailures';
+import { doCancel } from './api/transport';
 import {
   installFakeFetch,
   jsonReply,

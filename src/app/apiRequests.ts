@@ -13,14 +13,8 @@ export * from './api/listsApi';
 export * from './api/tasksApi';
 export * from './api/virtualAgentApi';
 export * from './signInRequests';
-export {
-  RefusedRequestError,
-  StaleSessionError,
-  buildAccountRequest,
-  buildAuthenticatedImageProps,
-  doCancel,
-  doRetry,
-  type CancelRecord,
-  type ImageSource,
-  type PageRecord,
-} from './api/requestLayer';
+export { buildAuthenticatedImageProps, type ImageSource } from './api/imageSource';
+export type { PageRecord } from './api/replyBodies';
+export { RefusedRequestError, StaleSessionError, type CancelRecord } from './api/requestFailures';
+export { buildAccountRequest } from './api/signInRequestBuilders';
+export { doCancel, doRetry } from './api/transport';

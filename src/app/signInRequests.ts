@@ -5,11 +5,6 @@
  * app. Import as `* as api`.
  */
 export * from './api/signInApi';
-export {
-  RetriableException,
-  endSession,
-  getFailureReason,
-  getFailureStatus,
-  startGoogleSSPLogin,
-  startSession,
-} from './api/requestLayer';
+export { RetriableException, getFailureReason, getFailureStatus } from './api/requestFailures';
+export { startGoogleSSPLogin } from './api/signInRequestBuilders';
+export { endSession, startSession } from './api/transport';

@@ -1,4 +1,4 @@
-import { endSession } from '../app/api/requestLayer';
+import { endSession } from '../app/api/transport';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';

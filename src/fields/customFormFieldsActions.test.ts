@@ -1,4 +1,5 @@
-import { doCancel, mediaTypes } from '../app/api/requestLayer';
+import { mediaTypes } from '../app/api/requestParams';
+import { doCancel } from '../app/api/transport';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';

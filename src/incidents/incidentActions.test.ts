@@ -1,4 +1,5 @@
-import { doCancel, endSession, mediaTypes } from '../app/api/requestLayer';
+import { mediaTypes } from '../app/api/requestParams';
+import { doCancel, endSession } from '../app/api/transport';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';

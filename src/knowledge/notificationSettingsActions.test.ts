@@ -1,4 +1,4 @@
-import { doCancel, doRetry } from '../app/api/requestLayer';
+import { doCancel, doRetry } from '../app/api/transport';
 import { constants } from '../app/constants';
 import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/logOutActions';

@@ -1,4 +1,4 @@
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel } from '../app/api/transport';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';

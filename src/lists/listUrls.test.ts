@@ -1,4 +1,4 @@
-import { RefusedRequestError } from '../app/api/requestLayer';
+import { RefusedRequestError } from '../app/api/requestFailures';
 import { listUrlFor, listUrls, type ListUrlFields } from './listUrls';
 import type { FilterRecord } from './listTypes';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { endSession } from '../app/api/requestLayer';
+import { endSession } from '../app/api/transport';
 import { installFakeFetch, jsonReply, networkDown } from '../app/api/testing/fakeService';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../shell/rootReducer';

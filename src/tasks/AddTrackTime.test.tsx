@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel } from '../app/api/transport';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { listStore, settle } from '../testing/lists';
 import { jsonReply, relatedService, trackTimeWith } from '../testing/relatedRecords';

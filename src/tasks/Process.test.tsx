@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel } from '../app/api/transport';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { RootStateOverrides } from '../testing/exampleData';
 import { heldReply, incidentService, reply, settle } from '../testing/incidentService';

@@ -1,4 +1,4 @@
-import { doCancel } from '../app/api/requestLayer';
+import { doCancel } from '../app/api/transport';
 import { constants } from '../app/constants';
 import { ReducerKeys, relatedFromKeys } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';

@@ -1,4 +1,4 @@
-import { doCancel, endSession } from '../app/api/requestLayer';
+import { doCancel, endSession } from '../app/api/transport';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { taskCompleteLog } from '../app/diagnostics';

@@ -1,24 +1,18 @@
 import { idSegment, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadComputerDetailsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { computerId }: { computerId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/hardwares/${idSegment('computerId', computerId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/hardwares/${idSegment('computerId', computerId)}.json`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function updateComputerDetailsApi<T = unknown>(
@@ -26,12 +20,10 @@ export async function updateComputerDetailsApi<T = unknown>(
   getState: RequestStateGetter,
   { computerId, data }: { computerId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/hardwares/${idSegment('computerId', computerId)}.json`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/hardwares/${idSegment('computerId', computerId)}.json`,
+    method: 'PUT',
+    body: data,
+    handsBack: [401, 403, 422],
+  });
 }

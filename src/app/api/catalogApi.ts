@@ -1,18 +1,20 @@
 import { keySegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export function createNewIncidentApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { data }: { data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>('/incidents.json', 'POST', dispatch, getState, data, [400, 401, 403, 422]);
+  return request<T>(dispatch, getState, {
+    path: '/incidents.json',
+    method: 'POST',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }
 
 export async function loadServiceRequestApi<T = unknown>(
@@ -20,14 +22,10 @@ export async function loadServiceRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { urlId }: { urlId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/catalog_items/${keySegment('urlId', urlId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/catalog_items/${keySegment('urlId', urlId)}.json`,
+    handsBack: [401, 403],
+  });
 }
 
 /** `id` is the catalog item's key (`urlId`). */
@@ -36,16 +34,11 @@ export async function newServiceRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { id, isPortalMode }: { id: RecordId; isPortalMode: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/catalog_items/${keySegment('id', id)}/service_requests/new.json?is_portal_mode=${queryValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [400, 401, 403, 422],
-    undefined,
-    { Accept: mediaTypes.V20E },
-  );
+  return request<T>(dispatch, getState, {
+    path: `/catalog_items/${keySegment('id', id)}/service_requests/new.json?is_portal_mode=${queryValue(isPortalMode)}`,
+    handsBack: [400, 401, 403, 422],
+    mediaType: mediaTypes.V20E,
+  });
 }
 
 /** `catalogItemId` is the catalog item's key (`urlId`). */
@@ -54,12 +47,10 @@ export async function createServiceRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { catalogItemId, data }: { catalogItemId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/catalog_items/${keySegment('catalogItemId', catalogItemId)}/service_requests.json`,
-    'POST',
-    dispatch,
-    getState,
-    data,
-    [400, 401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/catalog_items/${keySegment('catalogItemId', catalogItemId)}/service_requests.json`,
+    method: 'POST',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }

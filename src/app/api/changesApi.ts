@@ -1,24 +1,18 @@
 import { idSegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadChangeDetailsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { changeId, isPortalMode }: { changeId: RecordId; isPortalMode: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/changes/${idSegment('changeId', changeId)}.json?is_portal_mode=${queryValue(isPortalMode)}&layout=long`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/changes/${idSegment('changeId', changeId)}.json?is_portal_mode=${queryValue(isPortalMode)}&layout=long`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function updateChangeDetailsApi<T = unknown>(
@@ -26,14 +20,12 @@ export async function updateChangeDetailsApi<T = unknown>(
   getState: RequestStateGetter,
   { changeId, data }: { changeId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/changes/${idSegment('changeId', changeId)}.json?layout=long`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/changes/${idSegment('changeId', changeId)}.json?layout=long`,
+    method: 'PUT',
+    body: data,
+    handsBack: [401, 403, 422],
+  });
 }
 
 /** A new change has no id yet; it then excludes nothing from the conflicts. */
@@ -51,14 +43,10 @@ export async function getConflictChangesApi<T = unknown>(
     changeId === undefined || changeId === null || changeId === ''
       ? ''
       : idSegment('changeId', changeId);
-  return buildRequest<T>(
-    `/changes/change_conflicts.json?planned_start_at=${queryValue(start)}&planned_end_at=${queryValue(end)}&without_ids=${without}&is_portal_mode=${queryValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/changes/change_conflicts.json?planned_start_at=${queryValue(start)}&planned_end_at=${queryValue(end)}&without_ids=${without}&is_portal_mode=${queryValue(isPortalMode)}`,
+    handsBack: [401],
+  });
 }
 
 export function createNewChangeApi<T = unknown>(
@@ -66,7 +54,12 @@ export function createNewChangeApi<T = unknown>(
   getState: RequestStateGetter,
   { data }: { data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>('/changes.json', 'POST', dispatch, getState, data, [400, 401, 403, 422]);
+  return request<T>(dispatch, getState, {
+    path: '/changes.json',
+    method: 'POST',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }
 
 export async function loadChangeRequestApi<T = unknown>(
@@ -74,14 +67,10 @@ export async function loadChangeRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { changeRequestId }: { changeRequestId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}.json`,
+    handsBack: [401, 403, 422],
+  });
 }
 
 export async function createChangeRequestApi<T = unknown>(
@@ -89,12 +78,10 @@ export async function createChangeRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { changeRequestId, data }: { changeRequestId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}/change_requests.json`,
-    'POST',
-    dispatch,
-    getState,
-    data,
-    [400, 401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/change_catalogs/${idSegment('changeRequestId', changeRequestId)}/change_requests.json`,
+    method: 'POST',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }

@@ -1,10 +1,8 @@
 import { contextSegment, idSegment, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function postCommentApi<T = unknown>(
   dispatch: ActionDispatch,
@@ -15,14 +13,12 @@ export async function postCommentApi<T = unknown>(
     commentAttributes,
   }: { context: string; id: RecordId; commentAttributes: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/${contextSegment(context)}/${idSegment('id', id)}/comments.json`,
-    'POST',
-    dispatch,
-    getState,
-    commentAttributes,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/${contextSegment(context)}/${idSegment('id', id)}/comments.json`,
+    method: 'POST',
+    body: commentAttributes,
+    handsBack: [401, 403],
+  });
 }
 
 /** Every failure comes back to the caller, which offers the solutions again. */
@@ -31,14 +27,12 @@ export async function postCommentWithSolutionsApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, commentAttributes }: { incidentId: RecordId; commentAttributes: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}/comments/create_from_mobile.json`,
-    'POST',
-    dispatch,
-    getState,
-    commentAttributes,
-    ['all'],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}/comments/create_from_mobile.json`,
+    method: 'POST',
+    body: commentAttributes,
+    handsBack: ['all'],
+  });
 }
 
 /** Reading the comments is what marks them as read on the server. */
@@ -47,28 +41,20 @@ export async function markCommentsAsReadApi<T = unknown>(
   getState: RequestStateGetter,
   { context, id }: { context: string; id: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/${contextSegment(context)}/${idSegment('id', id)}/comments.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/${contextSegment(context)}/${idSegment('id', id)}/comments.json`,
+    handsBack: [401, 403],
+  });
 }
 
 export function getAttachmentCredentialsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>(
-    '/attachments/direct_upload_parameters?attachable_type=Comment',
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: '/attachments/direct_upload_parameters?attachable_type=Comment',
+    handsBack: [401, 403],
+  });
 }
 
 export function postAttachmentsApi<T = unknown>(
@@ -76,7 +62,12 @@ export function postAttachmentsApi<T = unknown>(
   getState: RequestStateGetter,
   body: RequestBody,
 ): Promise<T> {
-  return buildRequest<T>('/attachments.json', 'POST', dispatch, getState, body, [401, 403, 422]);
+  return request<T>(dispatch, getState, {
+    path: '/attachments.json',
+    method: 'POST',
+    body,
+    handsBack: [401, 403, 422],
+  });
 }
 
 export async function deleteAttachmantApi<T = unknown>(
@@ -84,12 +75,9 @@ export async function deleteAttachmantApi<T = unknown>(
   getState: RequestStateGetter,
   { attachmentId }: { attachmentId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/attachments/${idSegment('attachmentId', attachmentId)}.json`,
-    'DELETE',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/attachments/${idSegment('attachmentId', attachmentId)}.json`,
+    method: 'DELETE',
+    handsBack: [401, 403],
+  });
 }

@@ -1,7 +1,7 @@
 import { setI18nConfig } from '../i18n/i18n';
 import type { Dispatch } from '../storeTypes';
 import { registerSignOut, settleFailure } from './failureRoad';
-import { RetriableException, StaleSessionError } from './requestLayer';
+import { RetriableException, StaleSessionError } from './requestFailures';
 
 jest.mock('../../platform/alert');
 

@@ -6,7 +6,7 @@ import {
   getFailureStatus,
   RetriableException,
   StaleSessionError,
-} from './requestLayer';
+} from './requestFailures';
 
 /**
  * Where every thunk takes a request that failed, so that the rules of a failure live in one place:

@@ -1,30 +1,19 @@
 import { flagValue, idSegment, keySegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
-
-const V20 = { Accept: mediaTypes.V20 };
-const V20E = { Accept: mediaTypes.V20E };
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function newIncidentWithPortalModeApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { isPortalMode }: { isPortalMode?: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/new.json?is_portal_mode=${flagValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    V20E,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/new.json?is_portal_mode=${flagValue(isPortalMode)}`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20E,
+  });
 }
 
 export async function newChangeWithPortalModeApi<T = unknown>(
@@ -32,16 +21,11 @@ export async function newChangeWithPortalModeApi<T = unknown>(
   getState: RequestStateGetter,
   { isPortalMode }: { isPortalMode?: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/changes/new.json?is_portal_mode=${flagValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    V20E,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/changes/new.json?is_portal_mode=${flagValue(isPortalMode)}`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20E,
+  });
 }
 
 export async function loadIncidentWithPortalModeApi<T = unknown>(
@@ -49,16 +33,11 @@ export async function loadIncidentWithPortalModeApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, isPortalMode }: { incidentId: RecordId; isPortalMode?: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    V20,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 export async function loadChangeWithPortalModeApi<T = unknown>(
@@ -66,16 +45,11 @@ export async function loadChangeWithPortalModeApi<T = unknown>(
   getState: RequestStateGetter,
   { id, isPortalMode }: { id: RecordId; isPortalMode?: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/changes/${idSegment('id', id)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    V20,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/changes/${idSegment('id', id)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 export async function loadHardwareWithPortalModeApi<T = unknown>(
@@ -83,16 +57,11 @@ export async function loadHardwareWithPortalModeApi<T = unknown>(
   getState: RequestStateGetter,
   { id, isPortalMode }: { id: RecordId; isPortalMode?: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/hardwares/${idSegment('id', id)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    V20,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/hardwares/${idSegment('id', id)}.json?is_portal_mode=${flagValue(isPortalMode)}`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 /** `sourceId` is a record id or a catalog item's key; the query names it only when it is set. */
@@ -109,14 +78,10 @@ export async function getFieldsInUseApi<T = unknown>(
     sourceId === undefined || sourceId === null || sourceId === ''
       ? ''
       : `&source_id=${keySegment('sourceId', sourceId)}`;
-  return buildRequest<T>(
-    `/dynamic_form_rules/get_fields_in_use.json?context_type=${queryValue(contextType)}&is_portal_mode=${queryValue(isPortalMode)}${source}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/dynamic_form_rules/get_fields_in_use.json?context_type=${queryValue(contextType)}&is_portal_mode=${queryValue(isPortalMode)}${source}`,
+    handsBack: [401, 403],
+  });
 }
 
 export function applyDynamicRulesApi<T = unknown>(
@@ -124,16 +89,13 @@ export function applyDynamicRulesApi<T = unknown>(
   getState: RequestStateGetter,
   { data }: { data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    '/dynamic_form_rules/apply_dynamic_rules',
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401, 403],
-    undefined,
-    V20,
-  );
+  return request<T>(dispatch, getState, {
+    path: '/dynamic_form_rules/apply_dynamic_rules',
+    method: 'PUT',
+    body: data,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 export async function getCustomFormsApi<T = unknown>(
@@ -141,16 +103,11 @@ export async function getCustomFormsApi<T = unknown>(
   getState: RequestStateGetter,
   { customFormId, isPortalMode }: { customFormId: RecordId; isPortalMode: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/setup/custom_forms/${idSegment('customFormId', customFormId)}.json?is_portal_mode=${queryValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [400, 401, 403, 422],
-    undefined,
-    V20,
-  );
+  return request<T>(dispatch, getState, {
+    path: `/setup/custom_forms/${idSegment('customFormId', customFormId)}.json?is_portal_mode=${queryValue(isPortalMode)}`,
+    handsBack: [400, 401, 403, 422],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 /** `queryString` is the whole query, its values already encoded by the caller. */
@@ -159,12 +116,8 @@ export function getDependentFieldsApi<T = unknown>(
   getState: RequestStateGetter,
   { queryString }: { queryString: string },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/setup/dependent_fields.json?${queryString}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/setup/dependent_fields.json?${queryString}`,
+    handsBack: [401],
+  });
 }

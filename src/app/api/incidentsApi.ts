@@ -1,25 +1,18 @@
 import { idSegment, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  mediaTypes,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import { mediaTypes, type RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadIncidentApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { incidentId }: { incidentId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function updateIncidentApi<T = unknown>(
@@ -27,14 +20,12 @@ export async function updateIncidentApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, data }: { incidentId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [400, 401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    method: 'PUT',
+    body: data,
+    handsBack: [400, 401, 403, 422],
+  });
 }
 
 /** The incident as the older media type shapes it, for the screen after a service request. */
@@ -43,16 +34,11 @@ export async function loadCreatedServiceRequestApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId }: { incidentId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-    undefined,
-    { Accept: mediaTypes.V20 },
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
+    handsBack: [401, 403],
+    mediaType: mediaTypes.V20,
+  });
 }
 
 export async function loadAssigneelDataApi<T = unknown>(
@@ -60,12 +46,8 @@ export async function loadAssigneelDataApi<T = unknown>(
   getState: RequestStateGetter,
   { assigneeId }: { assigneeId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/groups/${idSegment('assigneeId', assigneeId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/groups/${idSegment('assigneeId', assigneeId)}.json`,
+    handsBack: [401, 403],
+  });
 }

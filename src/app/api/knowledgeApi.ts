@@ -1,24 +1,18 @@
 import { idSegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadSolutionDetailsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { solutionId, isPortalMode }: { solutionId: RecordId; isPortalMode: boolean },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/solutions/${idSegment('solutionId', solutionId)}.json?is_portal_mode=${queryValue(isPortalMode)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/solutions/${idSegment('solutionId', solutionId)}.json?is_portal_mode=${queryValue(isPortalMode)}`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function solutionVoteApi<T = unknown>(
@@ -26,14 +20,12 @@ export async function solutionVoteApi<T = unknown>(
   getState: RequestStateGetter,
   { solutionId, data }: { solutionId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/solutions/${idSegment('solutionId', solutionId)}/vote.json`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401, 403, 422],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/solutions/${idSegment('solutionId', solutionId)}/vote.json`,
+    method: 'PUT',
+    body: data,
+    handsBack: [401, 403, 422],
+  });
 }
 
 export async function loadUserDataApi<T = unknown>(
@@ -41,14 +33,10 @@ export async function loadUserDataApi<T = unknown>(
   getState: RequestStateGetter,
   { userId }: { userId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/users/${idSegment('userId', userId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/users/${idSegment('userId', userId)}.json`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function loadGroupDataApi<T = unknown>(
@@ -56,14 +44,10 @@ export async function loadGroupDataApi<T = unknown>(
   getState: RequestStateGetter,
   { groupId }: { groupId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/groups/${idSegment('groupId', groupId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/groups/${idSegment('groupId', groupId)}.json`,
+    handsBack: [401, 403],
+  });
 }
 
 export async function updateNotificationApi<T = unknown>(
@@ -71,14 +55,12 @@ export async function updateNotificationApi<T = unknown>(
   getState: RequestStateGetter,
   { notificationId, data }: { notificationId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/notifications/${idSegment('notificationId', notificationId)}.json`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/notifications/${idSegment('notificationId', notificationId)}.json`,
+    method: 'PUT',
+    body: data,
+    handsBack: [401, 403],
+  });
 }
 
 export async function changeNotificationsSettingsApi<T = unknown>(
@@ -86,14 +68,12 @@ export async function changeNotificationsSettingsApi<T = unknown>(
   getState: RequestStateGetter,
   { userId, data }: { userId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/setup/user_notifications_settings/${idSegment('userId', userId)}.json`,
-    'PUT',
-    dispatch,
-    getState,
-    data,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/setup/user_notifications_settings/${idSegment('userId', userId)}.json`,
+    method: 'PUT',
+    body: data,
+    handsBack: [401],
+  });
 }
 
 export function postFeedbackApi<T = unknown>(
@@ -101,5 +81,10 @@ export function postFeedbackApi<T = unknown>(
   getState: RequestStateGetter,
   { feedback }: { feedback: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>('/feedback', 'POST', dispatch, getState, feedback, [401, 403]);
+  return request<T>(dispatch, getState, {
+    path: '/feedback',
+    method: 'POST',
+    body: feedback,
+    handsBack: [401, 403],
+  });
 }

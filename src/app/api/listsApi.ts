@@ -1,19 +1,17 @@
 import { queryValue } from './pathValues';
-import { buildRequest, type ActionDispatch, type RequestStateGetter } from './requestLayer';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadFiltersApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { filtersContext }: { filtersContext: string },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/custom.json?context=${queryValue(filtersContext)}`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/custom.json?context=${queryValue(filtersContext)}`,
+    handsBack: [401, 403],
+  });
 }
 
 /**
@@ -25,7 +23,7 @@ export function loadPageApi<T = unknown>(
   getState: RequestStateGetter,
   { url, os }: { url: string; os?: string },
 ): Promise<T> {
-  return buildRequest<T>(url, 'GET', dispatch, getState, undefined, [401, 403], os);
+  return request<T>(dispatch, getState, { path: url, handsBack: [401, 403], os });
 }
 
 export async function loadFilterCategorySubcategoryReqApi<T = unknown>(
@@ -33,12 +31,8 @@ export async function loadFilterCategorySubcategoryReqApi<T = unknown>(
   getState: RequestStateGetter,
   { objectName }: { objectName: string },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incident_types/object_categories.json?object_name=${queryValue(objectName)}&is_portal_mode=true`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incident_types/object_categories.json?object_name=${queryValue(objectName)}&is_portal_mode=true`,
+    handsBack: [401],
+  });
 }

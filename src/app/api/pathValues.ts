@@ -1,4 +1,4 @@
-import { RefusedRequestError } from './requestLayer';
+import { RefusedRequestError } from './requestFailures';
 
 /** A record id as the callers hold it: a number, or its decimal text. */
 export type RecordId = number | string;

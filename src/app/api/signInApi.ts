@@ -1,13 +1,13 @@
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
 import {
   buildAccountRequest,
   buildLoginRequest,
   buildMFARequest,
-  buildRequest,
   buildRequestForSearchingDomainForSSO,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+} from './signInRequestBuilders';
+import type { ActionDispatch } from './transport';
 
 // Also the path by which the request layer sends this call to the region in every case.
 const USER_INFO_PATH =
@@ -50,7 +50,7 @@ export function logOutApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>('/logout.json', 'GET', dispatch, getState, undefined, [401, 502]);
+  return request<T>(dispatch, getState, { path: '/logout.json', handsBack: [401, 502] });
 }
 
 /** Resolves when the current region knows the account; rejects with the reply when it does not. */
@@ -73,54 +73,46 @@ export function getUserInfoApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>(USER_INFO_PATH, 'GET', dispatch, getState, undefined, [401, 404, 403]);
+  return request<T>(dispatch, getState, { path: USER_INFO_PATH, handsBack: [401, 404, 403] });
 }
 
 export function getPortalSettingsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>(
-    '/portal_settings.json?is_portal_mode=true',
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 404, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: '/portal_settings.json?is_portal_mode=true',
+    handsBack: [401, 404, 403],
+  });
 }
 
 export function loadNotificationsSettingsApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>(
-    '/setup/user_notifications_settings.json',
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: '/setup/user_notifications_settings.json',
+    handsBack: [401],
+  });
 }
 
 export function loadHardwareCategoryApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>('/hardware_categories.json', 'GET', dispatch, getState, undefined, [401]);
+  return request<T>(dispatch, getState, { path: '/hardware_categories.json', handsBack: [401] });
 }
 
 export function loadAssetStatusesApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>('/asset_statuses.json', 'GET', dispatch, getState, undefined, [401]);
+  return request<T>(dispatch, getState, { path: '/asset_statuses.json', handsBack: [401] });
 }
 
 export function loadChangeTypesApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
 ): Promise<T> {
-  return buildRequest<T>('/change_types.json', 'GET', dispatch, getState, undefined, [401]);
+  return request<T>(dispatch, getState, { path: '/change_types.json', handsBack: [401] });
 }

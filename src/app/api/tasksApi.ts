@@ -1,25 +1,19 @@
+import { buildAdditionalDataRequest } from './directRequests';
 import { contextSegment, idSegment, queryValue, type RecordId } from './pathValues';
-import {
-  buildAdditionalDataRequest,
-  buildRequest,
-  type ActionDispatch,
-  type RequestBody,
-  type RequestStateGetter,
-} from './requestLayer';
+import type { RequestBody } from './requestParams';
+import type { RequestStateGetter } from './requestState';
+import { request } from './serviceRequest';
+import type { ActionDispatch } from './transport';
 
 export async function loadTasksFortApi<T = unknown>(
   dispatch: ActionDispatch,
   getState: RequestStateGetter,
   { context, id }: { context: string; id: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/${contextSegment(context)}/${idSegment('id', id)}/tasks.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/${contextSegment(context)}/${idSegment('id', id)}/tasks.json`,
+    handsBack: [401],
+  });
 }
 
 /** `url` is a task path from the list address builders, such as "/incidents/1/tasks/2.json". */
@@ -28,7 +22,7 @@ export function loadTaskDetailsApi<T = unknown>(
   getState: RequestStateGetter,
   { url }: { url: string },
 ): Promise<T> {
-  return buildRequest<T>(url, 'GET', dispatch, getState, undefined, [401, 403]);
+  return request<T>(dispatch, getState, { path: url, handsBack: [401, 403] });
 }
 
 export function updateTaskDetailsApi<T = unknown>(
@@ -36,7 +30,7 @@ export function updateTaskDetailsApi<T = unknown>(
   getState: RequestStateGetter,
   { url, data }: { url: string; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(url, 'PUT', dispatch, getState, data, [401]);
+  return request<T>(dispatch, getState, { path: url, method: 'PUT', body: data, handsBack: [401] });
 }
 
 export function finishRegularTaskApi<T = unknown>(
@@ -44,7 +38,12 @@ export function finishRegularTaskApi<T = unknown>(
   getState: RequestStateGetter,
   { url }: { url: string },
 ): Promise<T> {
-  return buildRequest<T>(url, 'PUT', dispatch, getState, { task: { is_complete: true } }, [401]);
+  return request<T>(dispatch, getState, {
+    path: url,
+    method: 'PUT',
+    body: { task: { is_complete: true } },
+    handsBack: [401],
+  });
 }
 
 export async function finishProcessTaskApi<T = unknown>(
@@ -52,14 +51,11 @@ export async function finishProcessTaskApi<T = unknown>(
   getState: RequestStateGetter,
   { activityId }: { activityId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}`,
-    'PUT',
-    dispatch,
-    getState,
-    undefined,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}`,
+    method: 'PUT',
+    handsBack: [401],
+  });
 }
 
 /** `password` is what the approver typed to confirm who votes. */
@@ -73,14 +69,12 @@ export async function finishProcessApprovalApi<T = unknown>(
     password,
   }: { activityId: RecordId; taskId: RecordId; vote: string | number; password?: string },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}&vote=${queryValue(vote)}&workflow_task_id=${idSegment('taskId', taskId)}`,
-    'PUT',
-    dispatch,
-    getState,
-    { password },
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/workflows/activity_event.json?activity_id=${idSegment('activityId', activityId)}&vote=${queryValue(vote)}&workflow_task_id=${idSegment('taskId', taskId)}`,
+    method: 'PUT',
+    body: { password },
+    handsBack: [401],
+  });
 }
 
 export function commentProcessApprovalApi<T = unknown>(
@@ -88,14 +82,12 @@ export function commentProcessApprovalApi<T = unknown>(
   getState: RequestStateGetter,
   body: RequestBody,
 ): Promise<T> {
-  return buildRequest<T>(
-    '/workflow_approver/responses.json',
-    'POST',
-    dispatch,
-    getState,
+  return request<T>(dispatch, getState, {
+    path: '/workflow_approver/responses.json',
+    method: 'POST',
     body,
-    [400, 401, 422],
-  );
+    handsBack: [400, 401, 422],
+  });
 }
 
 export async function loadApprovalTaskDetailsApi<T = unknown>(
@@ -103,14 +95,10 @@ export async function loadApprovalTaskDetailsApi<T = unknown>(
   getState: RequestStateGetter,
   { activityId }: { activityId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/activity/${idSegment('activityId', activityId)}.json`,
-    'GET',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403, 500],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/activity/${idSegment('activityId', activityId)}.json`,
+    handsBack: [401, 403, 500],
+  });
 }
 
 export async function addTrackTimeApi<T = unknown>(
@@ -118,14 +106,12 @@ export async function addTrackTimeApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, data }: { incidentId: RecordId; data: RequestBody },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}/time_tracks.json`,
-    'POST',
-    dispatch,
-    getState,
-    data,
-    [401],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}/time_tracks.json`,
+    method: 'POST',
+    body: data,
+    handsBack: [401],
+  });
 }
 
 export async function deleteTrackTimeApi<T = unknown>(
@@ -133,14 +119,11 @@ export async function deleteTrackTimeApi<T = unknown>(
   getState: RequestStateGetter,
   { incidentId, trackTimeId }: { incidentId: RecordId; trackTimeId: RecordId },
 ): Promise<T> {
-  return buildRequest<T>(
-    `/incidents/${idSegment('incidentId', incidentId)}/time_tracks/${idSegment('trackTimeId', trackTimeId)}.json`,
-    'DELETE',
-    dispatch,
-    getState,
-    undefined,
-    [401, 403],
-  );
+  return request<T>(dispatch, getState, {
+    path: `/incidents/${idSegment('incidentId', incidentId)}/time_tracks/${idSegment('trackTimeId', trackTimeId)}.json`,
+    method: 'DELETE',
+    handsBack: [401, 403],
+  });
 }
 
 /**

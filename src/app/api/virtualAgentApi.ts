@@ -1,4 +1,5 @@
-import { buildZelkaUrlRequest, type RequestStateGetter } from './requestLayer';
+import { buildZelkaUrlRequest } from './directRequests';
+import type { RequestStateGetter } from './requestState';
 
 /**
  * The chat link, from the region whatever provider is chosen. `url` is the path without its

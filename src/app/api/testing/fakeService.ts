@@ -1,4 +1,7 @@
-import type { RequestOptions, RequestState, RequestStateGetter } from '../requestLayer';
+import { setDomainIndex } from '../../domains';
+import type { RequestOptions } from '../requestParams';
+import type { RequestState, RequestStateGetter } from '../requestState';
+import { doCancel } from '../transport';
 
 /** Test doubles of the service for the request layer's tests: replies, the network and state. */
 
@@ -66,6 +69,25 @@ export function installFakeFetch() {
       fetchMock.mockClear();
     },
   };
+}
+
+/**
+ * The fake service for the tests of one file: each test starts on the first region with nothing
+ * sent and nothing dispatched, and leaves nothing parked for the next one to re-send.
+ */
+export function setUpFakeService() {
+  const service = installFakeFetch();
+  const dispatch = jest.fn();
+  beforeEach(() => {
+    service.reset();
+    dispatch.mockClear();
+    setDomainIndex(0);
+  });
+  afterEach(() => {
+    doCancel()(() => undefined);
+  });
+  const dispatchedTypes = (): unknown[] => dispatch.mock.calls.map(([action]) => action.type);
+  return { service, dispatch, dispatchedTypes };
 }
 
 /** Lets every reply that is already queued be sorted. */
