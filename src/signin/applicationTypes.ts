@@ -1,4 +1,5 @@
 import type { constants } from '../app/constants';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 
 type ValueOf<T> = T[keyof T];
 
@@ -31,9 +32,6 @@ export type MfaSelection = Readonly<{
   index?: number;
   method?: string;
 }>;
-
-/** The Sign in with Apple credential exactly as the platform returned it. */
-export type AppleSignInCredential = Readonly<Record<string, unknown>>;
 
 export type ApplicationState = Readonly<{
   status: ApplicationStatus;
