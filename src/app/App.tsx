@@ -9,6 +9,7 @@ import {
 } from '../platform/analytics';
 import { GestureRoot } from '../platform/GestureRoot';
 import { keepSplash } from '../platform/splash';
+import { registerSeams } from '../shell/registerSeams';
 import { checkAuth } from '../signin/sessionActions';
 import { AppColumn } from './AppColumn';
 import { Application } from './Application';
@@ -22,6 +23,8 @@ import { buildStore } from './store';
 // screen's code is still being read, so that the first screen drawn is the one the user gets:
 // the sign-in form, or the app.
 const fonts = appFontsSettled(() => fontsOnTheirWay);
+
+registerSeams();
 
 // Slice defaults hold translated texts, so the table is loaded before the store is built.
 setI18nConfig();
