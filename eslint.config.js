@@ -41,7 +41,7 @@ const intoApp = {
     .map(escape)
     .join('|')})(/|$)`,
   message:
-    'A seam imports nothing of the app: take colours, texts and settings as arguments or through its registration at start-up.',
+    'A seam imports nothing of the app: take colours, texts and settings as arguments, or register them in src/shell/registerSeams.ts.',
 };
 
 function screensOf(folder, { allowScreensEntry }) {

@@ -1,3 +1,4 @@
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 import type { constants } from './constants';
 
 type ValueOf<T> = T[keyof T];
@@ -31,9 +32,6 @@ export type MfaSelection = Readonly<{
   index?: number;
   method?: string;
 }>;
-
-/** The Sign in with Apple credential exactly as the platform returned it. */
-export type AppleSignInCredential = Readonly<Record<string, unknown>>;
 
 export type ApplicationState = Readonly<{
   status: ApplicationStatus;

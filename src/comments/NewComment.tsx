@@ -20,6 +20,7 @@ import { colors } from '../app/colors';
 import { DotsIndicator } from '../app/DotsIndicator';
 import { ATTACH_ACTION_TYPES, AttachebleType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
+import { settings } from '../app/settings';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import {
@@ -214,6 +215,7 @@ export function NewComment({ route, navigation }: Props) {
     createRealtimeClient(
       { subscribeKey: realtimeKeys.subscribeKey, publishKey: realtimeKeys.publishKey },
       screenUuid,
+      settings.realtimeOrigin,
     ),
   );
 

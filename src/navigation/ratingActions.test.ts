@@ -3,6 +3,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
+import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
@@ -21,6 +22,7 @@ jest.mock('../platform/appInfo');
 jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
 jest.mock('../platform/storeRating');
+jest.mock('../platform/alert');
 
 const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
   '../platform/generalStore',
@@ -29,6 +31,8 @@ const analytics =
   jest.requireMock<typeof import('../platform/__mocks__/analytics')>('../platform/analytics');
 const { openURL } =
   jest.requireMock<typeof import('../platform/__mocks__/linking')>('../platform/linking');
+const { alertMock } =
+  jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
 const { storeRatingMock, requestStoreRating } =
   jest.requireMock<typeof import('../platform/__mocks__/storeRating')>('../platform/storeRating');
 
@@ -58,11 +62,14 @@ function promptEvents(): string[] {
   return analytics.logEvent.mock.calls.map(([name]) => name);
 }
 
+beforeAll(setI18nConfig);
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   generalStoreMock.reset();
   analytics.analyticsMock.reset();
   storeRatingMock.reset();
+  alertMock.reset();
   openURL.mockClear();
 });
 
@@ -143,10 +150,21 @@ describe('setRatingDate', () => {
 describe('rateInStore', () => {
   it('asks the store with the app ids', async () => {
     await makeStore().dispatch(rateInStore());
-    expect(requestStoreRating).toHaveBeenCalledWith({
-      appleAppId: constants.AppleAppID,
-      googlePackageName: constants.GooglePackageName,
-    });
+    expect(requestStoreRating).toHaveBeenCalledWith(
+      { appleAppId: constants.AppleAppID, googlePackageName: constants.GooglePackageName },
+      expect.any(Function),
+    );
+  });
+
+  it('where there is no store to ask, tells the user so in the app’s alert and keeps nothing', async () => {
+    storeRatingMock.unavailable('No store here.');
+    await makeStore().dispatch(rateInStore());
+    expect(alertMock.alerts()).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    expect(alertMock.alerts()).toEqual([
+      { title: 'Sorry...', message: 'No store here.', buttons: [], options: { cancelable: true } },
+    ]);
+    expect(generalStoreMock.value(RATING_VERSION_KEY)).toBeUndefined();
   });
 
   it.each([

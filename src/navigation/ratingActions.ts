@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { constants } from '../app/constants';
 import { getToday } from '../app/dateUtils';
 import { rateModalLog } from '../app/diagnostics';
+import { translate } from '../app/i18n/i18n';
+import { showAlert } from '../app/showAlert';
 import type { Thunk } from '../app/storeTypes';
 import { appInfo } from '../platform/appInfo';
 import * as generalStore from '../platform/generalStore';
@@ -92,16 +94,20 @@ export function setRatingVersion(): Thunk<Promise<void>> {
   };
 }
 
+function sayStoreUnavailable(message: string): void {
+  showAlert(translate('alerts.sorry'), message);
+}
+
 /**
  * Hands the user to the store's rating. Only a rating the store took keeps the prompt away
  * for the whole version; on Android the app's store page follows it.
  */
 export function rateInStore(): Thunk<Promise<void>> {
   return async (dispatch) => {
-    const rated = await requestStoreRating({
-      appleAppId: constants.AppleAppID,
-      googlePackageName: constants.GooglePackageName,
-    }).catch(() => false);
+    const rated = await requestStoreRating(
+      { appleAppId: constants.AppleAppID, googlePackageName: constants.GooglePackageName },
+      sayStoreUnavailable,
+    ).catch(() => false);
     if (!rated) {
       return;
     }

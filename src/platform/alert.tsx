@@ -10,6 +10,21 @@ export type AlertOptions = {
   cancelable: boolean;
 };
 
+/** The app's colours for the dialogs the web build draws itself. */
+export type AlertColors = Readonly<{
+  backdrop: string;
+  dialog: string;
+  title: string;
+  message: string;
+  button: string;
+}>;
+
+export type AlertHostProps = Readonly<{
+  /** The text of the button a dialog without buttons of its own gets. */
+  okText: string;
+  colors: AlertColors;
+}>;
+
 export function openAlert(
   title: string,
   message: string,
@@ -24,6 +39,6 @@ export function openAlert(
 }
 
 /** The phone's own dialogs need no host; the web build draws its dialogs here. */
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }

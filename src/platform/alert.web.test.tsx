@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
-import { setI18nConfig } from '../app/i18n/i18n';
-import { AlertHost, openAlert } from './alert.web';
+import { AlertHost, openAlert, type AlertColors } from './alert.web';
 import { focusOn } from './focus';
 
 jest.mock('./focus');
 
+const COLORS: AlertColors = {
+  backdrop: 'rgba(0, 0, 0, .3)',
+  dialog: '#ffffff',
+  title: '#111111',
+  message: '#707070',
+  button: '#0079aa',
+};
+
 function renderHost() {
-  return render(<AlertHost />);
+  return render(<AlertHost okText="OK" colors={COLORS} />);
 }
 
 describe('the web alert host', () => {
-  beforeAll(setI18nConfig);
   it('draws nothing while no alert is open', () => {
     renderHost();
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -40,6 +46,20 @@ describe('the web alert host', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('draws the dialog in the colours it is given', () => {
+    renderHost();
+    act(() => openAlert('Saved', 'All done', [{ text: 'Fine' }], { cancelable: false }));
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect([colorOf('Saved'), colorOf('All done'), colorOf('Fine')]).toEqual([
+      COLORS.title,
+      COLORS.message,
+      COLORS.button,
+    ]);
+    const dialog = screen.getByRole('alertdialog', { name: 'Saved' });
+    expect(StyleSheet.flatten(dialog.props.style).backgroundColor).toBe(COLORS.dialog);
+    fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
   });
 
   it('gives a dialog without buttons an OK button that closes it', () => {

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/colors';
-import { translate } from '../app/i18n/i18n';
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './alert';
 import { focusOn } from './focus';
 
-export type { AlertButton, AlertOptions };
+export type { AlertButton, AlertColors, AlertHostProps, AlertOptions };
 
 type OpenDialog = {
   id: number;
@@ -66,8 +64,9 @@ export function escapeOutcome(
  * Draws the open dialogs one at a time, oldest first, as the phones queue theirs. Mounted once
  * above the navigator. Focus starts on the dialog's first button, so Enter presses it.
  */
-export function AlertHost() {
+export function AlertHost({ okText, colors }: AlertHostProps) {
   const open = useSyncExternalStore(subscribe, currentDialogs, currentDialogs);
+  const colored = useMemo(() => colorStyles(colors), [colors]);
   const dialog = open[0];
   const firstButton = useRef<View>(null);
   // The first dialog gets focus once it is shown; one that follows it in the same frame, here.
@@ -80,7 +79,7 @@ export function AlertHost() {
   }
   // Like the phones, a dialog without buttons of its own still gets one to close it.
   const buttons: readonly AlertButton[] =
-    dialog.buttons.length > 0 ? dialog.buttons : [{ text: translate('buttons.ok') }];
+    dialog.buttons.length > 0 ? dialog.buttons : [{ text: okText }];
   const dismiss = () => {
     if (dialog.cancelable) {
       close(dialog.id);
@@ -103,7 +102,7 @@ export function AlertHost() {
       onRequestClose={escape}
       onShow={() => focusOn(firstButton.current)}
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, colored.screen]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -116,10 +115,12 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
-          style={styles.dialog}
+          style={[styles.dialog, colored.dialog]}
         >
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.title ? <Text style={[styles.title, colored.title]}>{dialog.title}</Text> : null}
+          {dialog.message ? (
+            <Text style={[styles.message, colored.message]}>{dialog.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
@@ -130,7 +131,7 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, colored.buttonText]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -140,29 +141,35 @@ export function AlertHost() {
   );
 }
 
+function colorStyles(colors: AlertColors) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.backdrop },
+    dialog: { backgroundColor: colors.dialog },
+    title: { color: colors.title },
+    message: { color: colors.message },
+    buttonText: { color: colors.button },
+  });
+}
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.boxShadow,
   },
   dialog: {
     minWidth: 280,
     maxWidth: 400,
     padding: 24,
     borderRadius: 8,
-    backgroundColor: colors.white,
   },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: colors.regular,
     marginBottom: 12,
   },
   message: {
     fontSize: 15,
-    color: colors.secondary,
     marginBottom: 12,
   },
   buttons: {
@@ -178,6 +185,5 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: colors.brand,
   },
 });

@@ -6,19 +6,14 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { settings } from '../app/settings';
 import {
   googleSignInFailure,
+  type GoogleClient,
   type GoogleCredential,
   type GoogleSignInFailureReason,
 } from './googleSignInTypes';
 
-export type { GoogleCredential };
-
-/** The OAuth client the service verifies ID tokens against, a build setting. */
-function webClientId(): string | undefined {
-  return settings.googleWebClientId || undefined;
-}
+export type { GoogleClient, GoogleCredential };
 
 function reasonOf(error: unknown): GoogleSignInFailureReason {
   if (!isErrorWithCode(error)) return 'failed';
@@ -45,13 +40,21 @@ function translated<T>(step: () => Promise<T>): Promise<T> {
   });
 }
 
-export function isAvailable(): Promise<boolean> {
+// A phone offers Google sign-in whatever the client; it takes the client in `configure`.
+export function isAvailable(_client: GoogleClient): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** Only the default scopes; offline access lets the service exchange the code on its side. */
-export function configure(): void {
-  GoogleSignin.configure({ scopes: [], webClientId: webClientId(), offlineAccess: true });
+/**
+ * Only the default scopes; offline access lets the service exchange the code on its side. The ID
+ * token is issued for the client the service verifies it against.
+ */
+export function configure(client: GoogleClient): void {
+  GoogleSignin.configure({
+    scopes: [],
+    webClientId: client.webClientId || undefined,
+    offlineAccess: true,
+  });
 }
 
 /** Lets Android offer its own dialog when Play services are missing or out of date. */
@@ -61,7 +64,8 @@ export function ensurePlayServices(): Promise<void> {
   });
 }
 
-export function signIn(): Promise<GoogleCredential> {
+/** Signs in with the client `configure` was given. */
+export function signIn(_client: GoogleClient): Promise<GoogleCredential> {
   return translated(async () => {
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) {

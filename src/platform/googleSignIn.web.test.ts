@@ -1,14 +1,13 @@
-import { settings } from '../app/settings';
 import { signInWithGoogle } from './googleOAuthFlow.web';
 import { isAvailable, signIn } from './googleSignIn.web';
-import { googleSignInFailure } from './googleSignInTypes';
+import { googleSignInFailure, type GoogleClient } from './googleSignInTypes';
 
-jest.mock('../app/settings', () => ({
-  settings: { googleWebClientId: '', googleIssuer: 'https://accounts.example' },
-}));
 jest.mock('./googleOAuthFlow.web', () => ({ signInWithGoogle: jest.fn() }));
 
-const mutableSettings = settings as { googleWebClientId: string };
+const client: GoogleClient = {
+  webClientId: 'ambrelle-web.apps.example',
+  issuer: 'https://accounts.example',
+};
 const flow = jest.mocked(signInWithGoogle);
 
 const failureOf = (promise: Promise<unknown>) =>
@@ -31,21 +30,20 @@ describe('the browser’s Google sign-in', () => {
   });
 
   beforeEach(() => {
-    mutableSettings.googleWebClientId = 'ambrelle-web.apps.example';
     flow.mockReset();
   });
 
   it('is not offered, nor run, by a build without the app’s Google client', async () => {
-    mutableSettings.googleWebClientId = '';
-    expect(await isAvailable()).toBe(false);
-    expect(await failureOf(signIn())).toMatchObject({ reason: 'notOffered' });
+    const noClient: GoogleClient = { ...client, webClientId: '' };
+    expect(await isAvailable(noClient)).toBe(false);
+    expect(await failureOf(signIn(noClient))).toMatchObject({ reason: 'notOffered' });
     expect(flow).not.toHaveBeenCalled();
   });
 
-  it('signs in with the build’s client and issuer, coming back to the app’s own origin', async () => {
+  it('signs in with the client and issuer it is given, coming back to the app’s own origin', async () => {
     flow.mockResolvedValue({ idToken: 'id-token', email: 'eu.agent@globex.test' });
-    expect(await isAvailable()).toBe(true);
-    expect(await signIn()).toEqual({ idToken: 'id-token', email: 'eu.agent@globex.test' });
+    expect(await isAvailable(client)).toBe(true);
+    expect(await signIn(client)).toEqual({ idToken: 'id-token', email: 'eu.agent@globex.test' });
     expect(flow).toHaveBeenCalledWith({
       clientId: 'ambrelle-web.apps.example',
       issuer: 'https://accounts.example',
@@ -56,12 +54,12 @@ describe('the browser’s Google sign-in', () => {
   it('tells a second sign-in apart while the first is under way, and takes the next one after', async () => {
     let finish: (credential: { idToken: string; email: string }) => void = () => undefined;
     flow.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const first = signIn();
-    expect(await failureOf(signIn())).toMatchObject({ reason: 'inProgress' });
+    const first = signIn(client);
+    expect(await failureOf(signIn(client))).toMatchObject({ reason: 'inProgress' });
     finish({ idToken: 'id-token', email: 'a@b.test' });
     await first;
     flow.mockResolvedValueOnce({ idToken: 'next', email: 'a@b.test' });
-    expect((await signIn()).idToken).toBe('next');
+    expect((await signIn(client)).idToken).toBe('next');
   });
 
   it.each([
@@ -85,6 +83,6 @@ describe('the browser’s Google sign-in', () => {
     ],
   ])('%s', async (_, error, reason, message) => {
     flow.mockRejectedValue(error);
-    expect(await failureOf(signIn())).toEqual({ reason, message });
+    expect(await failureOf(signIn(client))).toEqual({ reason, message });
   });
 });

@@ -1,11 +1,11 @@
-import { settings } from '../app/settings';
 import {
   googleSignInFailure,
   isGoogleSignInFailure,
+  type GoogleClient,
   type GoogleCredential,
 } from './googleSignInTypes';
 
-export type { GoogleCredential };
+export type { GoogleClient, GoogleCredential };
 
 const NOT_OFFERED = 'Google sign-in is not offered on the web.';
 
@@ -48,28 +48,29 @@ function prefetchFlow(): void {
 }
 
 /** Offered when the build names the app's Google client. */
-export function isAvailable(): Promise<boolean> {
-  if (settings.googleWebClientId === '') return Promise.resolve(false);
+export function isAvailable(client: GoogleClient): Promise<boolean> {
+  if (client.webClientId === '') return Promise.resolve(false);
   prefetchFlow();
   return Promise.resolve(true);
 }
 
-export function configure(): void {}
+/** The browser's sign-in takes its client with each sign-in; there is nothing to set up. */
+export function configure(_client: GoogleClient): void {}
 
 /** Play services are Android's; a browser has none to ask for. */
 export function ensurePlayServices(): Promise<void> {
   return Promise.resolve();
 }
 
-export async function signIn(): Promise<GoogleCredential> {
-  if (settings.googleWebClientId === '') throw googleSignInFailure('notOffered', NOT_OFFERED);
+export async function signIn(client: GoogleClient): Promise<GoogleCredential> {
+  if (client.webClientId === '') throw googleSignInFailure('notOffered', NOT_OFFERED);
   if (signingIn) throw googleSignInFailure('inProgress', 'A Google sign-in is already under way');
   signingIn = true;
   try {
     const { signInWithGoogle } = await loadFlow();
     return await signInWithGoogle({
-      clientId: settings.googleWebClientId,
-      issuer: settings.googleIssuer,
+      clientId: client.webClientId,
+      issuer: client.issuer,
       returnUrl: `${window.location.origin}${RETURN_PATH}`,
     });
   } catch (error) {

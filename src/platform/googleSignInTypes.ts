@@ -1,3 +1,9 @@
+/**
+ * The app's OAuth client with Google: the client whose ID tokens the service accepts (empty when
+ * the build names none), and the OpenID issuer the browser signs in with.
+ */
+export type GoogleClient = Readonly<{ webClientId: string; issuer: string }>;
+
 /** What the platform's Google Sign-In hands back: the ID token the service checks, and who. */
 export type GoogleCredential = Readonly<{ idToken: string; email: string }>;
 

@@ -1,13 +1,24 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-import { bestLocale, type ChosenLocale } from '../app/i18n/bestLocale';
+export type ChosenLocale = { languageTag: string; isRTL: boolean };
 
-export type { ChosenLocale };
+/** The part of a device locale that the choice reads (expo-localization's `Locale` has it). */
+export type PreferredLocale = {
+  languageTag: string;
+  languageCode: string | null;
+  textDirection: 'ltr' | 'rtl' | null;
+};
 
-/** The best of `tags` for the languages the user prefers on this device. */
-export function getBestLocale(tags: string[]): ChosenLocale {
-  return bestLocale(getLocales(), tags);
+/** How the app picks one of its `tags` for the user's preferred languages, best first. */
+export type LocaleRule = (
+  preferred: readonly PreferredLocale[],
+  tags: readonly string[],
+) => ChosenLocale;
+
+/** The best of `tags`, by `choose`, for the languages the user prefers on this device. */
+export function getBestLocale(tags: string[], choose: LocaleRule): ChosenLocale {
+  return choose(getLocales(), tags);
 }
 
 function deviceLanguages(): string {

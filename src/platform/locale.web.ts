@@ -1,6 +1,6 @@
-import { bestLocale, type ChosenLocale, type PreferredLocale } from '../app/i18n/bestLocale';
+import type { ChosenLocale, LocaleRule, PreferredLocale } from './locale';
 
-export type { ChosenLocale };
+export type { ChosenLocale, LocaleRule, PreferredLocale };
 
 // What Intl.Locale tells of a language's writing direction, where the browser says it.
 type WithTextInfo = Intl.Locale & {
@@ -32,9 +32,9 @@ function preferredLocales(): PreferredLocale[] {
   });
 }
 
-/** The best of `tags` for the languages the browser says the user prefers. */
-export function getBestLocale(tags: string[]): ChosenLocale {
-  return bestLocale(preferredLocales(), tags);
+/** The best of `tags`, by `choose`, for the languages the browser says the user prefers. */
+export function getBestLocale(tags: string[], choose: LocaleRule): ChosenLocale {
+  return choose(preferredLocales(), tags);
 }
 
 /** The browser announces a change of the preferred languages itself. */

@@ -29,9 +29,7 @@ class FakeLibrary {
 
 const load = () => Promise.resolve(FakeLibrary as never);
 
-jest.mock('../app/settings', () => ({
-  settings: { realtimeOrigin: 'http://localhost:4806' },
-}));
+const REALTIME_ORIGIN = 'http://localhost:4806';
 
 async function settle() {
   for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -56,6 +54,7 @@ describe('createRealtimeClient', () => {
     const client = createRealtimeClient(
       { subscribeKey: 'sub', publishKey: 'pub' },
       'screen-1',
+      REALTIME_ORIGIN,
       load,
     );
     const heard: unknown[] = [];
@@ -77,7 +76,7 @@ describe('createRealtimeClient', () => {
   });
 
   it('hears nothing and builds nothing once stopped', async () => {
-    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-2', load);
+    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-2', REALTIME_ORIGIN, load);
     client.subscribe(['acme-realtime']);
     client.stop();
     await settle();
@@ -85,7 +84,7 @@ describe('createRealtimeClient', () => {
   });
 
   it('leaves the channel and stops the library on stop', async () => {
-    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-3', load);
+    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-3', REALTIME_ORIGIN, load);
     const heard: unknown[] = [];
     client.addMessageListener((message) => heard.push(message));
     await settle();

@@ -1,7 +1,5 @@
 import type PubNub from 'pubnub';
 
-import { settings } from '../app/settings';
-
 /** The account's realtime keys as the user info hands them out. */
 export type RealtimeKeys = Readonly<{ subscribeKey?: string; publishKey?: string }>;
 
@@ -20,7 +18,7 @@ export type RealtimeClient = Readonly<{
 
 type Connection = Readonly<{ host?: string; secure: boolean }>;
 
-/** Where the realtime client connects: the build's setting, else the client's own default. */
+/** Where the realtime client connects: `origin`, or the client's own default when it is empty. */
 export function realtimeConnection(origin: string): Connection {
   if (origin === '') {
     return { secure: true };
@@ -40,12 +38,14 @@ function loadLibrary(): Promise<typeof PubNub> {
 }
 
 /**
- * A realtime client for one user id. Calls made while the library loads are applied once it is
- * there; a client whose keys the library refuses stays silent.
+ * A realtime client for one user id, connecting to `origin` (see `realtimeConnection`). Calls made
+ * while the library loads are applied once it is there; a client whose keys the library refuses
+ * stays silent.
  */
 export function createRealtimeClient(
   keys: RealtimeKeys,
   userId: string,
+  origin: string,
   load: LibraryLoader = loadLibrary,
 ): RealtimeClient {
   const handlers = new Set<(message: RealtimeMessage) => void>();
@@ -53,7 +53,7 @@ export function createRealtimeClient(
   let instance: PubNub | null = null;
   const pending: ((client: PubNub) => void)[] = [];
 
-  const connection = realtimeConnection(settings.realtimeOrigin);
+  const connection = realtimeConnection(origin);
   load()
     .then((Library) => {
       if (stopped) return;

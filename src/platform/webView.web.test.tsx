@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { WebView } from './webView.web';
+import { registerWebViewColors } from './webViewColors';
 
 const PAGE = 'https://globex.morvalis.com/saml_login/globex';
 
 const assign = jest.fn();
 
+const COLORS = { spinner: '#707070', page: '#ffffff' };
+
 beforeAll(() => {
   Object.defineProperty(window, 'location', { value: { assign }, configurable: true });
+  registerWebViewColors(COLORS);
 });
 
 beforeEach(() => assign.mockClear());
@@ -45,7 +49,9 @@ describe('the web view in a browser', () => {
     expect(frame.type).toBe('iframe');
     expect(frame.props.title).toBe('Single Sign On');
     expect(frame.props.sandbox).not.toContain('allow-top-navigation');
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    const [spinner] = screen.UNSAFE_getAllByType(ActivityIndicator);
+    expect(spinner.props.color).toBe(COLORS.spinner);
+    expect(StyleSheet.flatten(spinner.parent?.props.style).backgroundColor).toBe(COLORS.page);
 
     act(() => frame.props.onLoad());
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app/colors';
 import type { WebPageMessage, WebViewNavigationState, WebViewProps } from './webView';
+import { webViewColors } from './webViewColors';
 
 export type { WebPageMessage, WebViewNavigationState, WebViewProps };
 
@@ -34,11 +34,7 @@ export function WebView({
   }, [readsPages, uri]);
 
   if (readsPages) {
-    return (
-      <View style={[styles.page, style]}>
-        <ActivityIndicator color={colors.secondary} />
-      </View>
-    );
+    return <LoadingPage style={style} />;
   }
   return <FramedPage uri={uri} title={title} style={style} />;
 }
@@ -56,11 +52,16 @@ function FramedPage({ uri, title, style }: Pick<WebViewProps, 'uri' | 'title' | 
         referrerPolicy="no-referrer"
         style={frameStyle}
       />
-      {loading ? (
-        <View style={[StyleSheet.absoluteFill, styles.page]}>
-          <ActivityIndicator color={colors.secondary} />
-        </View>
-      ) : null}
+      {loading ? <LoadingPage style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+function LoadingPage({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { spinner, page } = webViewColors();
+  return (
+    <View style={[styles.page, { backgroundColor: page }, style]}>
+      <ActivityIndicator color={spinner} />
     </View>
   );
 }
@@ -69,5 +70,5 @@ const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

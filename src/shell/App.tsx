@@ -13,6 +13,7 @@ import { logOut } from '../signin/logOutActions';
 import { checkAuth } from '../signin/savedSignInActions';
 import { registerSignOut } from '../app/api/failureRoad';
 import { AppColumn } from '../app/AppColumn';
+import { registerSeams } from './registerSeams';
 import { Application } from './Application';
 import { colors } from '../app/colors';
 import { appFontsSettled, FontGate } from '../app/FontGate';
@@ -24,6 +25,8 @@ import { buildStore } from './store';
 // screen's code is still being read, so that the first screen drawn is the one the user gets:
 // the sign-in form, or the app.
 const fonts = appFontsSettled(() => fontsOnTheirWay);
+
+registerSeams();
 
 // Slice defaults hold translated texts, so the table is loaded before the store is built.
 setI18nConfig();

@@ -8,7 +8,7 @@ import { routesForLink } from '../navigation/deepLinks';
 import { lazyComponent } from '../navigation/lazyScreens';
 import { navigate, navigateByName } from '../navigation/navigationService';
 import { signedInApp } from './signedIn';
-import { AlertHost } from '../platform/alert';
+import { AlertHost, type AlertColors } from '../platform/alert';
 import { setInAppMessagesSuppressed } from '../platform/analytics';
 import { addLocaleChangeListener } from '../platform/locale';
 import { addURLListener, getInitialURL } from '../platform/linking';
@@ -37,6 +37,14 @@ import { selectNavigationInput } from './navigationInputSelector';
 import type { Dispatch, RootState } from '../app/storeTypes';
 
 const { Status } = constants.Application;
+
+const alertColors: AlertColors = {
+  backdrop: colors.boxShadow,
+  dialog: colors.white,
+  title: colors.regular,
+  message: colors.secondary,
+  button: colors.brand,
+};
 
 // The rating prompt comes with the signed-in app and is drawn from the first time it is asked for.
 // Until it has arrived it draws nothing; a prompt that cannot be fetched is one the user is not
@@ -211,7 +219,7 @@ export function Application() {
       <NavigatorBoundary resetKey={`${status}/${recoveries}`} onFault={onNavigatorFault}>
         {navigator}
       </NavigatorBoundary>
-      <AlertHost />
+      <AlertHost okText={translate('buttons.ok')} colors={alertColors} />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
 import { buildFullStore } from '../testing/fullStore';
+import { googleClient } from './googleClient';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
 jest.mock('../platform/alert');
@@ -199,6 +200,7 @@ describe('the platform sign-ins', () => {
       googleSignInMock.setAvailable(google);
       appleSignInMock.setAvailable(apple);
       await showForm();
+      expect(googleSignIn.isAvailable).toHaveBeenCalledWith(googleClient);
       expect(screen.queryByRole('button', { name: 'Google Sign-On' }) !== null).toBe(google);
       expect(screen.queryByRole('button', { name: APPLE_BUTTON_LABEL }) !== null).toBe(apple);
       // Beside the Apple button the others take its outline.

@@ -12,6 +12,7 @@ import { AppleSignInButton } from '../platform/appleSignInButton';
 import * as googleSignInService from '../platform/googleSignIn';
 import type { MfaConfigOptionRecord, MfaSelection } from '../app/applicationTypes';
 import { EmailField, PasswordField } from './CredentialFields';
+import { googleClient } from './googleClient';
 import { login, mfaFirstLogin, sendMfaCode, type MfaFirstLoginRecord } from './loginActions';
 import {
   canSubmitLogin,
@@ -60,7 +61,7 @@ function usePlatformSignIns(): Offers {
     let mounted = true;
     const ask = (check: () => Promise<boolean>) => check().catch(() => false);
     void Promise.all([
-      ask(googleSignInService.isAvailable),
+      ask(() => googleSignInService.isAvailable(googleClient)),
       ask(appleSignInService.isAvailable),
     ]).then(([google, apple]) => {
       if (mounted) setOffers({ google, apple });

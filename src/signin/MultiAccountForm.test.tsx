@@ -5,7 +5,8 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { AppStore } from '../app/storeTypes';
 import { button } from '../testing/signInScreenTesting';
-import type { AppleSignInCredential, ApplicationState } from '../app/applicationTypes';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
+import type { ApplicationState } from '../app/applicationTypes';
 import { MultiAccountForm } from './MultiAccountForm';
 import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 

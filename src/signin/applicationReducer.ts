@@ -1,8 +1,8 @@
 import { constants } from '../app/constants';
 import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
 import { translate } from '../app/i18n/i18n';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 import type {
-  AppleSignInCredential,
   ApplicationState,
   LoginKind,
   MfaConfigOptionRecord,

@@ -5,11 +5,8 @@ import { EMAIL } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, Thunk } from '../app/storeTypes';
 import { showAlert, toCamelCase } from '../app/utils';
-import type {
-  AppleSignInCredential,
-  MfaConfigOptionRecord,
-  MfaMethodRecord,
-} from '../app/applicationTypes';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
+import type { MfaConfigOptionRecord, MfaMethodRecord } from '../app/applicationTypes';
 import {
   claimRegionSearch,
   endRegionSearch,

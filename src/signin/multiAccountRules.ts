@@ -1,4 +1,4 @@
-import type { AppleSignInCredential } from '../app/applicationTypes';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 import type { login } from './loginActions';
 
 export type FirstStepValues = { accountName: string };

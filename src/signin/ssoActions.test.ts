@@ -15,6 +15,7 @@ import {
 } from '../testing/signInActionsHarness';
 import { AUTH, SSO } from './authStorage';
 import { domains, getDomainIndex, setDomainIndex } from '../app/domains';
+import { googleClient } from './googleClient';
 import { login } from './loginActions';
 import { readSignInLink, signInInBrowser } from './signInLink';
 import {
@@ -325,8 +326,9 @@ describe('Google sign-in', () => {
     void app.dispatch(googleSignIn());
     await settle();
 
-    expect(google.configure).toHaveBeenCalled();
+    expect(google.configure).toHaveBeenCalledWith(googleClient);
     expect(google.ensurePlayServices).toHaveBeenCalled();
+    expect(google.signIn).toHaveBeenCalledWith(googleClient);
     const domainIndex = domains.indexOf(domain);
     expect(regionsAsked()).toEqual(domains.slice(0, domainIndex + 1));
     sent.forEach(({ headers }) => {

@@ -5,10 +5,11 @@ import { translate } from '../app/i18n/i18n';
 import type { Dispatch, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
 import * as appleSignInService from '../platform/appleSignIn';
+import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 import * as googleSignInService from '../platform/googleSignIn';
 import { isGoogleSignInFailure } from '../platform/googleSignInTypes';
 import { isConnected } from '../platform/network';
-import type { AppleSignInCredential, LoginKind } from '../app/applicationTypes';
+import type { LoginKind } from '../app/applicationTypes';
 import { setSsoAccount } from './authStorage';
 import {
   claimRegionSearch,
@@ -18,6 +19,7 @@ import {
   isThereNextDomain,
   setDomainIndex,
 } from '../app/domains';
+import { googleClient } from './googleClient';
 import { login, loginFailure } from './loginActions';
 import { setAuth } from './savedSignInActions';
 import { endSsoSignInWait, signInInBrowser, type SignInLinkCredentials } from './signInLink';
@@ -237,9 +239,9 @@ export function googleSignIn(): Thunk<Promise<void>> {
     dispatch({ type: Login.Actions.GOOGLE_LOGIN_STARTED });
     let credential: googleSignInService.GoogleCredential;
     try {
-      googleSignInService.configure();
+      googleSignInService.configure(googleClient);
       await googleSignInService.ensurePlayServices();
-      credential = await googleSignInService.signIn();
+      credential = await googleSignInService.signIn(googleClient);
     } catch (failure) {
       googleSignInFailed(dispatch, failure);
       return;

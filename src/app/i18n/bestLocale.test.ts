@@ -1,4 +1,5 @@
-import { bestLocale, type PreferredLocale } from './bestLocale';
+import type { PreferredLocale } from '../../platform/locale';
+import { bestLocale } from './bestLocale';
 
 function device(...tags: [string, 'ltr' | 'rtl'][]): PreferredLocale[] {
   return tags.map(([languageTag, textDirection]) => ({

@@ -1,11 +1,4 @@
-export type ChosenLocale = { languageTag: string; isRTL: boolean };
-
-/** The part of a device locale that the choice reads (expo-localization's `Locale` has it). */
-export type PreferredLocale = {
-  languageTag: string;
-  languageCode: string | null;
-  textDirection: 'ltr' | 'rtl' | null;
-};
+import type { ChosenLocale, PreferredLocale } from '../../platform/locale';
 
 /**
  * The best of `tags` for the device's preferred languages, tried in the user's order: for each of

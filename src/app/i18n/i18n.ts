@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import { getBestLocale } from '../../platform/locale';
+import { bestLocale } from './bestLocale';
 import { en, type StringTable } from './en';
 
 /** Placeholder values: "%{name}" takes `options.name`; an absent value leaves nothing. */
@@ -83,7 +84,7 @@ function fill(text: string, options: TranslateOptions | undefined): string {
  */
 export function setI18nConfig(): void {
   const tags = Object.keys(translationGetters);
-  const chosen = getBestLocale(tags);
+  const chosen = getBestLocale(tags, bestLocale);
   const tag = hasOwn(translationGetters, chosen.languageTag) ? chosen.languageTag : fallbackLocale;
   const isRTL = tag === chosen.languageTag && chosen.isRTL;
 

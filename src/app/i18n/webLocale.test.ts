@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { addLocaleChangeListener, getBestLocale } from '../../platform/locale.web';
+import { bestLocale } from './bestLocale';
 
 function preferLanguages(languages: string[]) {
   jest.spyOn(window.navigator, 'languages', 'get').mockReturnValue(languages);
@@ -12,7 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the locale seam in a browser', () => {
   it('chooses among the languages the browser prefers', () => {
     preferLanguages(['fr-CA']);
-    expect(getBestLocale(['en'])).toEqual({ languageTag: 'en', isRTL: false });
+    expect(getBestLocale(['en'], bestLocale)).toEqual({ languageTag: 'en', isRTL: false });
   });
 
   it.each<[string, string[], string[], { languageTag: string; isRTL: boolean }]>([
@@ -42,7 +43,7 @@ describe('the locale seam in a browser', () => {
     ],
   ])('takes %s', (_case, languages, tags, chosen) => {
     preferLanguages(languages);
-    expect(getBestLocale(tags)).toEqual(chosen);
+    expect(getBestLocale(tags, bestLocale)).toEqual(chosen);
   });
 
   it('calls back on each change of the browser languages until unsubscribed', () => {

@@ -3,7 +3,7 @@
  * controls through the mocked module:
  *   const { alertMock } = jest.requireMock<typeof import('…/platform/__mocks__/alert')>('…/platform/alert');
  */
-import type { AlertButton, AlertOptions } from '../alert';
+import type { AlertButton, AlertHostProps, AlertOptions } from '../alert';
 
 export type RecordedAlert = {
   title: string;
@@ -17,7 +17,7 @@ export const openAlert = jest.fn(
     undefined,
 );
 
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }
 

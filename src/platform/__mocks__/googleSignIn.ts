@@ -1,5 +1,6 @@
 import {
   googleSignInFailure,
+  type GoogleClient,
   type GoogleCredential,
   type GoogleSignInFailureReason,
 } from '../googleSignInTypes';
@@ -24,10 +25,10 @@ function settle<T>(step: Step, result: () => T): Promise<T> {
     : Promise.resolve(result());
 }
 
-export const isAvailable = jest.fn(() => Promise.resolve(state.available));
-export const configure = jest.fn(() => undefined);
+export const isAvailable = jest.fn((_client: GoogleClient) => Promise.resolve(state.available));
+export const configure = jest.fn((_client: GoogleClient) => undefined);
 export const ensurePlayServices = jest.fn(() => settle('ensurePlayServices', () => undefined));
-export const signIn = jest.fn(() => settle('signIn', () => state.credential));
+export const signIn = jest.fn((_client: GoogleClient) => settle('signIn', () => state.credential));
 export const signOut = jest.fn(() => settle('signOut', () => undefined));
 
 /** Test controls. */

@@ -1,4 +1,4 @@
-import type { ChosenLocale } from '../../app/i18n/bestLocale';
+import type { ChosenLocale, LocaleRule } from '../locale';
 
 export type { ChosenLocale };
 
@@ -10,7 +10,7 @@ const listeners = new Set<() => void>();
 /** Every `tags` list the app offered, oldest first. */
 export const bestLocaleCalls: string[][] = [];
 
-export function getBestLocale(tags: string[]): ChosenLocale {
+export function getBestLocale(tags: string[], _choose: LocaleRule): ChosenLocale {
   bestLocaleCalls.push([...tags]);
   return answer;
 }

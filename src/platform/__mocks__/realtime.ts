@@ -18,7 +18,7 @@ type RecordedClient = {
 const clients: RecordedClient[] = [];
 
 export const createRealtimeClient = jest.fn(
-  (keys: RealtimeKeys, userId: string): RealtimeClient => {
+  (keys: RealtimeKeys, userId: string, _origin: string): RealtimeClient => {
     const record: RecordedClient = {
       keys,
       userId,
