@@ -1,13 +1,18 @@
-import { registerSignOut } from '../app/api/failureRoad';
 import { warnsOnlyOfCallbackParams } from '../navigation/callbackParams';
 
-// The sign-out a 401 leads to, as the app registers it at start-up. Required when a test first
-// needs it, so that it comes from the test's own module registry, with the test's mocks in place
-// (a test that stands in for the sign-out itself sees its stand-in called).
-registerSignOut(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
-  return session.logOut();
+// The sign-out a 401 leads to, as the app registers it at start-up. Registered once the test file
+// has loaded, and required only then, so that the failure road, the sign-out and everything they
+// import come from the test's own module registry with the test's mocks in place: loaded here
+// first, the road would keep the real alert and string table (and a test that stands in for the
+// sign-out itself sees its stand-in called).
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const road: typeof import('../app/api/failureRoad') = require('../app/api/failureRoad');
+  road.registerSignOut(() => {
+    const session: typeof import('../signin/sessionActions') = require('../signin/sessionActions');
+    return session.logOut();
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 // Loaded through jest.requireActual so that the type checker never compiles the library's mock source.
