@@ -1,7 +1,12 @@
 import { translate } from '../i18n/i18n';
 import { showAlert } from '../showAlert';
 import type { Dispatch, Thunk } from '../storeTypes';
-import { getFailureReason, getFailureStatus, RetriableException } from './requestLayer';
+import {
+  getFailureReason,
+  getFailureStatus,
+  RetriableException,
+  StaleSessionError,
+} from './requestLayer';
 
 /**
  * Where every thunk takes a request that failed, so that the rules of a failure live in one place:
@@ -39,6 +44,32 @@ export type SettleOptions = {
    * has since left (another search, filter or refresh) is no longer theirs to be told of.
    */
   stillWanted?: () => boolean;
+  /**
+   * Runs first on every road but a request the retry queue still holds: on the reply of an
+   * ended session, on a 401 before the sign-out, on the thunk's own failure before `onFailure`.
+   * For a mark that outlives the session (a tab's busy dots), which would otherwise stay for
+   * good after the next sign-in.
+   */
+  release?: () => void;
+  /**
+   * The request went past the retry queue, which fails what it cannot use as a plain
+   * `RetriableException`: that is then the thunk's own failure, with no status. The reply of an
+   * ended session is still left alone.
+   */
+  unqueued?: boolean;
+  /**
+   * Asked on a 401 before the sign-out: true when the thunk has settled the refusal itself, as
+   * one that leaves the session standing (the service asks an approver to confirm who they are
+   * for one vote). The road ends there, as `failed`, with no `onFailure` and no alert.
+   */
+  settlesUnauthorized?: (failure: unknown) => Promise<boolean>;
+  /**
+   * Runs once the reason is read, and only while the failure is still wanted, before the alert:
+   * the failure actions that keep the reason.
+   */
+  onReason?: (reason: string) => void;
+  /** How many ms the alert waits before it opens, where the usual second is too long. */
+  alertDelay?: number;
 };
 
 type SignOut = () => Thunk<Promise<void>>;
@@ -57,21 +88,41 @@ export function registerSignOut(hook: SignOut): void {
 export async function settleFailure(
   dispatch: Dispatch,
   failure: unknown,
-  { onFailure, alert, readsItself = [], stillWanted }: SettleOptions = {},
+  {
+    onFailure,
+    alert,
+    readsItself = [],
+    stillWanted,
+    release,
+    unqueued = false,
+    settlesUnauthorized,
+    onReason,
+    alertDelay,
+  }: SettleOptions = {},
 ): Promise<FailureOutcome> {
-  if (failure instanceof RetriableException) return { kind: 'queued' };
+  const ofEndedSession = failure instanceof StaleSessionError;
+  if (ofEndedSession || (failure instanceof RetriableException && !unqueued)) {
+    if (ofEndedSession) release?.();
+    return { kind: 'queued' };
+  }
+  release?.();
   const status = getFailureStatus(failure);
   if (status === 401) {
+    if (settlesUnauthorized !== undefined && (await settlesUnauthorized(failure))) {
+      return { kind: 'failed', status };
+    }
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
     await dispatch(signOut());
     return { kind: 'signedOut' };
   }
   if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   onFailure?.(status);
+  if (alert === undefined && onReason === undefined) return { kind: 'failed', status };
+  const reason = await getFailureReason(failure);
+  if (stillWanted !== undefined && !stillWanted()) return { kind: 'failed', status };
+  onReason?.(reason);
   if (alert !== undefined) {
-    const reason = await getFailureReason(failure);
-    if (stillWanted !== undefined && !stillWanted()) return { kind: 'failed', status };
-    showAlert(translate('alerts.sorry'), alert(reason), false, true);
+    showAlert(translate('alerts.sorry'), alert(reason), false, true, undefined, alertDelay);
   }
   return { kind: 'failed', status };
 }
