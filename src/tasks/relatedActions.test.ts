@@ -1,3 +1,4 @@
+import { endSession } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
 import { ReducerKeys, relatedFromKeys } from '../app/enums';
 import type { alertMock as AlertMock } from '../platform/__mocks__/alert';
@@ -147,6 +148,18 @@ describe('loadAdditionalData', () => {
     service.answer('GET /changes/500.json', jsonReply(401, { error: 'expired' }));
     await store.dispatch(load(CHANGE));
     expect(logOut).toHaveBeenCalledTimes(1);
+    expect(store.getState().relatedChanges['7']).toEqual([null, null]);
+  });
+
+  it('leaves the slot alone, signing nobody out, when its reply comes after the sign-out', async () => {
+    const { store } = storeWithSlots();
+    const release = service.hold('GET /changes/500.json');
+    const loading = store.dispatch(load(CHANGE));
+    await settle();
+    store.dispatch(endSession());
+    release(jsonReply(401, { error: 'expired' }));
+    await loading;
+    expect(logOut).not.toHaveBeenCalled();
     expect(store.getState().relatedChanges['7']).toEqual([null, null]);
   });
 

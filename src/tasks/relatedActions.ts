@@ -1,3 +1,4 @@
+import { settleFailure } from '../app/api/failureRoad';
 import { isOnOrigins } from '../app/api/origins';
 import { selectProviderUrl, type RequestState } from '../app/api/requestState';
 import * as api from '../app/apiRequests';
@@ -5,7 +6,6 @@ import { relatedActions } from '../app/constants';
 import type { RelatedReducerKey } from '../app/enums';
 import type { Thunk } from '../app/storeTypes';
 import { getDomain } from '../signin/domains';
-import { logOut } from '../signin/sessionActions';
 import type { RecordId, RelatedFromKey } from './relatedTypes';
 
 /**
@@ -47,13 +47,9 @@ export function loadAdditionalData(
     try {
       reply = await api.loadAdditionalDataApi(dispatch, getState, { url });
     } catch (failure) {
-      // A reply of a session that has ended belongs to no slot of this one.
-      if (failure instanceof api.StaleSessionError) return;
-      if (api.getFailureStatus(failure) === 401) {
-        await dispatch(logOut());
-        return;
-      }
-      settleEmpty();
+      // Sent past the retry queue, so a lost network settles the slot too; a reply of a session
+      // that has ended belongs to no slot of this one.
+      await settleFailure(dispatch, failure, { unqueued: true, onFailure: settleEmpty });
       return;
     }
     if (!isRecord(reply)) {

@@ -191,6 +191,23 @@ describe('failures', () => {
     expect(service.sent).toHaveLength(1);
   });
 
+  it('tells nothing of a failed page asked for before the latest refresh', async () => {
+    const { store } = listStore();
+    service.answer(TRACKS, page(entries(1), 3));
+    await run(store.dispatch(loadRelatedListInitial(...TRACK_TIME)));
+    const releaseLate = service.hold(TRACKS);
+    const late = store.dispatch(loadRelatedListNextPage(...TRACK_TIME));
+    await settle();
+    service.answer(TRACKS, page(entries(9), 1));
+    await run(store.dispatch(refreshRelatedList(...TRACK_TIME)));
+    releaseLate(jsonReply(403, { error: 'Not yours' }));
+    await run(late);
+    jest.advanceTimersByTime(1000);
+    expect(alertMock.alerts()).toEqual([]);
+    expect(tracks(store)).toMatchObject({ error: null, page: 1 });
+    expect(tracks(store)?.items.map((row) => row.id)).toEqual([9]);
+  });
+
   it('signs the user out on 401 and leaves the list loading', async () => {
     const { store } = listStore();
     service.answer(TRACKS, jsonReply(401, { error: 'expired' }));

@@ -1,13 +1,12 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { ReducerKeys, type ReducerKey } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
-import type { Dispatch, GetState, RootState, Thunk } from '../app/storeTypes';
+import type { GetState, RootState, Thunk } from '../app/storeTypes';
 import { listUrlFor } from '../lists/listUrls';
 import type { ListRow } from '../lists/listTypes';
-import { logOut } from '../signin/sessionActions';
 import { entryAt } from './relatedListEntries';
 import type { PagedRelatedListState, RecordId, RelatedFromKey } from './relatedTypes';
 
@@ -81,37 +80,6 @@ export function readRelatedPage(reply: unknown): RelatedPage {
   };
 }
 
-async function pageFailed(
-  dispatch: Dispatch,
-  getState: GetState,
-  name: ListName,
-  series: number | undefined,
-  failure: unknown,
-): Promise<void> {
-  if (failure instanceof api.RetriableException) return;
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  const reason = await api.getFailureReason(failure);
-  // A reset or refresh has come since: this failure belongs to a run nobody looks at.
-  if (entryOf(getState, name)?.series !== series) return;
-  showAlert(
-    translate('alerts.sorry'),
-    translate('alerts.can_not_get_related_list', {
-      reducerKey: name.reducerKey,
-      relatedFromType: name.relatedFromType,
-      relatedFromId: name.relatedFromId,
-      reason,
-    }),
-    false,
-    true,
-    undefined,
-    LIST_ALERT_DELAY_MS,
-  );
-  dispatch({ type: RelatedLists.Actions.FAILURE_LOADING_PAGE, ...name, error: reason, series });
-}
-
 /**
  * Loads the page after the stored ones. A list never reset, one that is loading and one that
  * has ended ask for nothing; so does a reducer key without paged lists.
@@ -133,7 +101,25 @@ export function loadRelatedListNextPage(
       if (url === undefined) throw new api.RefusedRequestError(`No list address for ${reducerKey}`);
       reply = await api.loadPageApi(dispatch, getState, { url });
     } catch (failure) {
-      await pageFailed(dispatch, getState, name, series, failure);
+      await settleFailure(dispatch, failure, {
+        // A reset or refresh has come since: this failure belongs to a run nobody looks at.
+        stillWanted: () => entryOf(getState, name)?.series === series,
+        onReason: (reason) =>
+          dispatch({
+            type: RelatedLists.Actions.FAILURE_LOADING_PAGE,
+            ...name,
+            error: reason,
+            series,
+          }),
+        alert: (reason) =>
+          translate('alerts.can_not_get_related_list', {
+            reducerKey,
+            relatedFromType,
+            relatedFromId,
+            reason,
+          }),
+        alertDelay: LIST_ALERT_DELAY_MS,
+      });
       return;
     }
     const { rows, totalCount, totalTime } = readRelatedPage(reply);

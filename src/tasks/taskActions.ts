@@ -1,3 +1,4 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { idSegment } from '../app/api/pathValues';
 import { constants } from '../app/constants';
@@ -6,11 +7,10 @@ import { taskCompleteLog } from '../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Dispatch, Thunk } from '../app/storeTypes';
+import type { Thunk } from '../app/storeTypes';
 import { readIncident } from '../incidents/readIncident';
 import { listUrlFor } from '../lists/listUrls';
 import { requireAppStoreRating } from '../navigation/ratingActions';
-import { logOut } from '../signin/sessionActions';
 import type {
   ApprovalComment,
   RecordId,
@@ -56,50 +56,6 @@ function taskUrlOf(parentType: ParentKind, parentId: RecordId, taskId: RecordId)
   }
 }
 
-/** Sign-out on 401; the failure actions, then the standard alert, on any other failure. */
-async function handleFailure(
-  dispatch: Dispatch,
-  failure: unknown,
-  onFailure: () => void,
-  message?: (reason: string) => string,
-): Promise<void> {
-  if (failure instanceof api.RetriableException) return;
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return;
-  }
-  onFailure();
-  if (message === undefined) return;
-  const reason = await api.getFailureReason(failure);
-  showAlert(translate('alerts.sorry'), message(reason), false, true);
-}
-
-/**
- * Like `handleFailure`, for the steps that keep a Process tab busy. The busy mark outlives a
- * sign-out, so it ends on every road, a 401 and a reply of an ended session included: otherwise
- * the tab would show its dots for good after the next sign-in.
- */
-async function handleProcessFailure(
-  dispatch: Dispatch,
-  failure: unknown,
-  ended: Action,
-  message: (reason: string) => string,
-): Promise<void> {
-  if (failure instanceof api.StaleSessionError) {
-    dispatch(ended);
-    return;
-  }
-  if (failure instanceof api.RetriableException) return;
-  if (api.getFailureStatus(failure) === 401) {
-    dispatch(ended);
-    await dispatch(logOut());
-    return;
-  }
-  dispatch(ended);
-  const reason = await api.getFailureReason(failure);
-  showAlert(translate('alerts.sorry'), message(reason), false, true);
-}
-
 /** Sends an analytics event about a finished task, naming the account and the user. */
 export function sendTaskCompleteLog(
   event: string,
@@ -129,12 +85,10 @@ export function loadTaskDetails(
     try {
       response = await api.loadTaskDetailsApi(dispatch, getState, { url });
     } catch (failure) {
-      await handleFailure(
-        dispatch,
-        failure,
-        () => dispatch({ type: TaskDetails.Actions.FAILURE_LOADING, taskId }),
-        (reason) => translate('alerts.cant_get_tasks', { reason }),
-      );
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: TaskDetails.Actions.FAILURE_LOADING, taskId }),
+        alert: (reason) => translate('alerts.cant_get_tasks', { reason }),
+      });
       return;
     }
     dispatch({ type: TaskDetails.Actions.SUCCESS_LOADING, response, taskId });
@@ -170,9 +124,10 @@ export function loadSourceDetails(
       const url = listUrlFor(ContextKeys.SOURCE_DETAILS, { taskId }) ?? '';
       reply = await api.loadTaskDetailsApi(dispatch, getState, { url });
     } catch (failure) {
-      await handleFailure(dispatch, failure, failed, (reason) =>
-        translate('alerts.cant_get_tasks', { reason }),
-      );
+      await settleFailure(dispatch, failure, {
+        onFailure: failed,
+        alert: (reason) => translate('alerts.cant_get_tasks', { reason }),
+      });
       return;
     }
     const parentDetails = isRecord(reply) && isRecord(reply.json) ? reply.json : null;
@@ -194,21 +149,20 @@ export function loadApprovalTaskDetails(activityId: RecordId): Thunk<Promise<voi
     try {
       response = await api.loadApprovalTaskDetailsApi(dispatch, getState, { activityId });
     } catch (failure) {
-      if (api.getFailureStatus(failure) === 500) {
+      const outcome = await settleFailure(dispatch, failure, {
+        // The service answers 500 for a kind of step it cannot show: the step says so, no alert.
+        readsItself: [500],
+        onFailure: () =>
+          dispatch({ type: ApprovalTaskDetails.Actions.FAILURE_LOADING, activityId, error: null }),
+        alert: (reason) => translate('alerts.cant_get_tasks', { reason }),
+      });
+      if (outcome.kind === 'failed' && outcome.status === 500) {
         dispatch({
           type: ApprovalTaskDetails.Actions.FAILURE_LOADING,
           activityId,
           error: translate('error.not_supported'),
         });
-        return;
       }
-      await handleFailure(
-        dispatch,
-        failure,
-        () =>
-          dispatch({ type: ApprovalTaskDetails.Actions.FAILURE_LOADING, activityId, error: null }),
-        (reason) => translate('alerts.cant_get_tasks', { reason }),
-      );
       return;
     }
     dispatch({ type: ApprovalTaskDetails.Actions.SUCCESS_LOADING, response, activityId });
@@ -230,9 +184,10 @@ export function loadTasksFor(
     try {
       response = await api.loadTasksFortApi(dispatch, getState, { id, context });
     } catch (failure) {
-      await handleFailure(dispatch, failure, () =>
-        dispatch({ type: Tasks.Actions.FAILURE_LOADING_TASKS_FOR, id, context: contextKey }),
-      );
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch({ type: Tasks.Actions.FAILURE_LOADING_TASKS_FOR, id, context: contextKey }),
+      });
       return;
     }
     dispatch({ type: Tasks.Actions.SUCCESS_LOADING_TASKS_FOR, response, id, context: contextKey });
@@ -292,7 +247,7 @@ function regularTaskStep(
     try {
       response = await dispatch(step.send(url));
     } catch (failure) {
-      await handleFailure(dispatch, failure, failed);
+      await settleFailure(dispatch, failure, { onFailure: failed });
       return;
     }
     dispatch({ type: step.success, response, taskId });
@@ -362,13 +317,14 @@ export function finishProcessTask(
     try {
       response = await api.finishProcessTaskApi(dispatch, getState, { activityId });
     } catch (failure) {
-      await handleFailure(dispatch, failure, () =>
-        dispatch({
-          type: Task.Actions.FAILURE_FINISHING_PROCESS_TASK,
-          incidentId: parentId,
-          taskId,
-        }),
-      );
+      await settleFailure(dispatch, failure, {
+        onFailure: () =>
+          dispatch({
+            type: Task.Actions.FAILURE_FINISHING_PROCESS_TASK,
+            incidentId: parentId,
+            taskId,
+          }),
+      });
       return;
     }
     dispatch({
@@ -386,6 +342,11 @@ export function finishProcessTask(
   };
 }
 
+/**
+ * Ends the busy mark of a Process tab. The mark outlives a sign-out, so it ends on every road, a
+ * 401 and a reply of an ended session included: otherwise the tab would show its dots for good
+ * after the next sign-in.
+ */
 function processUpdateEnded(parentId: RecordId, contextKey: TaskContextKey): Action {
   return { type: Task.Actions.FAILURE_UPDATING_PROCESS, parentId, error: true, contextKey };
 }
@@ -405,12 +366,11 @@ export function finishProcessTaskInIncident(
     try {
       await api.finishProcessTaskApi(dispatch, getState, { activityId });
     } catch (failure) {
-      await handleProcessFailure(
-        dispatch,
-        failure,
-        processUpdateEnded(parentId, contextKey),
-        (reason) => translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-      );
+      await settleFailure(dispatch, failure, {
+        release: () => dispatch(processUpdateEnded(parentId, contextKey)),
+        alert: (reason) =>
+          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
+      });
       return;
     }
     if (contextKey === ContextKeys.INCIDENT) void dispatch(updateProcessTabIncident(parentId));
@@ -440,9 +400,11 @@ export function updateProcessTask(
       const url = `/tasks/${idSegment('taskId', taskId)}`;
       reply = await api.updateTaskDetailsApi(dispatch, getState, { url, data });
     } catch (failure) {
-      await handleFailure(dispatch, failure, () => {
-        dispatch({ type: Task.Actions.FAILURE_UPDATING_TASK, taskId });
-        dispatch(markParentTasks(Tasks.Actions.FAILURE_LOADING_TASKS_FOR, parentType, parentId));
+      await settleFailure(dispatch, failure, {
+        onFailure: () => {
+          dispatch({ type: Task.Actions.FAILURE_UPDATING_TASK, taskId });
+          dispatch(markParentTasks(Tasks.Actions.FAILURE_LOADING_TASKS_FOR, parentType, parentId));
+        },
       });
       return;
     }
@@ -528,25 +490,18 @@ export function finishProcessApproval(
         password: password ?? undefined,
       });
     } catch (failure) {
-      if (failure instanceof api.RetriableException) return;
-      if (api.getFailureStatus(failure) === 401) {
-        const message = await reauthenticationMessage(failure);
-        if (message === null) {
-          await dispatch(logOut());
-          return;
-        }
-        dispatch(voteFailed(parentId, taskId, activityId));
-        showAlert('', message, false, true);
-        return;
-      }
-      dispatch(voteFailed(parentId, taskId, activityId));
-      const reason = await api.getFailureReason(failure);
-      showAlert(
-        translate('alerts.sorry'),
-        translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-        false,
-        true,
-      );
+      await settleFailure(dispatch, failure, {
+        settlesUnauthorized: async (refusal) => {
+          const message = await reauthenticationMessage(refusal);
+          if (message === null) return false;
+          dispatch(voteFailed(parentId, taskId, activityId));
+          showAlert('', message, false, true);
+          return true;
+        },
+        onFailure: () => dispatch(voteFailed(parentId, taskId, activityId)),
+        alert: (reason) =>
+          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
+      });
       return;
     }
     if (comment !== null) {
@@ -590,16 +545,15 @@ export function commentProcessApproval(
     try {
       await api.commentProcessApprovalApi(dispatch, getState, comment);
     } catch (failure) {
-      await handleFailure(
-        dispatch,
-        failure,
-        () => {
+      await settleFailure(dispatch, failure, {
+        onFailure: () => {
           dispatch(voteFailed(parentId, taskId, activityId));
           // The vote stands on the server: without a fresh read the step would invite a second one.
           dispatch(afterVote(activityId, parentClass, parentId));
         },
-        (reason) => translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-      );
+        alert: (reason) =>
+          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
+      });
       return;
     }
     dispatch({
@@ -622,12 +576,10 @@ export function updateProcessTabIncident(incidentId: RecordId): Thunk<Promise<vo
     try {
       response = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
     } catch (failure) {
-      await handleProcessFailure(
-        dispatch,
-        failure,
-        processUpdateEnded(incidentId, contextKey),
-        (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
-      );
+      await settleFailure(dispatch, failure, {
+        release: () => dispatch(processUpdateEnded(incidentId, contextKey)),
+        alert: (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
+      });
       return;
     }
     dispatch({
@@ -649,12 +601,10 @@ export function updateProcessTabChange(changeId: RecordId): Thunk<Promise<void>>
     try {
       response = await api.loadChangeDetailsApi(dispatch, getState, { changeId, isPortalMode });
     } catch (failure) {
-      await handleProcessFailure(
-        dispatch,
-        failure,
-        processUpdateEnded(changeId, contextKey),
-        (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
-      );
+      await settleFailure(dispatch, failure, {
+        release: () => dispatch(processUpdateEnded(changeId, contextKey)),
+        alert: (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
+      });
       return;
     }
     dispatch({

@@ -1,10 +1,9 @@
+import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
 import { ReducerKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { showAlert } from '../app/showAlert';
-import type { Dispatch, Thunk } from '../app/storeTypes';
-import { logOut } from '../signin/sessionActions';
+import type { Thunk } from '../app/storeTypes';
 import { refreshRelatedList } from './relatedListActions';
 import type { RecordId, RelatedFromKey } from './relatedTypes';
 
@@ -14,22 +13,6 @@ const { TrackTime } = constants;
 export type TrackTimeBody = Readonly<{
   time_track: Readonly<{ minutes_parsed: number; name: string }>;
 }>;
-
-/** Tells the user why the service refused; false when there is nothing to tell. */
-async function refused(
-  dispatch: Dispatch,
-  failure: unknown,
-  messageKey: 'alerts.failure_add_time' | 'alerts.failure_delete_time',
-): Promise<boolean> {
-  if (failure instanceof api.RetriableException) return false;
-  if (api.getFailureStatus(failure) === 401) {
-    await dispatch(logOut());
-    return false;
-  }
-  const reason = await api.getFailureReason(failure);
-  showAlert(translate('alerts.sorry'), translate(messageKey, { reason }), false, true);
-  return true;
-}
 
 /**
  * Logs time on an incident. The new entry and the new total come with the first page of the
@@ -47,9 +30,10 @@ export function addTrackTime(
     try {
       response = await api.addTrackTimeApi(dispatch, getState, { incidentId, data });
     } catch (failure) {
-      if (await refused(dispatch, failure, 'alerts.failure_add_time')) {
-        dispatch({ type: TrackTime.Actions.FAILURE_ADDING, ...entry });
-      }
+      await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: TrackTime.Actions.FAILURE_ADDING, ...entry }),
+        alert: (reason) => translate('alerts.failure_add_time', { reason }),
+      });
       return;
     }
     dispatch({ type: TrackTime.Actions.SUCCESS_ADDING, response, ...entry });
@@ -73,8 +57,11 @@ export function deleteTrackTime(
     try {
       response = await api.deleteTrackTimeApi(dispatch, getState, { incidentId, trackTimeId });
     } catch (failure) {
-      if (await refused(dispatch, failure, 'alerts.failure_delete_time')) {
-        dispatch({ type: TrackTime.Actions.FAILURE_DELETING, ...entry });
+      const outcome = await settleFailure(dispatch, failure, {
+        onFailure: () => dispatch({ type: TrackTime.Actions.FAILURE_DELETING, ...entry }),
+        alert: (reason) => translate('alerts.failure_delete_time', { reason }),
+      });
+      if (outcome.kind === 'failed') {
         await dispatch(refreshRelatedList(ReducerKeys.TRACK_TIME, relatedFromType, incidentId));
       }
       return;
