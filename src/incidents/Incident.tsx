@@ -41,7 +41,7 @@ import { HeaderWithBack } from '../lists/HeaderWithBack';
 import { ICON_HIT_SLOP } from '../lists/headerStyles';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../signin/accountTypes';
-import { loadTasksFor } from '../tasks/taskActions';
+import { loadTasksFor } from '../tasks/task/taskActions';
 import { Attributes, type UploadFieldAttachment } from './Attributes';
 import { loadIncident, updateIncidentInList, updatingIncident } from './incidentActions';
 import {
