@@ -15,16 +15,13 @@ import type { Dispatch, RootState } from '../../app/storeTypes';
 import { HeaderWithBack } from '../../lists/HeaderWithBack';
 import { selectList } from '../../lists/listSelectors';
 import type { AppParamList } from '../../navigation/routes';
-import {
-  finishProcessApproval,
-  loadApprovalTaskDetails,
-  loadSourceDetails,
-} from '../task/taskActions';
+import { loadSourceDetails } from '../task/taskActions';
 import { taskStatus } from '../task/taskHelpers';
 import { getConditionName } from '../task/taskRules';
 import { isSourceReadOnly, sourceOpening } from '../task/taskScreenRules';
 import { selectApprovalEntry } from '../task/taskSelectors';
 import type { RecordId, TaskRecord, Vote } from '../taskTypes';
+import { finishProcessApproval, loadApprovalTaskDetails } from './approvalActions';
 import {
   approvalComment,
   approvalStatus,

@@ -26,8 +26,8 @@ import { changeSwipingElementId } from '../../lists/swipeActions';
 import { UpdatedAt } from '../../lists/UpdatedAt';
 import type { AppParamList } from '../../navigation/routes';
 import { ZelkaActionButtonContainer } from '../../navigation/ZelkaActionButton';
+import { finishProcessApproval } from '../approval/approvalActions';
 import {
-  finishProcessApproval,
   finishProcessTask,
   finishRegularTask,
   updateProcessTask,

@@ -16,7 +16,7 @@ import { selectSwipingElementId } from '../../lists/listSelectors';
 import { SeparatorLine } from '../../lists/SeparatorLine';
 import { changeSwipingElementId } from '../../lists/swipeActions';
 import type { AppParamList } from '../../navigation/routes';
-import { finishProcessTaskInIncident, updateProcessTask } from '../task/taskActions';
+import { updateProcessTask } from '../task/taskActions';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TaskTabBusy } from '../tasksTab/TaskTabBusy';
 import { TASK_FIELDS } from '../task/taskFields';
@@ -35,6 +35,7 @@ import {
   type ProcessUpdate,
 } from '../task/taskRules';
 import type { RecordId } from '../taskTypes';
+import { finishProcessTaskInIncident } from './processActions';
 import { ProcessApprovalRow } from './ProcessApprovalRow';
 import { ProcessTaskRow, type OpenStepEditor } from './ProcessTaskRow';
 

@@ -2,25 +2,23 @@ import { settleFailure } from '../../app/api/failureRoad';
 import * as api from '../../app/apiRequests';
 import { idSegment } from '../../app/api/pathValues';
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { taskCompleteLog } from '../../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
-import { readIncident } from '../../incidents/readIncident';
 import { listUrlFor } from '../../lists/listUrls';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
-import type {
-  ApprovalComment,
-  RecordId,
-  TaskAssigneeBody,
-  TaskRecord,
-  TaskPersonRecord,
-  Vote,
-} from '../taskTypes';
+import { reloadParentProcessTab } from '../process/processActions';
+import type { RecordId, TaskAssigneeBody, TaskPersonRecord, TaskRecord } from '../taskTypes';
 
-const { TaskDetails, SourceDetails, ApprovalTaskDetails, Task, Tasks } = constants;
+/**
+ * The actions on tasks themselves: loading a task, its source record and a parent's task list;
+ * completing, changing and reassigning a task. The Process tab's own steps and the votes on an
+ * approval step have modules of their own.
+ */
+
+const { TaskDetails, SourceDetails, Task, Tasks } = constants;
 
 /** Which of the incidents and changes slices a task action speaks to. */
 export type TaskContextKey = typeof ContextKeys.INCIDENT | typeof ContextKeys.CHANGE;
@@ -141,34 +139,6 @@ export function loadSourceDetails(
   };
 }
 
-/** Loads an approval step with its approvers into the approval slice. */
-export function loadApprovalTaskDetails(activityId: RecordId): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch({ type: ApprovalTaskDetails.Actions.START_LOADING, activityId });
-    let response: unknown;
-    try {
-      response = await api.loadApprovalTaskDetailsApi(dispatch, getState, { activityId });
-    } catch (failure) {
-      const outcome = await settleFailure(dispatch, failure, {
-        // The service answers 500 for a kind of step it cannot show: the step says so, no alert.
-        readsItself: [500],
-        onFailure: () =>
-          dispatch({ type: ApprovalTaskDetails.Actions.FAILURE_LOADING, activityId, error: null }),
-        alert: (reason) => translate('alerts.cant_get_tasks', { reason }),
-      });
-      if (outcome.kind === 'failed' && outcome.status === 500) {
-        dispatch({
-          type: ApprovalTaskDetails.Actions.FAILURE_LOADING,
-          activityId,
-          error: translate('error.not_supported'),
-        });
-      }
-      return;
-    }
-    dispatch({ type: ApprovalTaskDetails.Actions.SUCCESS_LOADING, response, activityId });
-  };
-}
-
 /**
  * Loads the task list of an incident or a change into its entry. `context` is the collection of
  * the path ("incidents", "changes"); `contextKey` the slice's word for it ("Incident", "Change").
@@ -194,7 +164,8 @@ export function loadTasksFor(
   };
 }
 
-function reloadParentTasks(parentType: ParentKind, parentId: RecordId): Thunk<void> {
+/** Reads the parent's task list again, for the two parents whose lists are kept. */
+export function reloadParentTasks(parentType: ParentKind, parentId: RecordId): Thunk<void> {
   return (dispatch) => {
     const parent = reloadableOf(parentType);
     if (parent) void dispatch(loadTasksFor(parentId, parent.collection, parent.contextKey));
@@ -206,13 +177,6 @@ function markParentTasks(type: string, parentType: ParentKind, parentId: RecordI
   return (dispatch) => {
     const parent = reloadableOf(parentType);
     if (parent) dispatch({ type, id: parentId, context: parent.contextKey });
-  };
-}
-
-function reloadParentProcessTab(parentType: ParentKind, parentId: RecordId): Thunk<void> {
-  return (dispatch) => {
-    if (parentType === 'incident') void dispatch(updateProcessTabIncident(parentId));
-    else if (parentType === 'change') void dispatch(updateProcessTabChange(parentId));
   };
 }
 
@@ -342,42 +306,6 @@ export function finishProcessTask(
   };
 }
 
-/**
- * Ends the busy mark of a Process tab. The mark outlives a sign-out, so it ends on every road, a
- * 401 and a reply of an ended session included: otherwise the tab would show its dots for good
- * after the next sign-in.
- */
-function processUpdateEnded(parentId: RecordId, contextKey: TaskContextKey): Action {
-  return { type: Task.Actions.FAILURE_UPDATING_PROCESS, parentId, error: true, contextKey };
-}
-
-/**
- * The Done of a Process tab: completes the step, then reads the parent's steps again. The tab
- * stays busy from the start until that reload ends.
- */
-export function finishProcessTaskInIncident(
-  contextKey: TaskContextKey,
-  parentId: RecordId,
-  activityId: RecordId,
-  name: string | null | undefined,
-): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch({ type: Task.Actions.START_UPDATING_PROCESS, parentId, contextKey });
-    try {
-      await api.finishProcessTaskApi(dispatch, getState, { activityId });
-    } catch (failure) {
-      await settleFailure(dispatch, failure, {
-        release: () => dispatch(processUpdateEnded(parentId, contextKey)),
-        alert: (reason) =>
-          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-      });
-      return;
-    }
-    if (contextKey === ContextKeys.INCIDENT) void dispatch(updateProcessTabIncident(parentId));
-    else if (contextKey === ContextKeys.CHANGE) void dispatch(updateProcessTabChange(parentId));
-  };
-}
-
 /** The assignee a reassignment's reply names, as the stored task keeps it. */
 function assigneeOfReply(reply: unknown): Readonly<{ assignee?: TaskPersonRecord | null }> {
   const assignedTo = isRecord(reply) ? reply.assignedTo : undefined;
@@ -417,201 +345,5 @@ export function updateProcessTask(
     dispatch(reloadParentProcessTab(parentType, parentId));
     void dispatch(loadTaskDetails(parentType, parentId, taskId));
     dispatch(reloadParentTasks(parentType, parentId));
-  };
-}
-
-/** What follows every recorded vote: the step, and the parent's workflow and tasks, read again. */
-function afterVote(activityId: RecordId, parentClass: ParentKind, parentId: RecordId): Thunk<void> {
-  return (dispatch) => {
-    void dispatch(loadApprovalTaskDetails(activityId));
-    dispatch(reloadParentProcessTab(parentClass, parentId));
-    dispatch(reloadParentTasks(parentClass, parentId));
-  };
-}
-
-function voteFailed(parentId: RecordId, taskId: RecordId, activityId: RecordId): Action {
-  return {
-    type: Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL,
-    incidentId: parentId,
-    taskId,
-    error: true,
-    activityId,
-  };
-}
-
-/**
- * The message of a vote refused until the approver signs in again, or null when the refusal is
- * another one. The service has written the flag both in camel and in snake case.
- */
-async function reauthenticationMessage(failure: unknown): Promise<string | null> {
-  if (!isRecord(failure) && !(failure instanceof Response)) return null;
-  const reply = failure as Partial<Response>;
-  if (typeof reply.json !== 'function') return null;
-  let body: unknown;
-  try {
-    body = await (typeof reply.clone === 'function' ? reply.clone() : (reply as Response)).json();
-  } catch {
-    return null;
-  }
-  if (!isRecord(body)) return null;
-  if (body.requiredAuthentication !== true && body.required_authentication !== true) return null;
-  return typeof body.msg === 'string' && body.msg !== ''
-    ? body.msg
-    : translate('auth_on_approval.Org_policy');
-}
-
-/**
- * Votes on an approval step (1 approves, 2 declines), with the password of a re-authentication
- * when one was asked. A comment goes out only once the vote is recorded.
- */
-export function finishProcessApproval(
-  parentId: RecordId,
-  activityId: RecordId,
-  taskId: RecordId,
-  vote: Vote,
-  password: string | null | undefined,
-  name: string | null | undefined,
-  comment: ApprovalComment | null = null,
-  parentClass: ParentKind = null,
-): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch({
-      type: Task.Actions.START_FINISHING_PROCESS_APPROVAL,
-      taskId,
-      incidentId: parentId,
-      activityId,
-    });
-    let reply: unknown;
-    try {
-      reply = await api.finishProcessApprovalApi(dispatch, getState, {
-        activityId,
-        taskId,
-        vote,
-        password: password ?? undefined,
-      });
-    } catch (failure) {
-      await settleFailure(dispatch, failure, {
-        settlesUnauthorized: async (refusal) => {
-          const message = await reauthenticationMessage(refusal);
-          if (message === null) return false;
-          dispatch(voteFailed(parentId, taskId, activityId));
-          showAlert('', message, false, true);
-          return true;
-        },
-        onFailure: () => dispatch(voteFailed(parentId, taskId, activityId)),
-        alert: (reason) =>
-          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-      });
-      return;
-    }
-    if (comment !== null) {
-      void dispatch(
-        commentProcessApproval(parentId, activityId, comment, name, taskId, reply, parentClass),
-      );
-      return;
-    }
-    dispatch({
-      type: Task.Actions.SUCCESS_FINISHING_PROCESS_APPROVAL,
-      taskId,
-      incidentId: parentId,
-      data: reply,
-    });
-    dispatch(
-      sendTaskCompleteLog(
-        vote === 1 ? 'ProcessApprovalAccepted' : 'ProcessApprovalDeclined',
-        taskId,
-        activityId,
-      ),
-    );
-    void dispatch(requireAppStoreRating());
-    dispatch(afterVote(activityId, parentClass, parentId));
-  };
-}
-
-/**
- * Sends the approver's comment on a vote the service has recorded (`response` is the vote's
- * reply). Whether or not the comment goes through, the step is read again, so the vote shows.
- */
-export function commentProcessApproval(
-  parentId: RecordId,
-  activityId: RecordId,
-  comment: ApprovalComment,
-  name: string | null | undefined,
-  taskId: RecordId,
-  response: unknown,
-  parentClass: ParentKind,
-): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
-      await api.commentProcessApprovalApi(dispatch, getState, comment);
-    } catch (failure) {
-      await settleFailure(dispatch, failure, {
-        onFailure: () => {
-          dispatch(voteFailed(parentId, taskId, activityId));
-          // The vote stands on the server: without a fresh read the step would invite a second one.
-          dispatch(afterVote(activityId, parentClass, parentId));
-        },
-        alert: (reason) =>
-          translate('alerts.task_can_not_be_updated', { name: name ?? '', reason }),
-      });
-      return;
-    }
-    dispatch({
-      type: Task.Actions.SUCCESS_FINISHING_PROCESS_APPROVAL,
-      taskId,
-      incidentId: parentId,
-      data: response,
-    });
-    void dispatch(requireAppStoreRating());
-    dispatch(afterVote(activityId, parentClass, parentId));
-  };
-}
-
-/** Reads the incident again for its workflow steps; the incident's Process tab is busy meanwhile. */
-export function updateProcessTabIncident(incidentId: RecordId): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const contextKey = ContextKeys.INCIDENT;
-    dispatch({ type: Task.Actions.START_UPDATING_PROCESS, parentId: incidentId, contextKey });
-    let response: unknown;
-    try {
-      response = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
-    } catch (failure) {
-      await settleFailure(dispatch, failure, {
-        release: () => dispatch(processUpdateEnded(incidentId, contextKey)),
-        alert: (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
-      });
-      return;
-    }
-    dispatch({
-      type: Task.Actions.SUCCESS_UPDATING_PROCESS,
-      response,
-      parentId: incidentId,
-      contextKey,
-    });
-  };
-}
-
-/** Reads the change again for its workflow steps; the change's Process tab is busy meanwhile. */
-export function updateProcessTabChange(changeId: RecordId): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const contextKey = ContextKeys.CHANGE;
-    const isPortalMode = getState().account.currentUser?.role?.portal === true;
-    dispatch({ type: Task.Actions.START_UPDATING_PROCESS, parentId: changeId, contextKey });
-    let response: unknown;
-    try {
-      response = await api.loadChangeDetailsApi(dispatch, getState, { changeId, isPortalMode });
-    } catch (failure) {
-      await settleFailure(dispatch, failure, {
-        release: () => dispatch(processUpdateEnded(changeId, contextKey)),
-        alert: (reason) => translate('alerts.tasks_can_not_be_updated', { reason }),
-      });
-      return;
-    }
-    dispatch({
-      type: Task.Actions.SUCCESS_UPDATING_PROCESS,
-      response,
-      parentId: changeId,
-      contextKey,
-    });
   };
 }

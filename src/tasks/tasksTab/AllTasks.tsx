@@ -14,8 +14,8 @@ import { selectSwipingElementId } from '../../lists/listSelectors';
 import { SeparatorLine } from '../../lists/SeparatorLine';
 import { changeSwipingElementId } from '../../lists/swipeActions';
 import type { AppParamList } from '../../navigation/routes';
+import { finishProcessApproval } from '../approval/approvalActions';
 import {
-  finishProcessApproval,
   finishProcessTask,
   finishRegularTask,
   updateProcessTask,
