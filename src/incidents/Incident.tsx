@@ -38,7 +38,7 @@ import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ICON_HIT_SLOP } from '../app/headerStyles';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
-import { loadTasksFor } from '../tasks/taskActions';
+import { loadTasksFor } from '../tasks/task/taskActions';
 import { Attributes, type UploadFieldAttachment } from './Attributes';
 import { loadIncident, updateIncidentInList, updatingIncident } from './incidentActions';
 import {

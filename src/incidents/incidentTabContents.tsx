@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RecordId } from '../navigation/routes';
-import { AllTasks } from '../tasks/AllTasks';
-import { Process } from '../tasks/Process';
-import { Related } from '../tasks/Related';
-import { TrackTime } from '../tasks/TrackTime';
+import { AllTasks } from '../tasks/tasksTab/AllTasks';
+import { Process } from '../tasks/process/Process';
+import { Related } from '../tasks/related/Related';
+import { TrackTime } from '../tasks/trackTime/TrackTime';
 
 /** What the detail screen hands each of the tabs that hang off the incident. */
 export type IncidentTabProps = Readonly<{

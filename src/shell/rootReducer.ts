@@ -23,7 +23,7 @@ import { filtersReducer } from '../lists/filtersReducer';
 import { listsReducer } from '../lists/listsReducer';
 import { accountReducer } from '../signin/accountReducer';
 import { applicationReducer } from '../signin/applicationReducer';
-import { approvalReducer } from '../tasks/approvalReducer';
+import { approvalReducer } from '../tasks/approval/approvalReducer';
 import {
   relatedChangesReducer,
   relatedConfigurationItemsReducer,
@@ -31,9 +31,9 @@ import {
   relatedProblemsReducer,
   relatedReleasesReducer,
   relatedSolutionsReducer,
-} from '../tasks/relatedReducers';
-import { tasksReducer } from '../tasks/tasksReducer';
-import { trackTimeReducer } from '../tasks/trackTimeReducer';
+} from '../tasks/related/relatedReducers';
+import { tasksReducer } from '../tasks/task/tasksReducer';
+import { trackTimeReducer } from '../tasks/trackTime/trackTimeReducer';
 import { combineSlices, type CombinedState } from '../app/createReducer';
 import { errorsReducer } from '../app/errorsReducer';
 

@@ -4,8 +4,8 @@
 // screen is replacing its placeholder export with the screen, under the same name; a new subsystem
 // adds its module to signedInApp.tsx.
 
-export { Tasks as TasksList } from './Tasks';
-export { RegularTask } from './RegularTask';
-export { ProcessTask } from './ProcessTask';
-export { ProcessApproval } from './ProcessApproval';
-export { AddTime as AddTrackTime } from './AddTrackTime';
+export { Tasks as TasksList } from './list/Tasks';
+export { RegularTask } from './task/RegularTask';
+export { ProcessTask } from './task/ProcessTask';
+export { ProcessApproval } from './approval/ProcessApproval';
+export { AddTime as AddTrackTime } from './trackTime/AddTrackTime';

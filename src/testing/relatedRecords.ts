@@ -1,7 +1,7 @@
 import { getDomain, setDomainIndex } from '../app/domains';
-import type { ConfigurationItemRecord, RelatedItemRecord } from '../tasks/relatedTypes';
+import type { ConfigurationItemRecord, RelatedItemRecord } from '../tasks/related/relatedTypes';
 import type { TimeEntryRecord } from '../tasks/taskTypes';
-import { freshTrackTimeList, type TrackTimeEntry } from '../tasks/trackTimeReducer';
+import { freshTrackTimeList, type TrackTimeEntry } from '../tasks/trackTime/trackTimeReducer';
 
 /** Builders and a fake service for the tests of related records and time entries. */
 

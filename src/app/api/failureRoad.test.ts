@@ -174,4 +174,61 @@ describe('settleFailure', () => {
       options: { cancelable: true },
     });
   });
+
+  it.each<[string, unknown, string[]]>([
+    ['a request parked for Retry', new RetriableException(), []],
+    ['a reply of an ended session', new StaleSessionError(), ['release']],
+    ['a 401', reply(401), ['release', 'sign-out']],
+    ['the thunk’s own failure', reply(500), ['release', 'onFailure']],
+  ])(
+    'releases a mark first on every road but a request the queue holds: %s',
+    async (_name, failure, expected) => {
+      const steps = { release: jest.fn(), 'sign-out': signedOut, onFailure: jest.fn() };
+      await settleFailure(dispatch, failure, {
+        release: steps.release,
+        onFailure: steps.onFailure,
+      });
+      const order = Object.entries(steps)
+        .filter(([, step]) => step.mock.calls.length > 0)
+        .sort(
+          ([, one], [, other]) =>
+            one.mock.invocationCallOrder[0] - other.mock.invocationCallOrder[0],
+        )
+        .map(([name]) => name);
+      expect(order).toEqual(expected);
+    },
+  );
+
+  it.each<[string, string, unknown, object]>([
+    [
+      'a failure it could not use',
+      'the thunk’s own',
+      new RetriableException(),
+      { kind: 'failed', status: undefined },
+    ],
+    ['a reply of an ended session', 'the queue’s', new StaleSessionError(), { kind: 'queued' }],
+  ])('takes %s of a request sent past the queue as %s', async (_name, _whose, failure, outcome) => {
+    const onFailure = jest.fn();
+    await expect(
+      settleFailure(dispatch, failure, { neverParked: true, onFailure }),
+    ).resolves.toEqual(outcome);
+    expect(onFailure).toHaveBeenCalledTimes('status' in outcome ? 1 : 0);
+  });
+
+  it.each([
+    ['settles itself stays signed in', true, { kind: 'failed', status: 401 }, 0],
+    ['leaves to the road signs out', false, { kind: 'signedOut' }, 1],
+  ])('a 401 the thunk %s, with no failure report', async (_name, settled, outcome, signOuts) => {
+    const onFailure = jest.fn();
+    const settlesUnauthorized = jest.fn(async () => settled);
+    const failure = reply(401, { requiredAuthentication: true });
+    await expect(
+      settleFailure(dispatch, failure, { settlesUnauthorized, onFailure, alert: () => 'x' }),
+    ).resolves.toEqual(outcome);
+    jest.runAllTimers();
+    expect(settlesUnauthorized).toHaveBeenCalledWith(failure);
+    expect(signedOut).toHaveBeenCalledTimes(signOuts);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(alertMock.alerts()).toEqual([]);
+  });
 });

@@ -70,6 +70,19 @@ export type SettleOptions = {
    * ended session still settles as `queued`.
    */
   neverParked?: boolean;
+  /**
+   * Runs first on every road but a request the retry queue still holds: on the reply of an
+   * ended session, on a 401 before the sign-out, on the thunk's own failure before `onFailure`.
+   * For a mark that outlives the session (a tab's busy dots), which would otherwise stay for
+   * good after the next sign-in.
+   */
+  release?: () => void;
+  /**
+   * Asked on a 401 before the sign-out: true when the thunk has settled the refusal itself, as
+   * one that leaves the session standing (the service asks an approver to confirm who they are
+   * for one vote). The road ends there, as `failed`, with no `onFailure` and no alert.
+   */
+  settlesUnauthorized?: (failure: unknown) => Promise<boolean>;
 };
 
 type SignOut = () => Thunk<Promise<void>>;
@@ -99,16 +112,26 @@ export async function settleFailure(
     alert,
     alertOptions = {},
     onSessionOver,
+    release,
     readsItself = [],
     stillWanted,
     neverParked = false,
+    settlesUnauthorized,
   }: SettleOptions = {},
 ): Promise<FailureOutcome> {
-  if (failure instanceof StaleSessionError) onSessionOver?.();
+  const ofEndedSession = failure instanceof StaleSessionError;
+  if (ofEndedSession) {
+    onSessionOver?.();
+    release?.();
+  }
   if (ownedByQueue(failure, neverParked)) return { kind: 'queued' };
+  release?.();
   const status = getFailureStatus(failure);
   if (status !== undefined && readsItself.includes(status)) return { kind: 'failed', status };
   if (status === 401) {
+    if (settlesUnauthorized !== undefined && (await settlesUnauthorized(failure))) {
+      return { kind: 'failed', status };
+    }
     if (signOut === undefined) throw new Error('No sign-out is registered for a 401');
     onSessionOver?.();
     await dispatch(signOut());

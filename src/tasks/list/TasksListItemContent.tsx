@@ -1,0 +1,111 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/colors';
+import { dayMonthYear } from '../../app/dateUtils';
+import { DotsIndicator } from '../../app/DotsIndicator';
+import { fontMaker } from '../../app/fontMaker';
+import { translate } from '../../app/i18n/i18n';
+import { MaskIcon } from '../../fields/fieldIcons';
+import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
+import { renderTaskUserLine, taskStatus } from '../task/taskHelpers';
+import { taskStatusPair, taskTypeLabel } from '../task/taskRules';
+import type { TaskRecord } from '../taskTypes';
+import { dueIsLate, offersUnmask, shownTaskName } from './tasksListRules';
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+export type TasksListItemContentProps = Readonly<{
+  task: TaskRecord;
+  handlePress: () => void;
+}>;
+
+/**
+ * The body of a row of the Tasks list: the badge always shows, the name may be unmasked, and a
+ * cover lies over the row while an action on the task runs.
+ */
+export const TasksListItemContent = memo(function TasksListItemContent({
+  task,
+  handlePress,
+}: TasksListItemContentProps) {
+  const [unmasked, setUnmasked] = useState(false);
+  const label = taskTypeLabel(task.taskType);
+  const title = shownTaskName(task, unmasked);
+  const status = taskStatusPair(task);
+  return (
+    <View>
+      <GuardedPressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${title}`.trim()}
+        onPress={handlePress}
+        style={styles.row}
+      >
+        <View style={styles.content}>
+          <View style={styles.firstLine}>
+            <View style={styles.kind}>
+              {taskStatus(status.color, status.text)}
+              <Text style={styles.label}>{label}</Text>
+            </View>
+            {task.dueAt ? (
+              <Text style={[styles.due, dueIsLate(task) ? styles.overdue : styles.secondary]}>
+                {dayMonthYear(task.dueAt)}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.nameLine}>
+            <Text selectable numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
+              {title}
+            </Text>
+            {offersUnmask(task) && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate(unmasked ? 'masking.hide' : 'masking.show')}
+                onPress={() => setUnmasked(!unmasked)}
+                style={styles.eye}
+              >
+                <MaskIcon revealed={unmasked} />
+              </Pressable>
+            )}
+          </View>
+          {task.assignee
+            ? renderTaskUserLine(task.assignee, translate('incident.process_tab.assignee'))
+            : null}
+        </View>
+      </GuardedPressable>
+      {task.updating === true && (
+        <View
+          style={styles.cover}
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate('tasks.updating')}
+        >
+          <DotsIndicator color={colors.secondary} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.white, paddingVertical: 12, paddingRight: 16, paddingLeft: 26 },
+  content: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  kind: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: {
+    ...fontMaker({ weight: 'SemiBold' }),
+    fontSize: 11,
+    color: colors.secondary,
+    marginLeft: 8,
+  },
+  due: { ...fontMaker(), fontSize: 11, marginLeft: 8 },
+  secondary: { color: colors.secondary },
+  overdue: { color: colors.error },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  name: { ...fontMaker(), fontSize: 15, lineHeight: 20, color: colors.regular, flex: 1 },
+  eye: { paddingLeft: 8, paddingTop: 2 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

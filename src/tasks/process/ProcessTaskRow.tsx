@@ -1,0 +1,175 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { colors } from '../../app/colors';
+import { TASK_STATUS } from '../../app/enums';
+import { translate } from '../../app/i18n/i18n';
+import { SeparatorLine } from '../../lists/SeparatorLine';
+import { SmallIndicator } from '../../lists/SmallIndicator';
+import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
+import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
+import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
+import type { AppParamList } from '../../navigation/routes';
+import { renderTaskUserLine, taskStatus } from '../task/taskHelpers';
+import { TaskIcon } from '../task/taskIcons';
+import {
+  dueInText,
+  needsAssigneeLoad,
+  processTaskButtons,
+  type ProcessButton,
+} from '../task/taskRules';
+import { BUTTON_WIDTH, TaskSwipeButton } from '../task/taskSwipeButtons';
+import type { RecordId, TaskPersonRecord, WorkflowStepRecord } from '../taskTypes';
+import { processTabStyles as styles } from './processTabStyles';
+
+export { BUTTON_WIDTH };
+
+const GuardedPressable = withPreventDoubleClick(Pressable);
+
+export type OpenStepEditor = (
+  assignee: WorkflowStepRecord['assignee'],
+  taskId: RecordId,
+  activityId: RecordId,
+) => void;
+
+export type ProcessTaskRowProps = Readonly<{
+  task: WorkflowStepRecord;
+  /** The step's place in the incident's stored steps, empty ones included. */
+  indexOfTask: number;
+  incidentId: RecordId;
+  userId: number | null | undefined;
+  navigation: Pick<StackNavigationProp<AppParamList>, 'push'>;
+  loadAssigneeData: (incidentId: RecordId, assigneeId: RecordId, indexOfTask: number) => void;
+  finishProcessTask: (
+    incidentId: RecordId,
+    activityId: RecordId,
+    name: string | null | undefined,
+  ) => void;
+  swipingElementId: string | null;
+  changeSwipingElementId: (swipeId: string) => void;
+  /** The user may update tasks. */
+  isEditable: boolean;
+  openEditor: OpenStepEditor;
+}>;
+
+function AssigneeLine({ assignee }: Readonly<{ assignee: WorkflowStepRecord['assignee'] }>) {
+  if (assignee === undefined || assignee === null) return null;
+  if (assignee === 'loading') {
+    return (
+      <View style={styles.indicator}>
+        <SmallIndicator show />
+      </View>
+    );
+  }
+  return renderTaskUserLine(
+    assignee as TaskPersonRecord,
+    translate('incident.process_tab.assignee'),
+  );
+}
+
+/**
+ * A process step of the Process tab with its group. The user's own open step may be reassigned
+ * or finished from under the row; any other step only opens its screen.
+ */
+export const ProcessTaskRow = memo(function ProcessTaskRow({
+  task,
+  indexOfTask,
+  incidentId,
+  userId,
+  navigation,
+  loadAssigneeData,
+  finishProcessTask,
+  swipingElementId,
+  changeSwipingElementId,
+  isEditable,
+  openEditor,
+}: ProcessTaskRowProps) {
+  const swipe = useRef<SwipeRowHandle>(null);
+  const recenter = useCallback(() => swipe.current?.recenter(), []);
+  const completed = Boolean(task.finishedAt);
+  const due = dueInText(task.dueDays);
+  const label = translate('incident.process_tab.process');
+  const activityId = task.id ?? '';
+  const taskId = task.taskId ?? '';
+
+  // The step's group is fetched once, when the row is first shown.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    if (needsAssigneeLoad(task) && task.assigneeId != null) {
+      loadAssigneeData(incidentId, task.assigneeId, indexOfTask);
+    }
+  }, [task, incidentId, indexOfTask, loadAssigneeData]);
+
+  const open = useCallback(() => {
+    recenter();
+    navigation.push('ProcessTask', {
+      taskId,
+      parentType: 'incident',
+      parentId: incidentId,
+      activityId,
+      sourceButton: false,
+    });
+  }, [recenter, navigation, taskId, incidentId, activityId]);
+
+  const actions: Readonly<Record<ProcessButton, () => void>> = {
+    view: open,
+    done: () => {
+      finishProcessTask(incidentId, activityId, task.name);
+      recenter();
+    },
+    reassign: () => {
+      openEditor(task.assignee, taskId, activityId);
+      recenter();
+    },
+  };
+  const kinds = processTaskButtons(task, isEditable, userId);
+  const buttons = (side: string) =>
+    kinds.map((kind) => (
+      <TaskSwipeButton key={`${side}-${kind}`} kind={kind} onPress={actions[kind]} />
+    ));
+
+  return (
+    <SwipeRow
+      ref={swipe}
+      swipeId={swipeIdOf(SWIPE_ID_PREFIXES.PROCESS_TASK, activityId)}
+      swipingElementId={swipingElementId}
+      onOpen={changeSwipingElementId}
+      leftButtons={buttons('left')}
+      rightButtons={buttons('right')}
+      leftButtonWidth={BUTTON_WIDTH}
+      rightButtonWidth={BUTTON_WIDTH}
+    >
+      <GuardedPressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${task.name ?? ''}`.trim()}
+        onPress={open}
+        style={styles.row}
+      >
+        <View style={styles.body}>
+          {completed ? (
+            <View style={styles.check}>
+              <TaskIcon name="check" size={18} color={colors.metadata} />
+            </View>
+          ) : (
+            <View style={styles.indent} />
+          )}
+          <View style={styles.content}>
+            <View style={styles.typeLine}>
+              <View style={styles.kind}>
+                <Text style={[styles.label, completed && styles.muted]}>{label}</Text>
+                {completed && taskStatus(TASK_STATUS.COMPLETED, TASK_STATUS.COMPLETED)}
+              </View>
+              {due !== '' && <Text style={[styles.due, completed && styles.muted]}>{due}</Text>}
+            </View>
+            <Text style={[styles.name, completed && styles.struck]}>{task.name ?? ''}</Text>
+            <AssigneeLine assignee={task.assignee} />
+          </View>
+        </View>
+        <SeparatorLine />
+      </GuardedPressable>
+    </SwipeRow>
+  );
+});
