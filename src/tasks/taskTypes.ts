@@ -1,5 +1,6 @@
 import type { RecordId } from '../app/api/pathValues';
 import type { AvatarRecord } from '../app/accountTypes';
+import type { ContextKeys } from '../app/enums';
 
 /**
  * The records of the work that hangs off an incident or a change, as the service sends them
@@ -7,6 +8,12 @@ import type { AvatarRecord } from '../app/accountTypes';
  */
 
 export type { RecordId };
+
+/** The kinds of parent whose tasks the app keeps. */
+export type TaskContextKey = typeof ContextKeys.INCIDENT | typeof ContextKeys.CHANGE;
+
+/** A parent kind as a task names it: "incident", "change", "problem", "release", or none. */
+export type ParentKind = string | null | undefined;
 
 /** A group's member, as a group lists them. */
 export type MembershipRecord = Readonly<{ user?: Readonly<{ id?: number | null }> | null }>;

@@ -7,7 +7,8 @@ import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import { reloadParentProcessTab } from '../process/processActions';
-import { reloadParentTasks, sendTaskCompleteLog, type ParentKind } from '../task/taskActions';
+import type { ParentKind } from '../taskTypes';
+import { reloadParentTasks, sendTaskCompleteLog } from '../task/taskActions';
 import type { ApprovalComment, RecordId, Vote } from '../taskTypes';
 
 /**

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 
 import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
-import type { ParentKind } from '../task/taskActions';
+import type { ParentKind } from '../taskTypes';
 import { PROCESS_ASSIGNEE_FILTER } from '../task/TaskItem';
 import type { TaskButton } from '../task/taskRules';
 import { BUTTON_WIDTH, TaskSwipeButton } from '../task/taskSwipeButtons';

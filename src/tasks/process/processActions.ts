@@ -6,7 +6,7 @@ import { ContextKeys } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import type { Thunk } from '../../app/storeTypes';
 import { readIncident } from '../../incidents/readIncident';
-import type { ParentKind, TaskContextKey } from '../task/taskActions';
+import type { ParentKind, TaskContextKey } from '../taskTypes';
 import type { RecordId } from '../taskTypes';
 
 /**

@@ -9,7 +9,7 @@ import {
   type TaskRecord,
   type Vote,
 } from '../taskTypes';
-import type { ParentKind } from './taskActions';
+import type { ParentKind } from '../taskTypes';
 import { TaskContent } from './TaskContent';
 import { taskButtons, taskOpening, type TaskButton, type TaskOpening } from './taskRules';
 import { BUTTON_WIDTH, TaskSwipeButton } from './taskSwipeButtons';

@@ -4,6 +4,7 @@ import { idSegment } from '../../app/api/pathValues';
 import { constants } from '../../app/constants';
 import { taskCompleteLog } from '../../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../../app/enums';
+import type { ParentKind, TaskContextKey } from '../taskTypes';
 import { translate } from '../../app/i18n/i18n';
 import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
@@ -21,11 +22,6 @@ import type { RecordId, TaskAssigneeBody, TaskPersonRecord, TaskRecord } from '.
 const { TaskDetails, SourceDetails, Task, Tasks } = constants;
 
 /** Which of the incidents and changes slices a task action speaks to. */
-export type TaskContextKey = typeof ContextKeys.INCIDENT | typeof ContextKeys.CHANGE;
-
-/** A parent kind as a task names it: "incident", "change", "problem", "release", or none. */
-export type ParentKind = string | null | undefined;
-
 type Reloadable = Readonly<{ collection: TasksParentCollection; contextKey: TaskContextKey }>;
 
 // The parents whose task lists and workflow steps the app keeps, and so reloads after a change.

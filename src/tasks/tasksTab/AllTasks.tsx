@@ -20,8 +20,8 @@ import {
   finishRegularTask,
   updateProcessTask,
   updateRegularTask,
-  type ParentKind,
 } from '../task/taskActions';
+import type { ParentKind } from '../taskTypes';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TASK_FIELDS } from '../task/taskFields';
 import { TaskItem, type OpenTaskEditor } from '../task/TaskItem';
