@@ -1,3 +1,4 @@
+/* global __dirname */
 const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');

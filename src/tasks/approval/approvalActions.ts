@@ -7,9 +7,8 @@ import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import { reloadParentProcessTab } from '../process/processActions';
-import type { ParentKind } from '../taskTypes';
+import type { ParentKind , ApprovalComment, RecordId, Vote } from '../taskTypes';
 import { reloadParentTasks, sendTaskCompleteLog } from '../task/taskActions';
-import type { ApprovalComment, RecordId, Vote } from '../taskTypes';
 
 /**
  * An approval step: loading it with its approvers, and the approver's vote on it, with the

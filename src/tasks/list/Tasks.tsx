@@ -33,11 +33,10 @@ import {
   updateProcessTask,
   updateRegularTask,
 } from '../task/taskActions';
-import type { ParentKind } from '../taskTypes';
+import type { ParentKind , TASK_TYPES, type RecordId, type TaskRecord, type Vote } from '../taskTypes';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TASK_FIELDS } from '../task/taskFields';
 import { assigneeBody, mayUpdateTasks } from '../task/taskRules';
-import { TASK_TYPES, type RecordId, type TaskRecord, type Vote } from '../taskTypes';
 import { TasksListItem, type OpenListTaskEditor, type TasksListItemProps } from './TasksListItem';
 import { tasksListHeaderText } from './tasksListRules';
 import type { TasksListOpening } from './tasksListRules';

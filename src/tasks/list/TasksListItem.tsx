@@ -2,17 +2,16 @@ import { memo, useCallback, useRef } from 'react';
 
 import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
-import type { ParentKind } from '../taskTypes';
-import { PROCESS_ASSIGNEE_FILTER } from '../task/TaskItem';
-import type { TaskButton } from '../task/taskRules';
-import { BUTTON_WIDTH, TaskSwipeButton } from '../task/taskSwipeButtons';
-import {
+import type { ParentKind ,
   TASK_TYPES,
   type RecordId,
   type TaskPersonRecord,
   type TaskRecord,
   type Vote,
 } from '../taskTypes';
+import { PROCESS_ASSIGNEE_FILTER } from '../task/TaskItem';
+import type { TaskButton } from '../task/taskRules';
+import { BUTTON_WIDTH, TaskSwipeButton } from '../task/taskSwipeButtons';
 import { TasksListItemContent } from './TasksListItemContent';
 import { tasksListButtons, tasksListOpening, type TasksListOpening } from './tasksListRules';
 

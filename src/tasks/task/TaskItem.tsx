@@ -8,8 +8,7 @@ import {
   type TaskPersonRecord,
   type TaskRecord,
   type Vote,
-} from '../taskTypes';
-import type { ParentKind } from '../taskTypes';
+ ParentKind } from '../taskTypes';
 import { TaskContent } from './TaskContent';
 import { taskButtons, taskOpening, type TaskButton, type TaskOpening } from './taskRules';
 import { BUTTON_WIDTH, TaskSwipeButton } from './taskSwipeButtons';

@@ -4,14 +4,13 @@ import { idSegment } from '../../app/api/pathValues';
 import { constants } from '../../app/constants';
 import { taskCompleteLog } from '../../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../../app/enums';
-import type { ParentKind, TaskContextKey } from '../taskTypes';
+import type { ParentKind, TaskContextKey , RecordId, TaskAssigneeBody, TaskPersonRecord, TaskRecord } from '../taskTypes';
 import { translate } from '../../app/i18n/i18n';
 import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
 import { listUrlFor } from '../../lists/listUrls';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import { reloadParentProcessTab } from '../process/processActions';
-import type { RecordId, TaskAssigneeBody, TaskPersonRecord, TaskRecord } from '../taskTypes';
 
 /**
  * The actions on tasks themselves: loading a task, its source record and a parent's task list;

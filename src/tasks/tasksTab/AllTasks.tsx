@@ -21,7 +21,7 @@ import {
   updateProcessTask,
   updateRegularTask,
 } from '../task/taskActions';
-import type { ParentKind } from '../taskTypes';
+import type { ParentKind , TASK_TYPES, type RecordId, type TaskPersonRecord, type TaskRecord } from '../taskTypes';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TASK_FIELDS } from '../task/taskFields';
 import { TaskItem, type OpenTaskEditor } from '../task/TaskItem';
@@ -33,7 +33,6 @@ import {
   taskRowKey,
   type TaskOpening,
 } from '../task/taskRules';
-import { TASK_TYPES, type RecordId, type TaskPersonRecord, type TaskRecord } from '../taskTypes';
 import { TaskTabBusy } from './TaskTabBusy';
 import { taskTabStyles as styles } from './taskTabStyles';
 
