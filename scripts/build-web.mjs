@@ -92,6 +92,14 @@ export function copyBuildForPorts(sourceDir, outDir, builtFor, env = process.env
       .filter((name) => name.startsWith('EXPO_PUBLIC_') && from[name] !== to[name])
       .map((name) => [from[name], to[name]]),
   );
+  if (resolve(sourceDir) === resolve(outDir)) {
+    throw new Error(`${outDir} is the build itself, not a folder to copy it to`);
+  }
+  if (!existsSync(join(sourceDir, 'index.html'))) {
+    throw new Error(
+      `${sourceDir}/index.html is missing: build it first with node scripts/build-web.mjs`,
+    );
+  }
   if (!findInBundle(sourceDir, from.EXPO_PUBLIC_REGION_USA)) {
     throw new Error(`the bundle in ${sourceDir} was not built for ${from.EXPO_PUBLIC_REGION_USA}`);
   }
