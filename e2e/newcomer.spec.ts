@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pressEscapeIn } from './modals';
 import {
   AUTH_KEY,
   browserStorage,
@@ -194,7 +195,7 @@ test('Enter moves from the e-mail to the password and signs in; Escape or Enter 
   const refusal = page.getByRole('alertdialog', { name: 'Sorry...' });
   await expect(refusal).toBeVisible();
   await expect(refusal.getByRole('button', { name: 'OK' })).toBeFocused();
-  await page.keyboard.press('Escape');
+  await pressEscapeIn(page, refusal);
   await expect(refusal).toHaveCount(0);
 
   // Enter presses the button that has the focus: OK.
@@ -392,14 +393,14 @@ test('Escape closes the mute menu and the rating prompt, which start with focus 
   await expect(cancel).toBeVisible();
   // The first of the account's mute options (sandbox/fixtures/session-accounts.json).
   await expect(page.getByRole('button', { name: '1 hour' })).toBeFocused();
-  await page.keyboard.press('Escape');
+  await pressEscapeIn(page, cancel);
   await expect(cancel).toHaveCount(0);
 
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Rate us' }).click();
   const yes = page.getByRole('button', { name: 'Yes' });
   await expect(yes).toBeFocused();
-  await page.keyboard.press('Escape');
+  await pressEscapeIn(page, yes);
   await expect(yes).toHaveCount(0);
   expect(browserErrors).toEqual([]);
 });

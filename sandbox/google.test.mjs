@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { GOOGLE_CLIENT_ID, GOOGLE_RETURN_PATH, signIdToken, verifyIdToken } from './google.mjs';
-import { startSandbox } from './server.mjs';
+import { sandboxForTests } from './testSandbox.mjs';
 
-const V21 = 'application/vnd.morvalis.v2.1+json';
 const WEB_PORT = process.env.WEB_PORT || process.env.PORT_BASE || '4100';
 const RETURN_TO = `http://localhost:${WEB_PORT}${GOOGLE_RETURN_PATH}`;
 
-let sandbox;
-let issuer;
+const sandbox = sandboxForTests();
 
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-  issuer = sandbox.urls.google;
-});
-after(() => sandbox.stop());
-beforeEach(() => fetch(`${sandbox.controlUrl}reset`, { method: 'POST' }));
-
-const google = (path, init) =>
-  fetch(`http://127.0.0.1:${sandbox.ports.google}${path}`, { redirect: 'manual', ...init });
+const google = (path, options) => sandbox.request('google', { path, ...options });
 
 function pkce() {
   const verifier = randomBytes(48).toString('base64url');
@@ -45,17 +35,15 @@ function signInRequest(overrides = {}) {
 async function choose(account, request) {
   const reply = await google('/o/oauth2/v2/auth/approve', {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ ...request, account }),
   });
   assert.equal(reply.status, 302);
-  return new URL(reply.headers.get('location'));
+  return new URL(reply.headers.location);
 }
 
 function exchange(fields) {
   return google('/token', {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       grant_type: 'authorization_code',
       client_id: GOOGLE_CLIENT_ID,
@@ -71,7 +59,7 @@ async function idTokenOf(account, nonce = 'nonce-5678') {
   const back = await choose(account, signInRequest({ code_challenge: challenge, nonce }));
   const reply = await exchange({ code: back.searchParams.get('code'), code_verifier: verifier });
   assert.equal(reply.status, 200);
-  return (await reply.json()).id_token;
+  return reply.json.id_token;
 }
 
 function claimsOf(token) {
@@ -80,35 +68,33 @@ function claimsOf(token) {
 
 function infoAs(region, email, token) {
   const credential = Buffer.from(`${email}:${token}`).toString('base64url');
-  return fetch(`http://127.0.0.1:${sandbox.ports[region]}/info.json`, {
-    headers: {
-      accept: V21,
-      'x-request-id': '0b7e5e1e-3c1d-4a57-9c0e-8f1e2d3c4b5a',
-      authorization: `google_token ${credential}`,
-    },
+  return sandbox.call('GET', '/info.json', {
+    region,
+    token: null,
+    headers: { authorization: `google_token ${credential}` },
   });
 }
 
 describe('the Google stand-in', () => {
   it('describes itself at its issuer address', async () => {
     const reply = await google('/.well-known/openid-configuration');
-    const document = await reply.json();
+    const document = reply.json;
+    const issuer = sandbox.urls.google;
     assert.equal(document.issuer, issuer);
     assert.equal(document.authorization_endpoint, `${issuer}/o/oauth2/v2/auth`);
     assert.equal(document.token_endpoint, `${issuer}/token`);
     assert.deepEqual(document.code_challenge_methods_supported, ['S256']);
-    assert.ok(reply.headers.get('access-control-allow-origin'));
+    assert.ok(reply.headers['access-control-allow-origin']);
   });
 
   it('offers its accounts for a request of the app, carrying the request along', async () => {
     const { challenge } = pkce();
     const query = new URLSearchParams(signInRequest({ code_challenge: challenge }));
     const reply = await google(`/o/oauth2/v2/auth?${query}`);
-    const page = await reply.text();
     assert.equal(reply.status, 200);
-    assert.match(page, /value="eu\.agent@globex\.test"/);
-    assert.match(page, /name="state" value="state-1234"/);
-    assert.match(page, /name="cancel"/);
+    assert.match(reply.text, /value="eu\.agent@globex\.test"/);
+    assert.match(reply.text, /name="state" value="state-1234"/);
+    assert.match(reply.text, /name="cancel"/);
   });
 
   for (const [what, overrides] of [
@@ -123,7 +109,7 @@ describe('the Google stand-in', () => {
       const query = new URLSearchParams(signInRequest({ code_challenge: challenge, ...overrides }));
       const reply = await google(`/o/oauth2/v2/auth?${query}`);
       assert.equal(reply.status, 400);
-      assert.equal(reply.headers.get('location'), null);
+      assert.equal(reply.headers.location, undefined);
     });
   }
 
@@ -141,7 +127,7 @@ describe('the Google stand-in', () => {
       );
       const reply = await google(`/o/oauth2/v2/auth?${query}`);
       assert.equal(reply.status, 302);
-      const back = new URL(reply.headers.get('location'));
+      const back = new URL(reply.headers.location);
       assert.equal(`${back.origin}${back.pathname}`, RETURN_TO);
       assert.deepEqual(
         [
@@ -158,17 +144,16 @@ describe('the Google stand-in', () => {
     const { challenge } = pkce();
     const reply = await google('/o/oauth2/v2/auth/approve', {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ ...signInRequest({ code_challenge: challenge }), cancel: '1' }),
     });
-    const back = new URL(reply.headers.get('location'));
+    const back = new URL(reply.headers.location);
     assert.equal(back.searchParams.get('error'), 'access_denied');
     assert.equal(back.searchParams.get('state'), 'state-1234');
   });
 
   it('issues an ID token of the chosen account, the nonce and the client', async () => {
     const claims = claimsOf(await idTokenOf('eu.agent@globex.test', 'the-nonce'));
-    assert.equal(claims.iss, issuer);
+    assert.equal(claims.iss, sandbox.urls.google);
     assert.equal(claims.aud, GOOGLE_CLIENT_ID);
     assert.equal(claims.email, 'eu.agent@globex.test');
     assert.equal(claims.email_verified, true);
@@ -182,7 +167,7 @@ describe('the Google stand-in', () => {
     const code = back.searchParams.get('code');
     const wrong = await exchange({ code, code_verifier: pkce().verifier });
     assert.equal(wrong.status, 400);
-    assert.equal((await wrong.json()).error, 'invalid_grant');
+    assert.equal(wrong.json.error, 'invalid_grant');
     // The failed try spent the code: even the right verifier gets nothing now.
     const late = await exchange({ code, code_verifier: verifier });
     assert.equal(late.status, 400);
@@ -232,6 +217,7 @@ describe('ID tokens of the stand-in at the regions', () => {
   });
 
   it('count only while they are valid, for the app and from the stand-in', () => {
+    const issuer = sandbox.urls.google;
     const now = Date.now();
     const claims = {
       iss: issuer,

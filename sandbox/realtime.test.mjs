@@ -1,33 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import PubNub from 'pubnub';
 
 import { createRealtimeBus } from './realtime.mjs';
-import { startSandbox } from './server.mjs';
+import { sandboxForTests } from './testSandbox.mjs';
 
 const SUB = 'sub-c-acme-realtime';
 const PUB = 'pub-c-acme-realtime';
 const CHANNEL = 'acme-realtime';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
-async function realtime(path, init) {
-  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.realtime}${path}`, init);
-  return { status: reply.status, json: await reply.json() };
+// The realtime service types its JSON as JavaScript, as the real one does.
+async function realtime(path, options) {
+  const reply = await sandbox.request('realtime', { path, ...options });
+  return { ...reply, json: reply.text ? JSON.parse(reply.text) : null };
 }
 
 const handshake = () => realtime(`/v2/subscribe/${SUB}/${CHANNEL}/0?ee=&uuid=screen-1`);
-const poll = (tt, init) =>
-  realtime(`/v2/subscribe/${SUB}/${CHANNEL}/0?ee=&tt=${tt}&tr=1&uuid=screen-1`, init);
+const poll = (tt) => realtime(`/v2/subscribe/${SUB}/${CHANNEL}/0?ee=&tt=${tt}&tr=1&uuid=screen-1`);
 const publish = (message, channel = CHANNEL) =>
   realtime(`/publish/${PUB}/${SUB}/0/${channel}/0/${encodeURIComponent(JSON.stringify(message))}`);
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(() => fetch(`${sandbox.controlUrl}reset`, { method: 'POST' }));
 
 describe('the realtime stand-in', () => {
   it('starts a subscription at the present and delivers what is published after it', async () => {
@@ -67,12 +61,12 @@ describe('the realtime stand-in', () => {
   });
 
   it('answers the preflight of a browser', async () => {
-    const reply = await fetch(`http://127.0.0.1:${sandbox.ports.realtime}/v2/subscribe/x/y/0`, {
+    const reply = await realtime('/v2/subscribe/x/y/0', {
       method: 'OPTIONS',
       headers: { origin: 'http://localhost:4800', 'access-control-request-headers': 'accept' },
     });
     assert.equal(reply.status, 204);
-    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:4800');
+    assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:4800');
   });
 });
 
@@ -104,7 +98,7 @@ describe('the realtime client library against the stand-in', () => {
     client.unsubscribeAll();
     client.stop();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const log = await (await fetch(`${sandbox.controlUrl}requests`)).json();
+    const log = await sandbox.control('requests');
     assert.ok(log.some((entry) => entry.region === 'realtime' && entry.path.endsWith('/leave')));
   });
 });

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from './server.mjs';
+import { sandboxForTests } from './testSandbox.mjs';
 
-const V21 = 'application/vnd.morvalis.v2.1+json';
-const AGENT_TOKEN = 'token-acme-agent';
 const EU_AGENT_TOKEN = 'token-globex-agent';
-
-let sandbox;
 
 function addRoutes(route) {
   route('GET', '/selfcheck/whoami.json', ({ user, region, baseUrl, send }) =>
@@ -34,73 +29,14 @@ function addRoutes(route) {
   });
 }
 
-function call(port, { method = 'GET', path, headers = {}, body, host = 'app.us.localhost' }) {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: {
-          host,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode,
-            headers: res.headers,
-            json: text ? JSON.parse(text) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const sandbox = sandboxForTests({ addRoutes });
 
-function api(port, path, { token = AGENT_TOKEN, headers = {}, ...rest } = {}) {
-  return call(port, {
-    path,
-    headers: {
-      accept: V21,
-      'x-request-id': crypto.randomUUID(),
-      ...(token ? { 'x-morvalis-authorization': `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    ...rest,
-  });
-}
-
-function control(path, body) {
-  return call(sandbox.ports.us, {
-    method: body ? 'POST' : 'GET',
-    path: `/__sandbox/${path}`,
-    body,
-  });
-}
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0 },
-    verbose: false,
-    addRoutes,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => control('reset', {}));
+const api = (region, path, { method = 'GET', ...options } = {}) =>
+  sandbox.call(method, path, { region, ...options });
 
 describe('sandbox', () => {
   it('answers a preflight by echoing the origin and the asked headers', async () => {
-    const reply = await call(sandbox.ports.eu, {
+    const reply = await sandbox.request('eu', {
       method: 'OPTIONS',
       path: '/selfcheck/whoami.json',
       headers: {
@@ -120,7 +56,7 @@ describe('sandbox', () => {
   });
 
   it('pages a list with x-total-count and exposes it to the browser', async () => {
-    const reply = await api(sandbox.ports.us, '/selfcheck/accounts.json?page=2&per_page=1', {
+    const reply = await api('us', '/selfcheck/accounts.json?page=2&per_page=1', {
       headers: { origin: 'http://localhost:4100' },
     });
     assert.equal(reply.status, 200);
@@ -134,7 +70,7 @@ describe('sandbox', () => {
   });
 
   it('captures path parameters', async () => {
-    const reply = await api(sandbox.ports.us, '/selfcheck/accounts/2.json');
+    const reply = await api('us', '/selfcheck/accounts/2.json');
     assert.equal(reply.status, 200);
     assert.equal(reply.json.name, 'globex');
   });
@@ -145,7 +81,7 @@ describe('sandbox', () => {
     'application/vnd.morvalis.v2.0+json;source=mobile_app,layout=entity_app',
   ]) {
     it(`accepts the media type ${accept}`, async () => {
-      const reply = await api(sandbox.ports.us, '/selfcheck/whoami.json', { headers: { accept } });
+      const reply = await api('us', '/selfcheck/whoami.json', { headers: { accept } });
       assert.equal(reply.status, 200);
     });
   }
@@ -164,14 +100,14 @@ describe('sandbox', () => {
     ],
   ]) {
     it(`refuses ${name} with ${status} and an error text`, async () => {
-      const reply = await api(sandbox.ports.us, '/selfcheck/whoami.json', { headers });
+      const reply = await api('us', '/selfcheck/whoami.json', { headers });
       assert.equal(reply.status, status);
       assert.equal(typeof reply.json.error, 'string');
     });
   }
 
   it('knows its region from the port, whatever the host name', async () => {
-    const reply = await api(sandbox.ports.eu, '/selfcheck/whoami.json', {
+    const reply = await api('eu', '/selfcheck/whoami.json', {
       token: EU_AGENT_TOKEN,
       host: `globex.eu.localhost:${sandbox.ports.eu}`,
     });
@@ -185,7 +121,7 @@ describe('sandbox', () => {
 
   it('accepts a Google credential of the region', async () => {
     const credential = Buffer.from('agent@acme.test:google-acme-agent').toString('base64url');
-    const reply = await api(sandbox.ports.us, '/selfcheck/whoami.json', {
+    const reply = await api('us', '/selfcheck/whoami.json', {
       token: null,
       headers: { authorization: `google_token ${credential}` },
     });
@@ -194,42 +130,43 @@ describe('sandbox', () => {
   });
 
   it('lets a public route through without a token', async () => {
-    const reply = await api(sandbox.ports.au, '/selfcheck/open.json', { token: null });
+    const reply = await api('au', '/selfcheck/open.json', { token: null });
     assert.deepEqual([reply.status, reply.json], [200, { user: null }]);
   });
 
   it('fails only the next matching request with a queued status', async () => {
-    await control('fail', { kind: 'status', status: 426, path: 'whoami' });
-    assert.equal((await api(sandbox.ports.us, '/selfcheck/accounts.json')).status, 200);
-    const failed = await api(sandbox.ports.us, '/selfcheck/whoami.json');
+    await sandbox.control('fail', { kind: 'status', status: 426, path: 'whoami' });
+    assert.equal((await api('us', '/selfcheck/accounts.json')).status, 200);
+    const failed = await api('us', '/selfcheck/whoami.json');
     assert.equal(failed.status, 426);
     assert.ok(failed.headers['access-control-allow-origin']);
-    assert.equal((await api(sandbox.ports.us, '/selfcheck/whoami.json')).status, 200);
+    assert.equal((await api('us', '/selfcheck/whoami.json')).status, 200);
   });
 
   it('drops the socket of the next request with a queued network failure', async () => {
-    await control('fail', { kind: 'network', count: 2 });
+    await sandbox.control('fail', { kind: 'network', count: 2 });
     for (let i = 0; i < 2; i += 1) {
-      await assert.rejects(
-        api(sandbox.ports.us, '/selfcheck/whoami.json'),
-        /socket hang up|ECONNRESET/,
-      );
+      await assert.rejects(api('us', '/selfcheck/whoami.json'), /socket hang up|ECONNRESET/);
     }
-    assert.equal((await api(sandbox.ports.us, '/selfcheck/whoami.json')).status, 200);
+    assert.equal((await api('us', '/selfcheck/whoami.json')).status, 200);
   });
 
   it('refuses a malformed failure', async () => {
-    const reply = await control('fail', { kind: 'timeout' });
+    const reply = await sandbox.request('us', {
+      method: 'POST',
+      path: '/__sandbox/fail',
+      body: { kind: 'timeout' },
+    });
     assert.equal(reply.status, 400);
   });
 
   it('logs what was sent, and reset clears the log, the failures and the records', async () => {
-    await api(sandbox.ports.eu, '/selfcheck/accounts.json', {
+    await api('eu', '/selfcheck/accounts.json', {
       method: 'POST',
       token: EU_AGENT_TOKEN,
       body: { id: 3, name: 'initech' },
     });
-    const [logged] = (await control('requests')).json;
+    const [logged] = await sandbox.control('requests');
     assert.equal(logged.method, 'POST');
     assert.equal(logged.path, '/selfcheck/accounts.json');
     assert.equal(logged.region, 'eu');
@@ -237,16 +174,16 @@ describe('sandbox', () => {
     assert.deepEqual(logged.body, { id: 3, name: 'initech' });
     assert.equal(sandbox.db.accounts.length, 3);
 
-    await control('fail', { kind: 'status', status: 500 });
-    await control('reset', {});
-    assert.deepEqual((await control('requests')).json, []);
+    await sandbox.control('fail', { kind: 'status', status: 500 });
+    await sandbox.control('reset', {});
+    assert.deepEqual(await sandbox.control('requests'), []);
     assert.equal(sandbox.db.accounts.length, 2);
-    assert.equal((await api(sandbox.ports.us, '/selfcheck/whoami.json')).status, 200);
+    assert.equal((await api('us', '/selfcheck/whoami.json')).status, 200);
   });
 
   it('keeps push registrations on the gateway listener without app headers', async () => {
     const device = '/v1/push/sub-key/sub-1/devices/token-9';
-    const added = await call(sandbox.ports.push, { path: `${device}?uuid=pn-1&type=gcm&add=ch-1` });
+    const added = await sandbox.request('push', { path: `${device}?uuid=pn-1&type=gcm&add=ch-1` });
     assert.equal(added.status, 200);
     assert.deepEqual(sandbox.db.pushDevices, [
       {
@@ -257,7 +194,7 @@ describe('sandbox', () => {
         channels: ['ch-1'],
       },
     ]);
-    await call(sandbox.ports.push, { path: `${device}/remove?type=gcm` });
+    await sandbox.request('push', { path: `${device}/remove?type=gcm` });
     assert.deepEqual(sandbox.db.pushDevices, []);
   });
 });

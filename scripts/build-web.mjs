@@ -1,7 +1,15 @@
 // Builds the web app wired to the sandbox. Run: node scripts/build-web.mjs [output-dir]
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -10,10 +18,10 @@ import { portsFromEnv } from '../sandbox/server.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // One build folder per port set: the sandbox's addresses are inlined into the build.
-export const defaultOutDir = join(
-  projectRoot,
-  process.env.PORT_BASE ? `dist-sandbox-${process.env.PORT_BASE}` : 'dist-sandbox',
-);
+export function buildDirFor(env = process.env) {
+  return join(projectRoot, env.PORT_BASE ? `dist-sandbox-${env.PORT_BASE}` : 'dist-sandbox');
+}
+export const defaultOutDir = buildDirFor();
 
 // The web export drops the exports nobody imports (Metro's tree shaking, which needs the
 // optimised graph); the README's bench section tells what it saves and costs. Set both to 0 for
@@ -57,18 +65,57 @@ function cacheDirFor(env) {
   return dir;
 }
 
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
 function findInBundle(dir, text) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (
-      entry.isDirectory()
-        ? findInBundle(path, text)
-        : entry.name.endsWith('.js') && readFileSync(path, 'utf8').includes(text)
-    ) {
-      return true;
-    }
+  return filesUnder(dir).some(
+    (path) => path.endsWith('.js') && readFileSync(path, 'utf8').includes(text),
+  );
+}
+
+const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A copy of the build in `sourceDir`, made for the port set of `builtFor`, with the sandbox
+ * addresses inlined into it moved to the port set of `env`: the browser tests' workers each need
+ * one, and a copy takes a moment where an export takes a minute.
+ */
+export function copyBuildForPorts(sourceDir, outDir, builtFor, env = process.env) {
+  const from = sandboxBuildEnv(builtFor);
+  const to = sandboxBuildEnv(env);
+  const moved = new Map(
+    Object.keys(from)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_') && from[name] !== to[name])
+      .map((name) => [from[name], to[name]]),
+  );
+  if (resolve(sourceDir) === resolve(outDir)) {
+    throw new Error(`${outDir} is the build itself, not a folder to copy it to`);
   }
-  return false;
+  if (!existsSync(join(sourceDir, 'index.html'))) {
+    throw new Error(
+      `${sourceDir}/index.html is missing: build it first with node scripts/build-web.mjs`,
+    );
+  }
+  if (!findInBundle(sourceDir, from.EXPO_PUBLIC_REGION_USA)) {
+    throw new Error(`the bundle in ${sourceDir} was not built for ${from.EXPO_PUBLIC_REGION_USA}`);
+  }
+  rmSync(outDir, { recursive: true, force: true });
+  cpSync(sourceDir, outDir, { recursive: true });
+  if (moved.size === 0) return outDir;
+  // A whole address only, the longest first: "http://localhost:4404" is no part of
+  // "http://localhost:44040".
+  const addresses = [...moved.keys()].sort((a, b) => b.length - a.length).map(escapeForPattern);
+  const address = new RegExp(`(${addresses.join('|')})(?!\\d)`, 'g');
+  for (const path of filesUnder(outDir).filter((file) => /\.(js|html|json)$/.test(file))) {
+    const text = readFileSync(path, 'utf8');
+    const changed = text.replace(address, (found) => moved.get(found));
+    if (changed !== text) writeFileSync(path, changed);
+  }
+  return outDir;
 }
 
 // A hung export must not hold CI until its own limit.

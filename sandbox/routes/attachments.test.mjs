@@ -1,42 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { S3_FORM_FIELDS, S3_MAX_BYTES, issuePolicy } from '../s3.mjs';
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
-let sandbox;
-
-const AGENT = 'token-acme-agent';
 const KNOWLEDGE_AGENT = 'token-acme-knowledge';
 const UUID = '0a1b2c3d4e5f60718293';
 
-function serviceHeaders(token) {
-  return {
-    accept: 'application/vnd.morvalis.v2.1+json',
-    'x-request-id': crypto.randomUUID(),
-    'x-morvalis-authorization': `Bearer ${token}`,
-    'content-type': 'application/json',
-  };
-}
-
-async function service(method, path, { token = AGENT, body } = {}) {
-  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}${path}`, {
-    method,
-    headers: serviceHeaders(token),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : null };
-}
-
-async function control(path, body) {
-  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}/__sandbox/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return reply.json();
-}
+const sandbox = sandboxForTests();
+const { call, control } = sandbox;
 
 /** The bucket's address as the app is given it, reached on loopback. */
 function onLoopback(address) {
@@ -46,7 +18,7 @@ function onLoopback(address) {
 }
 
 async function credentials() {
-  const { status, json } = await service(
+  const { status, json } = await call(
     'GET',
     '/attachments/direct_upload_parameters?attachable_type=Comment',
   );
@@ -107,12 +79,7 @@ function recordBody(location, overrides = {}) {
   };
 }
 
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(async () => {
-  await control('reset', {});
+beforeEach(() => {
   sandbox.db.incidents ??= [];
   sandbox.db.incidents.push({ id: 77, name: 'Printer on fire', attachments: [], comments: [] });
 });
@@ -136,7 +103,7 @@ describe('the upload road', () => {
     assert.equal(download.headers.get('content-type'), 'text/plain');
     assert.equal(await download.text(), 'hello from the phone');
 
-    const created = await service('POST', '/attachments.json', { body: recordBody(location) });
+    const created = await call('POST', '/attachments.json', { body: recordBody(location) });
     assert.equal(created.status, 200);
     assert.deepEqual(
       {
@@ -283,7 +250,7 @@ describe('attachment records', () => {
       recordBody(location, { attachable_type: 'Spaceship' }),
     ];
     for (const body of refusals) {
-      const reply = await service('POST', '/attachments.json', { body });
+      const reply = await call('POST', '/attachments.json', { body });
       assert.equal(reply.status, 422, JSON.stringify(body));
       assert.equal(typeof reply.json.error, 'string');
     }
@@ -293,7 +260,7 @@ describe('attachment records', () => {
   it('wait for their owner when it does not exist yet', async () => {
     const issued = await credentials();
     const location = await upload(issued);
-    const reply = await service('POST', '/attachments.json', {
+    const reply = await call('POST', '/attachments.json', {
       body: recordBody(location, { attachable_type: 'Comment', attachable_id: '' }),
     });
     assert.equal(reply.status, 200);
@@ -307,26 +274,26 @@ describe('attachment records', () => {
   it('are deleted from their owner, once', async () => {
     const issued = await credentials();
     const location = await upload(issued);
-    const created = await service('POST', '/attachments.json', { body: recordBody(location) });
+    const created = await call('POST', '/attachments.json', { body: recordBody(location) });
     const path = `/attachments/${created.json.id}.json`;
-    assert.equal((await service('DELETE', path)).status, 204);
+    assert.equal((await call('DELETE', path)).status, 204);
     assert.deepEqual(sandbox.db.incidents.find((record) => record.id === 77).attachments, []);
-    assert.equal((await service('DELETE', path)).status, 404);
+    assert.equal((await call('DELETE', path)).status, 404);
   });
 
   it("refuse a delete of another person's file to all but administrators", async () => {
     const issued = await credentials();
     const location = await upload(issued);
-    const created = await service('POST', '/attachments.json', { body: recordBody(location) });
+    const created = await call('POST', '/attachments.json', { body: recordBody(location) });
     const path = `/attachments/${created.json.id}.json`;
-    const refused = await service('DELETE', path, { token: KNOWLEDGE_AGENT });
+    const refused = await call('DELETE', path, { token: KNOWLEDGE_AGENT });
     assert.equal(refused.status, 403);
     assert.match(refused.json.error, /Only the person who attached/);
     assert.equal(sandbox.db.incidents.find((record) => record.id === 77).attachments.length, 1);
   });
 
   it('need a signed-in user', async () => {
-    const reply = await service(
+    const reply = await call(
       'GET',
       '/attachments/direct_upload_parameters?attachable_type=Comment',
       {

@@ -1,54 +1,15 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 import { CONFIRMATION_DELAY_MS, confirmationMessage } from './comments.mjs';
 
 const AGENT = 'token-acme-agent';
 const REQUESTER = 'token-acme-requester';
 const OTHER_ACCOUNT = 'token-globex-agent';
 
-let sandbox;
-
-function call(method, path, { body, token = AGENT, port = sandbox.ports.us, headers = {} } = {}) {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: {
-          host: 'app.us.localhost',
-          accept: 'application/vnd.morvalis.v2.1+json',
-          'x-request-id': crypto.randomUUID(),
-          ...(token ? { 'x-morvalis-authorization': `Bearer ${token}` } : {}),
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const type = res.headers['content-type'] ?? '';
-          resolve({
-            status: res.statusCode,
-            headers: res.headers,
-            bytes,
-            json: type.includes('json') && bytes.length ? JSON.parse(bytes.toString('utf8')) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 
 const comment = (fields = {}) => ({
   comment: {
@@ -60,12 +21,6 @@ const comment = (fields = {}) => ({
   },
   add_callbacks: true,
 });
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('reading comments', () => {
   it('gives an agent every comment and marks them read', async () => {
@@ -149,8 +104,7 @@ describe('posting a comment', () => {
     const posted = await call('POST', '/incidents/2/comments.json', {
       body: comment(),
       token: OTHER_ACCOUNT,
-      port: sandbox.ports.eu,
-      headers: { host: 'app.eu.localhost' },
+      region: 'eu',
     });
     assert.equal(posted.status, 404);
   });
@@ -206,8 +160,9 @@ describe('images of comments', () => {
   it('serves the foreign image to a plain browser request', async () => {
     const plain = await call('GET', '/foreign_images/chart.png', {
       token: null,
-      port: sandbox.ports.eu,
-      headers: { accept: 'image/avif,image/webp,*/*', 'x-request-id': '' },
+      region: 'eu',
+      accept: 'image/avif,image/webp,*/*',
+      headers: { 'x-request-id': '' },
     });
     assert.equal(plain.status, 200);
   });

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 import { fieldsInUse } from './fields.mjs';
 
-let sandbox;
+const OLDER = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
 
-async function get(path, token = 'token-acme-agent') {
-  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}${path}`, {
-    headers: {
-      host: 'app.us.localhost',
-      accept: 'application/vnd.morvalis.v2.0+json;source=mobile_app',
-      'x-request-id': crypto.randomUUID(),
-      'x-morvalis-authorization': `Bearer ${token}`,
-    },
-  });
-  return { status: reply.status, json: await reply.json() };
-}
+const sandbox = sandboxForTests();
+
+const get = (path, token) => sandbox.call('GET', path, { token, accept: OLDER });
 
 const ids = (list) => list.map(({ uuid }) => uuid);
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
 
 describe('the fields in use', () => {
   const path = (query) => `/dynamic_form_rules/get_fields_in_use.json?${query}`;

@@ -1,52 +1,18 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
 import { describe, it } from 'node:test';
 
-import { sandboxForTests } from '../testSandbox.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
 // The sample incidents of fixtures/incidents.list.json, served by the list and the detail alike.
 
-const AGENT = 'token-acme-agent';
 const GLOBEX = 'token-globex-agent';
 const FIXED = 'layout=mobile_app&per_page=25';
 
 const sandbox = sandboxForTests();
 
-function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports[region],
-        method,
-        path,
-        headers: {
-          host: `app.${region}.localhost`,
-          accept: 'application/vnd.morvalis.v2.1+json',
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${token}`,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode,
-            count: res.headers['x-total-count'],
-            json: text ? JSON.parse(text) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method, path, { body, ...options } = {}) =>
+  sandbox.call(method, path, { ...options, body: appBody(body) });
+const total = (reply) => Number(reply.headers['x-total-count']);
 
 const page = (filter, number = 1, options) =>
   call('GET', `/incidents.json?${filter}&${FIXED}&page=${number}`, options);
@@ -60,7 +26,7 @@ describe('the sample incidents', () => {
       ['unassigned', 'unassigned=true'],
       ['critical', 'priority=Critical'],
     ]) {
-      counts[name] = Number((await page(filter)).count);
+      counts[name] = total(await page(filter));
     }
     assert.ok(counts.all >= 200, `all: ${counts.all}`);
     assert.ok(counts['mine open'] > 25 && counts['mine open'] < counts.all / 2);
@@ -72,10 +38,10 @@ describe('the sample incidents', () => {
     const filter = 'assigned_to=me&state_not=Resolved,Closed';
     const first = await page(filter);
     const rows = [];
-    for (let number = 1; number <= Math.ceil(Number(first.count) / 25) + 1; number += 1) {
+    for (let number = 1; number <= Math.ceil(total(first) / 25) + 1; number += 1) {
       rows.push(...(await page(filter, number)).json);
     }
-    assert.equal(rows.length, Number(first.count));
+    assert.equal(rows.length, total(first));
     assert.equal(new Set(rows.map((row) => row.id)).size, rows.length);
     assert.ok(rows.every((row) => row.assignee?.email === 'agent@acme.test'));
     assert.ok(rows.every((row) => !['Resolved', 'Closed'].includes(row.state)));
@@ -83,7 +49,7 @@ describe('the sample incidents', () => {
 
   it('are found by the words of their names', async () => {
     const found = await page('search_in_context=printer');
-    assert.ok(Number(found.count) > 0);
+    assert.ok(total(found) > 0);
     assert.ok(found.json.every((row) => /printer/i.test(`${row.name} ${row.requester.name}`)));
   });
 
@@ -104,7 +70,7 @@ describe('the sample incidents', () => {
 
   it('keep to their own account', async () => {
     const globex = await page('', 1, { token: GLOBEX, region: 'eu' });
-    assert.ok(Number(globex.count) > 25);
+    assert.ok(total(globex) > 25);
     assert.ok(globex.json.every((row) => row.requester.email.endsWith('@globex.test')));
   });
 });

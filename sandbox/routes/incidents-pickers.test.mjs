@@ -1,49 +1,17 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
 import { describe, it } from 'node:test';
 
-import { sandboxForTests } from '../testSandbox.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
 // What the incident screen's pickers list, an update of the incident takes.
 
 const sandbox = sandboxForTests();
 
-function call(method, path, body) {
-  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports.us,
-        method,
-        path,
-        headers: {
-          host: 'app.us.localhost',
-          accept: 'application/vnd.morvalis.v2.1+json',
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': 'Bearer token-acme-agent',
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-const update = (incident) => call('PUT', '/incidents/1.json?layout=long', { incident });
+const update = (incident) =>
+  sandbox.call('PUT', '/incidents/1.json?layout=long', { body: appBody({ incident }) });
 
 async function firstListed(path, name) {
-  const { json } = await call('GET', path);
+  const { json } = await sandbox.call('GET', path);
   return json.find((row) => row.name === name);
 }
 
@@ -73,7 +41,7 @@ describe('an update names what the pickers list', () => {
   });
 
   it('takes a requester of the requester picker', async () => {
-    const { json } = await call('GET', '/requesters.json?layout=mobile_app');
+    const { json } = await sandbox.call('GET', '/requesters.json?layout=mobile_app');
     const other = json.find((row) => row.id !== 3);
     const reply = await update({ requester: other });
     assert.equal(reply.status, 200);

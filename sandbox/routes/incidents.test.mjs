@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
 import { describe, it } from 'node:test';
 
 import { createRouter } from '../router.mjs';
-import { sandboxForTests } from '../testSandbox.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
-const LONG = 'application/vnd.morvalis.v2.1+json';
 const OLDER = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
 const AGENT = 'token-acme-agent';
 const REQUESTER = 'token-acme-requester';
@@ -14,37 +11,8 @@ const GLOBEX = 'token-globex-agent';
 
 const sandbox = sandboxForTests();
 
-function call(method, path, { token = AGENT, body, accept = LONG, region = 'us' } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports[region],
-        method,
-        path,
-        headers: {
-          host: `app.${region}.localhost`,
-          accept,
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${token}`,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
+const call = (method, path, { body, ...options } = {}) =>
+  sandbox.call(method, path, { ...options, body: appBody(body) });
 const show = (id, options) => call('GET', `/incidents/${id}.json?layout=long`, options);
 const update = (id, incident, options = {}) =>
   call('PUT', `/incidents/${id}.json?layout=long`, { body: { incident }, ...options });

@@ -1,39 +1,18 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 // The single sign-on pages as a browser walks them: no app headers, redirects followed by hand.
 
-let sandbox;
+const sandbox = sandboxForTests();
 
-function visit(region, path, host = `globex.${region}.localhost`) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: sandbox.ports[region], path, headers: { host } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, location: res.headers.location, text }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
+const visit = (region, path) =>
+  sandbox.request(region, { path, headers: { host: `globex.${region}.localhost` } });
 
 const APP_RETURN = `http://localhost:${process.env.WEB_PORT || process.env.PORT_BASE || '4100'}/authenticate`;
 const TICKET = '0123456789abcdef0123456789abcdef';
 const TRIP = `app_return=${encodeURIComponent(APP_RETURN)}&app_state=${TICKET}`;
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
 
 describe('the single sign-on pages', () => {
   it("show a phone's web view the result as the page text", async () => {
@@ -44,8 +23,8 @@ describe('the single sign-on pages', () => {
 
   it('carry the return trip of the web build from the sign-in address to the result', async () => {
     const start = await visit('eu', `/saml_login/globex?morvalis_mobile_app_detect=true&${TRIP}`);
-    assert.equal(start.location, `/saml_idp/globex?${TRIP}`);
-    const idp = await visit('eu', start.location);
+    assert.equal(start.headers.location, `/saml_idp/globex?${TRIP}`);
+    const idp = await visit('eu', start.headers.location);
     assert.match(
       idp.text,
       new RegExp(`href="/saml/globex\\?app_return=[^"]+&#38;app_state=${TICKET}"`),
@@ -53,7 +32,7 @@ describe('the single sign-on pages', () => {
 
     const result = await visit('eu', `/saml/globex?${TRIP}`);
     assert.equal(result.status, 302);
-    const back = new URL(result.location);
+    const back = new URL(result.headers.location);
     assert.equal(`${back.origin}${back.pathname}`, APP_RETURN);
     // The result travels in the fragment, never in the query a server would log.
     assert.equal(back.search, '');
@@ -74,9 +53,9 @@ describe('the single sign-on pages', () => {
     ['no ticket', `app_return=${encodeURIComponent(APP_RETURN)}`],
   ]) {
     it(`send no result back with ${reason}`, async () => {
-      const { status, location, text } = await visit('eu', `/saml/globex?${query}`);
+      const { status, headers, text } = await visit('eu', `/saml/globex?${query}`);
       assert.equal(status, 400);
-      assert.equal(location, undefined);
+      assert.equal(headers.location, undefined);
       assert.doesNotMatch(text, /token-globex-agent/);
     });
   }

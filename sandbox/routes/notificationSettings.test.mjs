@@ -1,54 +1,15 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
-const AGENT_TOKEN = 'token-acme-agent';
 const AGENT_SETTINGS = '/setup/user_notifications_settings/1.json';
 
-let sandbox;
-
-function call(method, path, body) {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports.us,
-        method,
-        path,
-        headers: {
-          host: 'app.us.localhost',
-          accept: 'application/vnd.morvalis.v2.1+json',
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${AGENT_TOKEN}`,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const sandbox = sandboxForTests();
+const call = (method, path, body) => sandbox.call(method, path, { body });
 
 const save = (changes, path = AGENT_SETTINGS) =>
   call('PUT', path, { mobile_notifications: changes, add_callbacks: true });
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('notification settings saves', () => {
   it('keeps the switches, so the next load shows them', async () => {

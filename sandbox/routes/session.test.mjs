@@ -1,60 +1,16 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
 const USER_INFO =
   '/info.json?type=all&get=itsm_states,current_user,current_account,incident_types,' +
   'resolve_resolutions,current_user_vote,current_account_portal_menus,mobile_permissions,' +
   'mobile_realtime,esm_providers';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
-function get(region, path, token, host = `app.${region}.localhost`) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports[region],
-        path,
-        headers: {
-          host,
-          accept: 'application/vnd.morvalis.v2.1+json',
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${token}`,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(
-  () =>
-    new Promise((resolve, reject) => {
-      const req = http.request(
-        { host: '127.0.0.1', port: sandbox.ports.us, method: 'POST', path: '/__sandbox/reset' },
-        (res) => res.resume().on('end', resolve),
-      );
-      req.on('error', reject);
-      req.end();
-    }),
-);
+const get = (region, path, token, host) => sandbox.call('GET', path, { region, token, host });
 
 describe('user info', () => {
   it('gives an agent of an account without providers the account-wide record', async () => {
@@ -182,23 +138,6 @@ describe('sign-out', () => {
 });
 
 describe('a user whose user info is odd', () => {
-  function put(path, body) {
-    return new Promise((resolve, reject) => {
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: sandbox.ports.us,
-          method: 'PUT',
-          path,
-          headers: { 'content-type': 'application/json' },
-        },
-        (res) => res.resume().on('end', () => resolve(res.statusCode)),
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
-  }
-
   it('gets the odd members of its profile, until a scenario sets them right', async () => {
     const odd = (await get('us', USER_INFO, 'token-acme-odd')).json;
     assert.equal(odd.mobile_permissions.incidents, 'read');
@@ -206,7 +145,12 @@ describe('a user whose user info is odd', () => {
     assert.equal(odd.incident_types[0].children, undefined);
 
     const fixed = { tasks: ['read'], incidents: ['read'] };
-    assert.equal(await put('/__fixtures/session-profiles/5', { mobile_permissions: fixed }), 200);
+    const put = await sandbox.request('us', {
+      method: 'PUT',
+      path: '/__fixtures/session-profiles/5',
+      body: { mobile_permissions: fixed },
+    });
+    assert.equal(put.status, 200);
     assert.deepEqual((await get('us', USER_INFO, 'token-acme-odd')).json.mobile_permissions, fixed);
   });
 });

@@ -1,38 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
-async function list(query, token = 'token-acme-agent') {
-  const reply = await fetch(`http://127.0.0.1:${sandbox.ports.us}/solutions.json?${query}`, {
-    headers: {
-      host: 'app.us.localhost',
-      accept: 'application/vnd.morvalis.v2.1+json',
-      'x-request-id': crypto.randomUUID(),
-      'x-morvalis-authorization': `Bearer ${token}`,
-    },
-  });
-  const json = await reply.json();
-  return { status: reply.status, total: reply.headers.get('x-total-count'), json };
-}
+const list = (query, token) => sandbox.call('GET', `/solutions.json?${query}`, { token });
 
 const PICKER =
   'layout=mobile_app&per_page=25&sort_by=likes&sort_order=DESC&page=1' +
   '&source_class=incident&source_id=1&target_name=solutions&is_portal_mode=false';
 
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
-beforeEach(() => fetch(`${sandbox.controlUrl}reset`, { method: 'POST' }));
-
 describe('the solution list', () => {
   it("lists the account's solutions, most liked first, with the count", async () => {
     const page = await list(PICKER);
     assert.equal(page.status, 200);
-    assert.equal(page.total, '5');
+    assert.equal(page.headers['x-total-count'], '5');
     assert.deepEqual(
       page.json.map((solution) => solution.id),
       [31, 32, 33, 34, 35],
@@ -51,7 +34,7 @@ describe('the solution list', () => {
     const page = await list(
       PICKER.replace('per_page=25', 'per_page=2').replace('page=1', 'page=2'),
     );
-    assert.equal(page.total, '5');
+    assert.equal(page.headers['x-total-count'], '5');
     assert.deepEqual(
       page.json.map((solution) => solution.id),
       [33, 34],

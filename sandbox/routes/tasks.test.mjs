@@ -1,51 +1,15 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
 import { describe, it } from 'node:test';
 
-import { sandboxForTests } from '../testSandbox.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
-const LONG = 'application/vnd.morvalis.v2.1+json';
-const AGENT = 'token-acme-agent';
 const KNOWLEDGE_AGENT = 'token-acme-knowledge';
 const GLOBEX = 'token-globex-agent';
 
 const sandbox = sandboxForTests();
 
-function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports[region],
-        method,
-        path,
-        headers: {
-          host: `app.${region}.localhost`,
-          accept: LONG,
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${token}`,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode,
-            headers: res.headers,
-            json: text ? JSON.parse(text) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method, path, { body, ...options } = {}) =>
+  sandbox.call(method, path, { ...options, body: appBody(body) });
 
 const tasksOf = async (id) => (await call('GET', `/incidents/${id}/tasks.json`)).json;
 const taskOf = async (tasks, id) => tasks.find((task) => task.id === id);

@@ -1,66 +1,22 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
-const LONG = 'application/vnd.morvalis.v2.1+json';
 const AGENT = 'token-acme-agent';
 const GLOBEX = 'token-globex-agent';
 const LIST = '/incidents/1/time_tracks.json?layout=mobile_app&per_page=25&page=1';
 
-let sandbox;
+const sandbox = sandboxForTests();
 
-function call(method, path, { token = AGENT, body, region = 'us' } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify({ ...body, add_callbacks: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sandbox.ports[region],
-        method,
-        path,
-        headers: {
-          host: `app.${region}.localhost`,
-          accept: LONG,
-          'x-request-id': crypto.randomUUID(),
-          'x-morvalis-authorization': `Bearer ${token}`,
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode,
-            headers: res.headers,
-            json: text ? JSON.parse(text) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method, path, { body, ...options } = {}) =>
+  sandbox.call(method, path, { ...options, body: appBody(body) });
 
 const add = (minutes, name, options) =>
   call('POST', '/incidents/1/time_tracks.json', {
     body: { time_track: { minutes_parsed: minutes, name } },
     ...options,
   });
-
-before(async () => {
-  sandbox = await startSandbox({
-    ports: { us: 0, eu: 0, au: 0, push: 0, s3: 0, realtime: 0 },
-    verbose: false,
-  });
-});
-after(() => sandbox.stop());
-beforeEach(() => call('POST', '/__sandbox/reset'));
 
 describe('time entries', () => {
   it('lists an incident’s entries with their count and total time', async () => {

@@ -1,57 +1,19 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startSandbox } from '../server.mjs';
+import { sandboxForTests } from '../testSandbox.mjs';
 import { accountHasChat, chatLink } from './virtualAgent.mjs';
 
-let sandbox;
-
-function get(region, path, headers) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: sandbox.ports[region], path, headers },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode,
-            type: res.headers['content-type'],
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function asApp(token) {
-  return {
-    host: 'app.us.localhost',
-    accept: 'application/vnd.morvalis.v2.1+json',
-    'x-request-id': crypto.randomUUID(),
-    'x-morvalis-authorization': `Bearer ${token}`,
-  };
-}
-
-before(async () => {
-  sandbox = await startSandbox({ ports: { us: 0, eu: 0, au: 0, push: 0 }, verbose: false });
-});
-after(() => sandbox.stop());
+const sandbox = sandboxForTests();
 
 describe('the chat link', () => {
   it('is refused with 403 to an account without the integration', async () => {
-    const reply = await get('us', '/virtual_agents/build_link.json', asApp('token-acme-agent'));
+    const reply = await sandbox.call('GET', '/virtual_agents/build_link.json');
     assert.equal(reply.status, 403);
   });
 
   it('asks for credentials', async () => {
-    const { 'x-morvalis-authorization': _token, ...anonymous } = asApp('');
-    const reply = await get('us', '/virtual_agents/build_link.json', anonymous);
+    const reply = await sandbox.call('GET', '/virtual_agents/build_link.json', { token: null });
     assert.equal(reply.status, 401);
   });
 
@@ -75,9 +37,12 @@ describe('the chat link', () => {
 
 describe('the chat page', () => {
   it('is an HTML page that a browser opens without the app’s headers', async () => {
-    const reply = await get('eu', '/virtual_agents/chat?user=2', { host: 'agent.eu.localhost' });
+    const reply = await sandbox.request('eu', {
+      path: '/virtual_agents/chat?user=2',
+      headers: { host: 'agent.eu.localhost' },
+    });
     assert.equal(reply.status, 200);
-    assert.match(reply.type, /^text\/html/);
+    assert.match(reply.headers['content-type'], /^text\/html/);
     assert.match(reply.text, /Hello Elena/);
     assert.match(reply.text, /msg: 'close'/);
   });
