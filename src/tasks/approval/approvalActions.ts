@@ -7,7 +7,7 @@ import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import { reloadParentProcessTab } from '../process/processActions';
-import type { ParentKind , ApprovalComment, RecordId, Vote } from '../taskTypes';
+import type { ParentKind, ApprovalComment, RecordId, Vote } from '../taskTypes';
 import { reloadParentTasks, sendTaskCompleteLog } from '../task/taskActions';
 
 /**

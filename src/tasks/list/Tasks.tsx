@@ -33,7 +33,13 @@ import {
   updateProcessTask,
   updateRegularTask,
 } from '../task/taskActions';
-import type { ParentKind , TASK_TYPES, type RecordId, type TaskRecord, type Vote } from '../taskTypes';
+import {
+  TASK_TYPES,
+  type ParentKind,
+  type RecordId,
+  type TaskRecord,
+  type Vote,
+} from '../taskTypes';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TASK_FIELDS } from '../task/taskFields';
 import { assigneeBody, mayUpdateTasks } from '../task/taskRules';

@@ -2,8 +2,9 @@ import { memo, useCallback, useRef } from 'react';
 
 import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
-import type { ParentKind ,
+import {
   TASK_TYPES,
+  type ParentKind,
   type RecordId,
   type TaskPersonRecord,
   type TaskRecord,

@@ -6,7 +6,7 @@ import { ContextKeys } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import type { Thunk } from '../../app/storeTypes';
 import { readIncident } from '../../incidents/readIncident';
-import type { ParentKind, TaskContextKey , RecordId } from '../taskTypes';
+import type { ParentKind, TaskContextKey, RecordId } from '../taskTypes';
 
 /**
  * The steps of a Process tab: completing a workflow step from the tab, and reading the parent's

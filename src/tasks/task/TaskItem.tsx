@@ -8,7 +8,8 @@ import {
   type TaskPersonRecord,
   type TaskRecord,
   type Vote,
- ParentKind } from '../taskTypes';
+  ParentKind,
+} from '../taskTypes';
 import { TaskContent } from './TaskContent';
 import { taskButtons, taskOpening, type TaskButton, type TaskOpening } from './taskRules';
 import { BUTTON_WIDTH, TaskSwipeButton } from './taskSwipeButtons';

@@ -4,7 +4,14 @@ import { idSegment } from '../../app/api/pathValues';
 import { constants } from '../../app/constants';
 import { taskCompleteLog } from '../../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../../app/enums';
-import type { ParentKind, TaskContextKey , RecordId, TaskAssigneeBody, TaskPersonRecord, TaskRecord } from '../taskTypes';
+import type {
+  ParentKind,
+  TaskContextKey,
+  RecordId,
+  TaskAssigneeBody,
+  TaskPersonRecord,
+  TaskRecord,
+} from '../taskTypes';
 import { translate } from '../../app/i18n/i18n';
 import { showAlert } from '../../app/showAlert';
 import type { Thunk } from '../../app/storeTypes';

@@ -21,7 +21,13 @@ import {
   updateProcessTask,
   updateRegularTask,
 } from '../task/taskActions';
-import type { ParentKind , TASK_TYPES, type RecordId, type TaskPersonRecord, type TaskRecord } from '../taskTypes';
+import {
+  TASK_TYPES,
+  type ParentKind,
+  type RecordId,
+  type TaskPersonRecord,
+  type TaskRecord,
+} from '../taskTypes';
 import { TaskAssigneeEditor } from '../task/TaskAssigneeEditor';
 import { TASK_FIELDS } from '../task/taskFields';
 import { TaskItem, type OpenTaskEditor } from '../task/TaskItem';
