@@ -14,6 +14,8 @@ export type ServiceRequest = Readonly<{
   search: string;
   query: URLSearchParams;
   headers: Readonly<Record<string, string>>;
+  /** The media type asked for. */
+  accept: string | undefined;
   /** A JSON body read back; any other body as it was sent. */
   body: unknown;
   /** The options `fetch` was called with, untouched. */
@@ -103,6 +105,7 @@ function readHeaders(headers: RequestInit['headers']): Record<string, string> {
 
 function readRequest(input: RequestInfo | URL, init: RequestInit = {}): ServiceRequest {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const headers = readHeaders(init.headers);
   // An address that is not absolute is kept whole as the path, so that a test can see it was sent.
   const parsed = URL.canParse(url)
     ? new URL(url)
@@ -113,7 +116,8 @@ function readRequest(input: RequestInfo | URL, init: RequestInit = {}): ServiceR
     path: parsed.pathname,
     search: parsed.search,
     query: parsed.searchParams,
-    headers: readHeaders(init.headers),
+    headers,
+    accept: headers.Accept,
     body: readBody(init.body),
     init,
   };
