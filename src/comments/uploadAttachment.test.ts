@@ -113,7 +113,7 @@ describe('uploading a file to an incident', () => {
       ),
     );
 
-    expect(service.sent.map(({ method, path, query }) => `${method} ${path}${query}`)).toEqual([
+    expect(service.sent.map(({ method, path, search }) => `${method} ${path}${search}`)).toEqual([
       'GET /attachments/direct_upload_parameters?attachable_type=Comment',
       'POST /attachments.json',
     ]);
