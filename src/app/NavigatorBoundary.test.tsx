@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { Application } from '../shell/Application';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
@@ -51,7 +51,7 @@ const { alertMock } =
 const { Actions } = constants.Application;
 
 function start() {
-  const store = buildFullStore();
+  const store = testStore().store;
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

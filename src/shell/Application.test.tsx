@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { Application } from './Application';
 import { constants } from '../app/constants';
 
@@ -45,7 +45,7 @@ const shortcuts =
 const { Application: ApplicationActions, GetUserInfo } = constants;
 
 function start(before: { type: string }[] = []) {
-  const store = buildFullStore();
+  const store = testStore().store;
   // What the start-up did before the root component was drawn.
   before.forEach((action) => store.dispatch(action as never));
   const dispatched: string[] = [];

@@ -6,7 +6,7 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { PortalTab, PortalTabs } from '../app/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { prefetchWhenIdle } from '../navigation/idlePrefetch';
@@ -61,7 +61,7 @@ function renderNavigation(input: AppNavigationInput) {
   const states: (NavigationState | undefined)[] = [];
   const onStateChange = (state: NavigationState | undefined) => states.push(state);
   // The drawers' menu reads the signed-in user from the store.
-  const store = buildFullStore();
+  const store = testStore().store;
   const view = render(
     <Provider store={store}>
       <AppNavigation input={input} onStateChange={onStateChange} />

@@ -9,7 +9,7 @@ import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { googleClient } from './googleClient';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
@@ -351,7 +351,7 @@ describe('the watchers', () => {
 
 describe('the form of the route', () => {
   it('follows the flags of the application slice', async () => {
-    const store = buildFullStore();
+    const store = testStore().store;
     const navigation = { push: jest.fn(), goBack: jest.fn() };
     render(
       <Provider store={store}>

@@ -4,7 +4,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { SSOForm, SSOFormContainer, type SSOFormProps } from './SSOForm';
 
 jest.mock('../platform/alert');
@@ -153,7 +153,7 @@ describe('the form of the route', () => {
   const { Actions } = constants.Login;
 
   function showBound() {
-    const store = buildFullStore();
+    const store = testStore().store;
     const navigation = { push: jest.fn(), goBack: jest.fn() };
     render(
       <Provider store={store}>
