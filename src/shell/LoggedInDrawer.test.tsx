@@ -8,20 +8,18 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { MobilePermissions } from '../app/accountTypes';
-import { makeAccountState, makeRootState } from '../testing/exampleData';
+import { makeAccountState } from '../testing/exampleData';
 import { deepFreeze } from '../testing/deepFreeze';
 import { ChangeStack, IncidentStack, NotificationsStack, TasksStack } from './agentStacks';
 import { drawerComponent } from '../navigation/drawerNavigator';
 import { LoggedInDrawer } from './LoggedInDrawer';
 import { MenuContainer } from './MenuContainer';
 import { routeNames, type StackNode } from '../navigation/routeTree';
+import { testStore } from '../testing/testStore';
 
 jest.mock('../platform/locale');
 jest.mock('../platform/generalStore');
@@ -75,15 +73,13 @@ const only = (...kinds: (keyof MobilePermissions)[]): Permissions =>
 const ALWAYS = ['Notifications', 'Settings', 'Feedback', 'CurrentUserProfile'];
 
 async function renderDrawer(permissions: Permissions) {
-  const store = legacy_createStore(
-    rootReducer,
-    makeRootState({
+  const { store } = testStore({
+    state: {
       account: makeAccountState({
         mobilePermissions: { ...makeDefaultPermissions(), ...permissions },
       }),
-    }),
-    applyMiddleware(thunk),
-  );
+    },
+  });
   const Drawer = drawerComponent(
     LoggedInDrawer(permissions),
     ({ state, navigation }: DrawerContentComponentProps) => (
