@@ -31,8 +31,8 @@ export type Answer =
 
 /**
  * Which requests a route answers: "METHOD /path" (method or path may be "*"), with
- * "?name=value" when the query must hold those values too; "*" alone for every request; or a
- * test of the request.
+ * "?name=value" when the query must hold those values too; "METHOD https://host/path" for one
+ * origin only; "*" alone for every request; or a test of the request.
  */
 export type RouteMatch = string | ((request: ServiceRequest) => boolean);
 
@@ -80,10 +80,13 @@ function matcher(match: RouteMatch): (request: ServiceRequest) => boolean {
   if (typeof match === 'function') return match;
   if (match === '*') return () => true;
   const [method, target = '*'] = match.split(' ');
-  const [path, query] = target.split('?');
-  const expected = new URLSearchParams(query);
+  // A whole address names the origin too, for a test of a service other than the app's own.
+  const wanted = URL.canParse(target) ? new URL(target) : undefined;
+  const [path, query] = wanted === undefined ? target.split('?') : [wanted.pathname];
+  const expected = wanted?.searchParams ?? new URLSearchParams(query);
   return (request) =>
     (method === '*' || method === request.method) &&
+    (wanted === undefined || request.url.startsWith(wanted.origin + '/')) &&
     (path === '*' || path === request.path) &&
     [...expected].every(([name, value]) => request.query.getAll(name).includes(value));
 }
