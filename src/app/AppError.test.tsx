@@ -7,8 +7,6 @@ import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 import { getHeightLogoContainer, getScaleLogo } from './logoLayout';
 
-jest.mock('../platform/locale');
-
 const { AppErrors } = constants;
 
 function showOverlay() {

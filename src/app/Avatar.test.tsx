@@ -9,8 +9,6 @@ import { colors } from './colors';
 import { setI18nConfig } from './i18n/i18n';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

@@ -6,8 +6,6 @@ import * as diagnostics from './diagnostics';
 
 jest.mock('../platform/appFonts');
 jest.mock('../platform/splash');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 
 const { appFontsMock } =
   jest.requireMock<typeof import('../platform/__mocks__/appFonts')>('../platform/appFonts');

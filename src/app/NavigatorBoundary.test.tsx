@@ -6,12 +6,7 @@ import { Application } from '../shell/Application';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
 jest.mock('../platform/notificationPermission');
 jest.mock('../platform/shortcuts');
 jest.mock('../platform/statusBar');
