@@ -19,7 +19,6 @@ jest.mock('../platform/imageDisplay');
 jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
 
 const mockNavigationDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -10,10 +10,6 @@ import {
 } from '../testing/comments';
 import { MentionsEditor } from './MentionsEditor';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
