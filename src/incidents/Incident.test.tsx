@@ -11,10 +11,6 @@ import { showToast } from '../app/AppToast';
 import { Incident } from './Incident';
 import { IncidentEditor, type IncidentEditorProps } from './IncidentEditor';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');

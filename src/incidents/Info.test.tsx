@@ -8,10 +8,6 @@ import { renderDetail, withIncident } from '../testing/incidentDetail';
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import { Info } from './Info';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/webView');
