@@ -11,9 +11,6 @@ import { makeMute, makeNotificationGroup, makeNotificationItem } from '../testin
 import { Settings } from './Settings';
 import { settingsService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
-jest.mock('../platform/appInfo');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
