@@ -9,10 +9,6 @@ import { RATING_DATE_KEY, RATING_VERSION_KEY } from './ratingRules';
 import { RateModal } from './RateModal';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
 jest.mock('../platform/storeRating');
 

@@ -14,8 +14,6 @@ import { ZelkaActionButtonContainer } from './ZelkaActionButton';
 import { loadZelkaUrl } from './zelkaActions';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
 jest.mock('./navigationService', () => ({ push: jest.fn() }));
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
 

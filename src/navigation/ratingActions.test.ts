@@ -13,12 +13,8 @@ import {
 import { RATING_DATE_KEY, RATING_VERSION_KEY } from './ratingRules';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/generalStore');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/alert');
 
 const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
   '../platform/generalStore',
