@@ -6,12 +6,7 @@ import { testStore } from '../testing/testStore';
 import { Application } from './Application';
 import { constants } from '../app/constants';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
 jest.mock('../platform/notificationPermission');
 jest.mock('../platform/shortcuts');
 jest.mock('../platform/statusBar');

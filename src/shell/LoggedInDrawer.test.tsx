@@ -21,17 +21,9 @@ import { MenuContainer } from './MenuContainer';
 import { routeNames, type StackNode } from '../navigation/routeTree';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
 jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 jest.mock('../platform/webView');
 jest.mock('../platform/mailComposer');

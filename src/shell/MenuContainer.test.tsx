@@ -16,17 +16,9 @@ import {
 import { MenuContainer, type MenuDrawer } from './MenuContainer';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
 jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 
 beforeAll(() => {

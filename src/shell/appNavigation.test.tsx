@@ -13,17 +13,9 @@ import { prefetchWhenIdle } from '../navigation/idlePrefetch';
 import { goBack, navigate, navigateByName, push, replace } from '../navigation/navigationService';
 import { signedInApp } from './signedIn';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
 jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/webView');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');

@@ -44,8 +44,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer, sliceReducers, type RootState } from './rootReducer';
 import { buildStore, storeOver } from './store';
 
-jest.mock('../platform/locale');
-
 const { AppErrors, Application, LogOut } = constants;
 
 /** Every slice's own default, in the order the tree combines them. */
