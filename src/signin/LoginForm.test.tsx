@@ -13,16 +13,9 @@ import { testStore } from '../testing/testStore';
 import { googleClient } from './googleClient';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
 jest.mock('../platform/appleSignInButton');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

@@ -7,16 +7,8 @@ import { constants } from '../app/constants';
 import { testStore } from '../testing/testStore';
 import { SSOForm, SSOFormContainer, type SSOFormProps } from './SSOForm';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
 jest.mock('../platform/appleSignIn');
-jest.mock('../platform/network');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

@@ -6,7 +6,6 @@ import { providerEntries, storedEntryId } from './esmMenuRules';
 import { chooseProvider, closeProviderModal, showProviderModal } from './providerActions';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/generalStore');
 jest.mock('../platform/restart');
 
 const { generalStoreMock, setItem } = jest.requireMock<

@@ -2,9 +2,6 @@ import { settings } from '../app/settings';
 import { fakeService, networkDown, type FakeService } from '../testing/fakeService';
 import { createPushChannel } from './pushChannel';
 
-jest.mock('../platform/push');
-jest.mock('../platform/installId');
-
 const { pushMock, configurePush } =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
 const { installIdMock } =
