@@ -76,8 +76,8 @@ export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = 
 }
 
 /**
- * The alerts opened once their delay has passed, as the user reads them (a test file mocks
- * `platform/alert` and fakes the timers).
+ * The alerts opened once their delay has passed, as the user reads them (a test file fakes the
+ * timers).
  */
 export function alertsShown() {
   const { alertMock } =

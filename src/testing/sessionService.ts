@@ -24,10 +24,9 @@ import { testStore } from './testStore';
 /**
  * Test-only: the service and the store of the session action tests (the saved sign-in, the user
  * info, the account's lists, the sign-out), with every request and action on one timeline.
- * A test file that resets the doubles with `resetSessionDoubles` mocks the alert, both stores,
- * the install id, the Google sign-in and the network seams, the diagnostics (`addLog`,
+ * A test file that resets the doubles with `resetSessionDoubles` mocks the diagnostics (`addLog`,
  * `cleareLogs`, `logLoggedIn`) and the push channel (`unsubscribeFromChannel`) itself, since a
- * module mock holds only in the file that declares it.
+ * module mock holds only in the file that declares it; the Jest setup stands in for the seams.
  */
 
 export const USER_INFO_PATH = '/info.json';

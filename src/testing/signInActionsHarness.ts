@@ -15,8 +15,8 @@ import { testStore } from './testStore';
 
 /**
  * Test-only: the service, store and platform doubles of the sign-in action tests. A test file
- * using it mocks the alert, analytics, both stores and `addLog` of the diagnostics itself, since
- * a module mock holds only in the file that declares it.
+ * using it mocks `addLog` of the diagnostics itself, since a module mock holds only in the file
+ * that declares it; the Jest setup stands in for the seams.
  */
 
 /** A request as the fake service received it, its JSON body read back. */
