@@ -7,9 +7,6 @@ import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 
 jest.mock('../platform/linking');
-jest.mock('../platform/notificationPermission');
-jest.mock('../platform/shortcuts');
-jest.mock('../platform/statusBar');
 jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigateByName: jest.fn(),

@@ -8,7 +8,6 @@ import { fontMaker, type FontRequest } from './fontMaker';
 import { setI18nConfig } from './i18n/i18n';
 
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/appleSignIn');
 jest.mock('../platform/appleSignInButton');
 
 const { appleSignInMock } =
