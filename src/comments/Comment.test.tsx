@@ -8,7 +8,6 @@ import { commentDate } from './commentRules';
 import type { CommentRecord } from './commentTypes';
 
 jest.mock('../platform/imageDisplay');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/linking');
 jest.mock('../platform/fileDownload');

@@ -16,7 +16,6 @@ import { HTMLComponent } from './HTMLComponent';
 import { MAX_INLINE_LENGTH } from './htmlContent';
 
 jest.mock('../platform/imageDisplay');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/linking');
 
