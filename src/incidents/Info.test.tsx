@@ -10,7 +10,6 @@ import { Info } from './Info';
 
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({

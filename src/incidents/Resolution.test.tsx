@@ -16,7 +16,6 @@ import { Resolution } from './Resolution';
 
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/fileDownload');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/dateTimePicker');
