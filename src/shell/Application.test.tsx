@@ -7,9 +7,6 @@ import { Application } from './Application';
 import { constants } from '../app/constants';
 
 jest.mock('../platform/linking');
-jest.mock('../platform/notificationPermission');
-jest.mock('../platform/shortcuts');
-jest.mock('../platform/statusBar');
 jest.mock('./appNavigation', () => ({ AppNavigation: () => null }));
 jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),

@@ -21,11 +21,8 @@ import { MenuContainer } from './MenuContainer';
 import { routeNames, type StackNode } from '../navigation/routeTree';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
 jest.mock('../platform/linking');
-jest.mock('../platform/webView');
 jest.mock('../platform/mailComposer');
 // The record screens the drawer opens, with the phone facilities they use.
 jest.mock('../platform/fileViewer');

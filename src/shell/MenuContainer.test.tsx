@@ -16,8 +16,6 @@ import {
 import { MenuContainer, type MenuDrawer } from './MenuContainer';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
 jest.mock('../platform/linking');
 

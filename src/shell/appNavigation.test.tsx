@@ -13,10 +13,7 @@ import { prefetchWhenIdle } from '../navigation/idlePrefetch';
 import { goBack, navigate, navigateByName, push, replace } from '../navigation/navigationService';
 import { signedInApp } from './signedIn';
 
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/webView');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');

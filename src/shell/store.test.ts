@@ -6,8 +6,6 @@ import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
 
 // What the signed-in app's own module reads as it loads.
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
 jest.mock('../platform/linking');
 
