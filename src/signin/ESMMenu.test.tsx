@@ -10,8 +10,6 @@ import type { ProviderRecord } from '../app/accountTypes';
 import { ESMMenu } from './ESMMenu';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/restart');
-
 const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
   '../platform/generalStore',
 );

@@ -14,7 +14,6 @@ import { googleClient } from './googleClient';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/appleSignIn');
 jest.mock('../platform/appleSignInButton');
 
 const { alertMock } =

@@ -8,7 +8,6 @@ import { testStore } from '../testing/testStore';
 import { SSOForm, SSOFormContainer, type SSOFormProps } from './SSOForm';
 
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/appleSignIn');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

@@ -5,8 +5,6 @@ import { setDomainIndex } from '../app/domains';
 import { SSOLogin, type SSOLoginProps } from './SSOLogin';
 
 jest.mock('../platform/linking');
-jest.mock('../platform/webView');
-jest.mock('../platform/appleSignIn');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

@@ -4,8 +4,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { setDomainIndex } from '../app/domains';
 import { SSOLogout } from './SSOLogout';
 
-jest.mock('../platform/webView');
-
 const { webViewMock } =
   jest.requireMock<typeof import('../platform/__mocks__/webView')>('../platform/webView');
 

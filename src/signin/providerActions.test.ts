@@ -6,8 +6,6 @@ import { providerEntries, storedEntryId } from './esmMenuRules';
 import { chooseProvider, closeProviderModal, showProviderModal } from './providerActions';
 import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/restart');
-
 const { generalStoreMock, setItem } = jest.requireMock<
   typeof import('../platform/__mocks__/generalStore')
 >('../platform/generalStore');

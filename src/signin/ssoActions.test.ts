@@ -27,7 +27,6 @@ import {
   ssoFailed,
 } from './ssoActions';
 
-jest.mock('../platform/appleSignIn');
 jest.mock('../platform/authSession');
 jest.mock('../app/diagnostics', () => ({
   ...jest.requireActual<typeof import('../app/diagnostics')>('../app/diagnostics'),
