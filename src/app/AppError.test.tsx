@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { AppError } from './AppError';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 import { getHeightLogoContainer, getScaleLogo } from './logoLayout';
 
-jest.mock('../platform/locale');
-
 const { AppErrors } = constants;
 
 function showOverlay() {
   setI18nConfig();
-  const store = buildFullStore();
+  const store = testStore().store;
   render(
     <Provider store={store}>
       <AppError />

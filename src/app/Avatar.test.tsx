@@ -1,22 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
 
 import type { RoleRecord } from './accountTypes';
-import { deepFreeze } from '../testing/deepFreeze';
-import {
-  makeAccountState,
-  makeCurrentUser,
-  makeRequester,
-  makeRootState,
-} from '../testing/exampleData';
+import { makeAccountState, makeCurrentUser, makeRequester } from '../testing/exampleData';
 import { Avatar, avatarLook, avatarTarget, type AvatarProps } from './Avatar';
 import { colors } from './colors';
 import { setI18nConfig } from './i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
-
-jest.mock('../platform/locale');
+import { testStore } from '../testing/testStore';
 
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -106,10 +97,7 @@ describe('avatarTarget', () => {
 });
 
 function renderAvatar(props: AvatarProps, user = makeCurrentUser()) {
-  const store = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState({ account: makeAccountState({ currentUser: user }) })),
-  );
+  const { store } = testStore({ state: { account: makeAccountState({ currentUser: user }) } });
   const view = render(
     <Provider store={store}>
       <Avatar {...props} />

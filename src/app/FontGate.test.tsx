@@ -4,11 +4,6 @@ import { Text } from 'react-native';
 import { FONT_WAIT_MS, FontGate } from './FontGate';
 import * as diagnostics from './diagnostics';
 
-jest.mock('../platform/appFonts');
-jest.mock('../platform/splash');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
-
 const { appFontsMock } =
   jest.requireMock<typeof import('../platform/__mocks__/appFonts')>('../platform/appFonts');
 const { hideSplash } =

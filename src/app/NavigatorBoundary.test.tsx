@@ -1,20 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { Application } from '../shell/Application';
 import { constants } from './constants';
 import { setI18nConfig } from './i18n/i18n';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
-jest.mock('../platform/notificationPermission');
-jest.mock('../platform/shortcuts');
-jest.mock('../platform/statusBar');
 jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),
   navigateByName: jest.fn(),
@@ -51,7 +43,7 @@ const { alertMock } =
 const { Actions } = constants.Application;
 
 function start() {
-  const store = buildFullStore();
+  const store = testStore().store;
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

@@ -22,8 +22,6 @@ import {
 import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { setI18nConfig } from './i18n/i18n';
 
-jest.mock('../platform/locale');
-
 const realNow = Settings.now;
 
 /** Puts the phone in `zone` with its clock at `iso`, for the date library and without it. */

@@ -7,10 +7,6 @@ import type * as Diagnostics from './diagnostics';
 import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { ActionInitiation, AttachebleType } from './enums';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
 
 const INSTALL_ID = '5d0c1c66-52cf-4bb6-9a53-7a0a3b1f1e2a';

@@ -7,16 +7,8 @@ import { APP_FONT_FILES } from './fontFiles';
 import { fontMaker, type FontRequest } from './fontMaker';
 import { setI18nConfig } from './i18n/i18n';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
 jest.mock('../platform/appleSignInButton');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
 
 const { appleSignInMock } =
   jest.requireMock<typeof import('../platform/__mocks__/appleSignIn')>('../platform/appleSignIn');

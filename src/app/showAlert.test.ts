@@ -1,8 +1,6 @@
 import { setI18nConfig } from './i18n/i18n';
 import { showAlert } from './showAlert';
 
-jest.mock('../platform/alert');
-
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
 

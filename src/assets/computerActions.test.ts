@@ -12,9 +12,6 @@ import {
 } from '../testing/incidentService';
 import { updateCompDetails } from './computerActions';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

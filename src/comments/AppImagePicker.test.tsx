@@ -8,7 +8,6 @@ import { MenuPicker } from './MenuPicker';
 
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/documentPicker');
-jest.mock('../platform/alert');
 
 const { imagePickerMock, takePhoto, chooseImage } =
   jest.requireMock<typeof import('../platform/__mocks__/imagePicker')>('../platform/imagePicker');

@@ -14,10 +14,6 @@ import { makeIncident, makeIncidentEntry } from '../testing/incidents';
 import { AttachSolutions } from './AttachSolutions';
 import type { SolutionRecord } from './commentTypes';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
@@ -68,8 +64,8 @@ describe('AttachSolutions', () => {
     await flush();
     const [request] = service.sent;
     expect(request.path).toBe(SOLUTIONS);
-    expect(request.query).toBe(
-      'layout=mobile_app&per_page=25&sort_by=likes&sort_order=DESC&page=1&&source_class=incident&source_id=42&target_name=solutions&is_portal_mode=false',
+    expect(request.search).toBe(
+      '?layout=mobile_app&per_page=25&sort_by=likes&sort_order=DESC&page=1&&source_class=incident&source_id=42&target_name=solutions&is_portal_mode=false',
     );
     expect(screen.getByText('ALL SOLUTIONS')).toBeTruthy();
     expect(screen.getByText('Restart the print spooler')).toBeTruthy();

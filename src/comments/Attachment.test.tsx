@@ -12,9 +12,6 @@ import { LoadingAttachment } from './LoadingAttachment';
 
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
-jest.mock('../platform/alert');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/generalStore');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -4,15 +4,20 @@ import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { colors } from '../app/colors';
-import { commentStore, flush, renderWithStore, reply, SERVICE } from '../testing/comments';
+import {
+  commentService,
+  commentStore,
+  flush,
+  renderWithStore,
+  reply,
+  SERVICE,
+} from '../testing/comments';
 import { HTMLComponent } from './HTMLComponent';
 import { MAX_INLINE_LENGTH } from './htmlContent';
 
 jest.mock('../platform/imageDisplay');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
 
 const mockNavigationDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -42,7 +47,7 @@ const imageDisplay = jest.requireMock<typeof import('../platform/__mocks__/image
   '../platform/imageDisplay',
 );
 
-let fetchSpy: jest.SpyInstance;
+let service: ReturnType<typeof commentService>;
 
 beforeAll(() => setI18nConfig());
 
@@ -52,10 +57,10 @@ beforeEach(() => {
   WebView.mockClear();
   htmlViewMock.reset();
   imageDisplay.imageDisplayMock.reset();
-  fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(reply(200, {}));
+  service = commentService();
 });
 
-afterEach(() => fetchSpy.mockRestore());
+afterEach(() => service.restore());
 
 function show(content: string | null) {
   const { store } = commentStore();
@@ -160,9 +165,9 @@ describe('HTMLComponent mentions', () => {
 
 describe('HTMLComponent images', () => {
   const sentImages = () =>
-    fetchSpy.mock.calls.map(([url, init]: [string, RequestInit]) => ({
+    service.sent.map(({ url, headers }) => ({
       url,
-      credentials: (init.headers as Record<string, string>)['X-Morvalis-Authorization'],
+      credentials: headers['X-Morvalis-Authorization'],
     }));
 
   it('fetches an image of the service with the credentials and opens its preview', async () => {
@@ -186,15 +191,14 @@ describe('HTMLComponent images', () => {
   });
 
   it('draws nothing for an image without a source, or one that fails', async () => {
-    fetchSpy.mockResolvedValue(reply(401, { error: 'Missing credentials' }));
+    service.route('*', reply(401, { error: 'Missing credentials' }));
     show('<img alt="No source"><img src="/a/1.png" alt="Refused">');
     await flush();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('lets go of an image that arrives after it left the screen', async () => {
-    let answer: (value: Response) => void = () => undefined;
-    fetchSpy.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    const answer = service.hold('*');
     const { unmount } = show('<img src="/a/late.png" alt="Late">');
     unmount();
     answer(new Response('PNG', { status: 200 }));

@@ -10,10 +10,6 @@ import {
 } from '../testing/comments';
 import { MentionsEditor } from './MentionsEditor';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
@@ -57,7 +53,7 @@ describe('MentionsEditor', () => {
     );
     await flush();
     expect(screen.getByLabelText('Search')).toBeTruthy();
-    expect(service.sent[0].query).toBe(`layout=mobile_app&per_page=25&page=1&${FILTER}`);
+    expect(service.sent[0].search).toBe(`?layout=mobile_app&per_page=25&page=1&${FILTER}`);
     fireEvent.press(screen.getByText('Lee Quinn'));
     expect(onSelect).toHaveBeenCalledWith(
       'mentions',
@@ -74,7 +70,7 @@ describe('MentionsEditor', () => {
       store,
     );
     await flush();
-    expect(service.sent[0].query).toBe('layout=mobile_app&per_page=25&page=1&staff=true');
+    expect(service.sent[0].search).toBe('?layout=mobile_app&per_page=25&page=1&staff=true');
   });
 
   it('shows nothing for another field', () => {

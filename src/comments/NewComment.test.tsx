@@ -21,11 +21,6 @@ import type { MentionsEditorProps } from './MentionsEditor';
 import { NewComment } from './NewComment';
 import type { CommentContext } from './newCommentRules';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../platform/realtime');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');

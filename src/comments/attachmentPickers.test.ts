@@ -12,7 +12,6 @@ import {
 
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/documentPicker');
-jest.mock('../platform/alert');
 
 const { imagePickerMock, takePhoto, chooseImage, requestCameraPermission } =
   jest.requireMock<typeof import('../platform/__mocks__/imagePicker')>('../platform/imagePicker');

@@ -8,10 +8,6 @@ import { makeIncident, makeIncidentEntry } from '../testing/incidents';
 import { markCommentsAsRead, postingComment, updateCommentsOfIncident } from './commentActions';
 import type { NewCommentBody } from './commentTypes';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

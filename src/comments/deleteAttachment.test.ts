@@ -13,8 +13,6 @@ import {
 } from '../testing/attachments';
 import { deleteAttachment } from './deleteAttachment';
 
-jest.mock('../platform/generalStore');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -4,6 +4,7 @@ import {
   redirectReply,
   textReply,
 } from '../app/api/testing/fakeService';
+import { fakeService, type FakeService } from '../testing/fakeService';
 import { fetchImage, loadImage, type Fetcher } from './imageRequest';
 
 jest.mock('../platform/imageDisplay');
@@ -99,14 +100,15 @@ describe('fetchImage', () => {
 });
 
 describe('loadImage', () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
+  let service: FakeService;
+  beforeEach(() => {
+    service = fakeService();
   });
+  afterEach(() => service.restore());
 
   it('hands an image without credentials to the image view without a request of its own', async () => {
-    const fetchSpy = jest.spyOn(global, 'fetch');
     const loaded = await loadImage({ uri: 'https://cdn.example.com/a.png', headers: COMMON });
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
     expect(loaded).toMatchObject({ source: { uri: 'https://cdn.example.com/a.png' }, width: 320 });
   });
 
@@ -116,7 +118,7 @@ describe('loadImage', () => {
   });
 
   it('draws a credentialed image from the reply it fetched', async () => {
-    jest.spyOn(global, 'fetch').mockResolvedValue(image(`${SERVICE}/a/9.png`));
+    service.answer('*', image(`${SERVICE}/a/9.png`));
     const loaded = await loadImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS });
     expect(displayImage).toHaveBeenCalledWith(
       expect.any(Response),

@@ -21,11 +21,7 @@ import {
 import { CREDENTIALS } from '../signin/credentialsStorage';
 import { uploadAttachment } from './uploadAttachment';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/generalStore');
 jest.mock('../platform/s3Upload');
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
@@ -113,7 +109,7 @@ describe('uploading a file to an incident', () => {
       ),
     );
 
-    expect(service.sent.map(({ method, path, query }) => `${method} ${path}${query}`)).toEqual([
+    expect(service.sent.map(({ method, path, search }) => `${method} ${path}${search}`)).toEqual([
       'GET /attachments/direct_upload_parameters?attachable_type=Comment',
       'POST /attachments.json',
     ]);

@@ -16,11 +16,7 @@ import { CREDENTIALS } from '../signin/credentialsStorage';
 import { uploadAttachment } from './uploadAttachment';
 import { buildSerializableCredentials, expiredCredentials } from './uploadTarget';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/generalStore');
 jest.mock('../platform/s3Upload');
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

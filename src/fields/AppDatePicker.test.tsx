@@ -13,7 +13,6 @@ import {
   type DatePickerHandle,
 } from './AppDatePicker';
 
-jest.mock('../platform/locale');
 jest.mock('../platform/dateTimePicker');
 
 const { dateTimePickerMock } = jest.requireMock<typeof PickerMock>('../platform/dateTimePicker');

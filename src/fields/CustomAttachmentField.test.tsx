@@ -6,7 +6,6 @@ import type { MenuPickerProps } from '../comments/MenuPicker';
 import { makeCustomField } from '../testing/fields';
 import { CustomAttachmentField, type CustomAttachmentFieldProps } from './CustomAttachmentField';
 
-jest.mock('../platform/locale');
 jest.mock('../comments/MenuPicker', () => ({
   MenuPicker: jest.fn(() => null),
 }));

@@ -6,9 +6,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { CustomAttributeRow } from './CustomAttributeRow';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
-
 const { alertMock } = jest.requireMock<typeof AlertMock>('../platform/alert');
 
 beforeAll(() => setI18nConfig());

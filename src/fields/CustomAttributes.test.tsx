@@ -7,7 +7,6 @@ import { makeCustomField, renderInStore } from '../testing/fields';
 import { CustomAttributes, type CustomAttributesProps } from './CustomAttributes';
 import type { CustomFieldRecord } from './fieldTypes';
 
-jest.mock('../platform/locale');
 jest.mock('../platform/dateTimePicker');
 jest.mock('./CustomAttachmentField', () => ({
   CustomAttachmentField: jest.fn(() => null),

@@ -11,8 +11,6 @@ import {
   type MultiSelectionWithFlatListProps,
 } from './MultiSelection';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

@@ -4,7 +4,6 @@ import { logScreen } from '../app/diagnostics';
 import { setI18nConfig, translate } from '../app/i18n/i18n';
 import { Tags, withTag } from './Tags';
 
-jest.mock('../platform/locale');
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

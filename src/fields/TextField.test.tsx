@@ -5,8 +5,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { makeCustomField } from '../testing/fields';
 import { TextField } from './TextField';
 
-jest.mock('../platform/locale');
-
 beforeAll(() => setI18nConfig());
 
 const serial = makeCustomField({

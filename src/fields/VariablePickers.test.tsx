@@ -11,7 +11,6 @@ import {
   VariableUsers,
 } from './VariablePickers';
 
-jest.mock('../platform/locale');
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

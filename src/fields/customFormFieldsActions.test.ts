@@ -16,8 +16,6 @@ import {
   type UpdateReport,
 } from './customFormFieldsActions';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

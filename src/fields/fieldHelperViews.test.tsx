@@ -6,7 +6,6 @@ import { makeAvatar } from '../testing/exampleData';
 import { renderInStore } from '../testing/fields';
 import { renderUserLine, renderWarnings } from './fieldHelperViews';
 
-jest.mock('../platform/locale');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),

@@ -1,8 +1,6 @@
 import { setI18nConfig } from '../app/i18n/i18n';
 import { FIELDS, getColorSet, priorityOptions } from './fieldTables';
 
-jest.mock('../platform/locale');
-
 beforeAll(() => setI18nConfig());
 
 describe('FIELDS', () => {

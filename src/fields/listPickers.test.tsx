@@ -13,7 +13,6 @@ import { attributesFlatListWithContext } from './AttributesFlatList';
 import { CC } from './CC';
 import { usersWithContext, type UsersInputs } from './Users';
 
-jest.mock('../platform/locale');
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),

@@ -10,8 +10,6 @@ import {
   type FormRecord,
 } from './requestBuilders';
 
-jest.mock('../platform/locale');
-
 beforeAll(() => setI18nConfig());
 
 const bare: FormRecord = {

@@ -6,10 +6,6 @@ import { renderInStore } from '../testing/fields';
 import { ItsmStates } from './ItsmStates';
 import { Priorities } from './Priorities';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

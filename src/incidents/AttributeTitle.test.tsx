@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { AttributeTitle, type AttributeTitleProps } from './AttributeTitle';
 
-jest.mock('../platform/locale');
-
 beforeAll(setI18nConfig);
 
 const STORED = 'Printer jams';

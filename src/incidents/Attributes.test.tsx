@@ -7,10 +7,6 @@ import { detailAccount, permissions, renderDetail, withIncident } from '../testi
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import { Attributes, type AttributesProps } from './Attributes';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');

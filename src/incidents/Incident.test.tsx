@@ -11,14 +11,9 @@ import { showToast } from '../app/AppToast';
 import { Incident } from './Incident';
 import { IncidentEditor, type IncidentEditorProps } from './IncidentEditor';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 // The strip itself fades in and out; what counts here is which texts the screen confirms.

@@ -22,10 +22,6 @@ import { IncidentEditor, type IncidentEditorProps } from './IncidentEditor';
 import { NewIncidentTextArea } from './NewIncidentTextArea';
 import { ResolutionTypes, ResolutionTypesView } from './ResolutionTypes';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

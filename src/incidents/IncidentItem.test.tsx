@@ -14,10 +14,6 @@ import type { PendingUpdateEntry } from './pendingUpdatesReducer';
 // The browser's row takes the drag and the screen reader's actions without a gesture library.
 jest.mock('../lists/SwipeRow', () => jest.requireActual('../lists/SwipeRow.web'));
 jest.mock('../platform/imagePicker');
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

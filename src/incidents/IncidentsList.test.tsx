@@ -10,10 +10,6 @@ import { listService, listStore, makeFilter, reply, settle } from '../testing/li
 import { IncidentsList } from './IncidentsList';
 
 jest.mock('../lists/SwipeRow', () => jest.requireActual('../lists/SwipeRow.web'));
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../app/diagnostics', () => ({
   logScreen: jest.fn(),
   integrityIssue: jest.fn(),

@@ -8,13 +8,8 @@ import { renderDetail, withIncident } from '../testing/incidentDetail';
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import { Info } from './Info';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({

@@ -14,16 +14,11 @@ import {
 import type { IncidentEditorProps } from './IncidentEditor';
 import { Resolution } from './Resolution';
 
-jest.mock('../platform/alert');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/fileDownload');
-jest.mock('../platform/webView');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/dateTimePicker');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
-jest.mock('../platform/analytics');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),

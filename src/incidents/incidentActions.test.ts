@@ -27,10 +27,6 @@ import {
 } from './incidentActions';
 import { buildIncidentUpdateBody, type IncidentUpdateBody } from './incidentUpdateBody';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/analytics');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

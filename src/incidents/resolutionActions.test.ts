@@ -7,8 +7,6 @@ import { makeAccount } from '../testing/exampleData';
 import { incidentService, incidentStore, reply, settle } from '../testing/incidentService';
 import { changeResolution, loadingDataForResolution } from './resolutionActions';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

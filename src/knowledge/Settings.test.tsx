@@ -9,11 +9,8 @@ import { logOut } from '../signin/logOutActions';
 import type { RootStateOverrides } from '../testing/exampleData';
 import { makeMute, makeNotificationGroup, makeNotificationItem } from '../testing/exampleData';
 import { Settings } from './Settings';
-import { fakeService, reply, settingsStore, settle } from '../testing/settingsTesting';
+import { settingsService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
-jest.mock('../platform/appInfo');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/locale');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
@@ -24,14 +21,14 @@ const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks
 
 const SAVE_PATH = '/setup/user_notifications_settings/101.json';
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof settingsService>;
 const navigation = { push: jest.fn(), dispatch: jest.fn() };
 
 beforeAll(setI18nConfig);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  service = fakeService();
+  service = settingsService();
   generalStoreMock.reset();
   navigation.push.mockClear();
   jest.mocked(logOut).mockClear();

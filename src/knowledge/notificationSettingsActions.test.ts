@@ -4,7 +4,7 @@ import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/logOutActions';
 import { makeMute, makeNotificationItem } from '../testing/exampleData';
 import { changeNotificationSettings, muteNotifications } from './notificationSettingsActions';
-import { fakeService, reply, settingsStore, settle } from '../testing/settingsTesting';
+import { settingsService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
@@ -13,11 +13,11 @@ jest.mock('../signin/logOutActions', () => ({
 const { Actions } = constants.Settings.Notifications;
 const SAVE_PATH = '/setup/user_notifications_settings/101.json';
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof settingsService>;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  service = fakeService();
+  service = settingsService();
   jest.mocked(logOut).mockClear();
   setDomainIndex(0);
 });

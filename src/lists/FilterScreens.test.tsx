@@ -12,7 +12,6 @@ import { FilterBySubcategory } from './FilterBySubcategory';
 import { FilterScreen } from './FilterScreen';
 
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn(), integrityIssue: jest.fn() }));
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 const mockNavigation = { goBack: jest.fn(), push: jest.fn(), getParent: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

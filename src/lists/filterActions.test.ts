@@ -22,9 +22,6 @@ import {
 } from './filterActions';
 import { selectFilters } from './listSelectors';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/generalStore');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -23,7 +23,6 @@ import {
   refreshList,
 } from './listActions';
 
-jest.mock('../platform/alert');
 jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

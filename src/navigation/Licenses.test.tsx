@@ -5,8 +5,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { Licenses } from './Licenses';
 import type { AppParamList } from './routes';
 
-jest.mock('../platform/locale');
-
 type Props = StackScreenProps<AppParamList, 'Licenses'>;
 
 function showLicenses() {

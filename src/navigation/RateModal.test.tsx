@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
-import { makeCurrentUser, makeRootState } from '../testing/exampleData';
+import { makeCurrentUser } from '../testing/exampleData';
 import { showRateModal } from './ratingActions';
 import { RATING_DATE_KEY, RATING_VERSION_KEY } from './ratingRules';
 import { RateModal } from './RateModal';
+import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
 jest.mock('../platform/storeRating');
 
@@ -31,8 +25,7 @@ const FADE_OUT_MS = 700;
 
 function openPrompt(): AppStore {
   setI18nConfig();
-  const state = makeRootState({ account: { currentUser: makeCurrentUser() } });
-  const store = legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
+  const { store } = testStore({ state: { account: { currentUser: makeCurrentUser() } } });
   render(
     <Provider store={store}>
       <RateModal />

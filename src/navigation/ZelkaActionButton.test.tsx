@@ -1,28 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { endSession } from '../app/api/transport';
 import { installFakeFetch, jsonReply, networkDown } from '../app/api/testing/fakeService';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { domains, setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/logOutActions';
-import {
-  makeAccount,
-  makeApplicationState,
-  makeProvider,
-  makeRootState,
-} from '../testing/exampleData';
+import { makeAccount, makeApplicationState, makeProvider } from '../testing/exampleData';
 import { push } from './navigationService';
 import { ZELKA_LINK_PATH } from './chatRules';
 import { ZelkaActionButtonContainer } from './ZelkaActionButton';
 import { loadZelkaUrl } from './zelkaActions';
+import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/alert');
 jest.mock('./navigationService', () => ({ push: jest.fn() }));
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => () => Promise.resolve()) }));
 
@@ -35,18 +26,23 @@ const service = installFakeFetch();
 const CHAT = 'https://agent.example.com/chat/abc';
 
 function makeStore(zelkaIntegration: boolean, providerUrl?: string): AppStore {
-  const state = makeRootState({
-    application: makeApplicationState({ token: 'user-token', email: 'ada@example.com' }),
-    account: {
-      currentAccount: providerUrl
-        ? makeProvider({ rootUrl: providerUrl, zelkaIntegration })
-        : makeAccount({ zelkaIntegration }),
-      selectedESMProvider: providerUrl
-        ? { selectedProviderUrl: providerUrl, selectedESMProviderId: 9, selectedProviderName: 'F' }
-        : {},
+  return testStore({
+    state: {
+      application: makeApplicationState({ token: 'user-token', email: 'ada@example.com' }),
+      account: {
+        currentAccount: providerUrl
+          ? makeProvider({ rootUrl: providerUrl, zelkaIntegration })
+          : makeAccount({ zelkaIntegration }),
+        selectedESMProvider: providerUrl
+          ? {
+              selectedProviderUrl: providerUrl,
+              selectedESMProviderId: 9,
+              selectedProviderName: 'F',
+            }
+          : {},
+      },
     },
-  });
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
+  }).store;
 }
 
 function showButton(store: AppStore) {

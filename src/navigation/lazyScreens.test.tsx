@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { lazyComponent, lazyModule, lazyScreens } from './lazyScreens';
 
-jest.mock('../platform/locale');
-
 beforeAll(() => setI18nConfig());
 
 const FAILED = 'This page could not be loaded. Check your connection and try again.';

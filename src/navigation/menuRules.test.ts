@@ -14,8 +14,6 @@ import {
   type MenuEntry,
 } from './menuRules';
 
-jest.mock('../platform/locale');
-
 beforeAll(() => {
   setI18nConfig();
 });

@@ -1,13 +1,8 @@
 import { Platform } from 'react-native';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
-import { deepFreeze } from '../testing/deepFreeze';
-import { makeAccount, makeCurrentUser, makeRootState } from '../testing/exampleData';
+import { makeAccount, makeCurrentUser } from '../testing/exampleData';
 import {
   rateInStore,
   requireAppStoreRating,
@@ -16,13 +11,10 @@ import {
   showRateModal,
 } from './ratingActions';
 import { RATING_DATE_KEY, RATING_VERSION_KEY } from './ratingRules';
+import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/generalStore');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/alert');
 
 const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
   '../platform/generalStore',
@@ -45,17 +37,16 @@ function daysAgo(days: number): string {
 }
 
 function makeStore(): AppStore {
-  const state = deepFreeze(
-    makeRootState({
+  return testStore({
+    state: {
       account: {
         currentUser: makeCurrentUser({
           role: { id: 3, name: 'Administrator', portal: false, showMyTasks: false },
         }),
         currentAccount: makeAccount({ id: 55 }),
       },
-    }),
-  );
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
+    },
+  }).store;
 }
 
 function promptEvents(): string[] {

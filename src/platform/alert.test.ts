@@ -2,6 +2,8 @@ import { Alert } from 'react-native';
 
 import { openAlert } from './alert';
 
+jest.unmock('./alert');
+
 describe('the phone alert', () => {
   it.each([
     ['no buttons of its own leaves the platform its OK', [], undefined],

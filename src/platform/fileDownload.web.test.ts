@@ -1,3 +1,4 @@
+import { fakeService, type Answer, type FakeService } from '../testing/fakeService';
 import { releaseFile, startDownload } from './fileDownload.web';
 
 function streamOf(chunks: string[]) {
@@ -10,11 +11,10 @@ function streamOf(chunks: string[]) {
   });
 }
 
-let calls: { url: string; init?: RequestInit }[];
+let bucket: FakeService | undefined;
 let blobs: Blob[];
 
 beforeEach(() => {
-  calls = [];
   blobs = [];
   // The page's object URLs, as a browser hands them out.
   URL.createObjectURL = jest.fn((blob: Blob) => {
@@ -24,13 +24,14 @@ beforeEach(() => {
   URL.revokeObjectURL = jest.fn();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  bucket?.restore();
+  bucket = undefined;
+});
 
-function serve(reply: () => Response) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    calls.push({ url: String(url), init });
-    return reply();
-  });
+function serve(reply: Answer): FakeService {
+  bucket = fakeService({ '*': reply });
+  return bucket;
 }
 
 it('reads the file with its progress into an object URL of the same bytes', async () => {
@@ -64,7 +65,7 @@ it.each([404, 403, 500])('fails on HTTP %s', async (status) => {
 });
 
 it('sends no cookie, and the credentials it is given without following redirects', async () => {
-  serve(() => new Response('x'));
+  const { sent } = serve(() => new Response('x'));
   await startDownload('http://s3.test/a', 'p', undefined, jest.fn()).done;
   await startDownload(
     'http://app.test/a',
@@ -72,21 +73,19 @@ it('sends no cookie, and the credentials it is given without following redirects
     { 'X-Morvalis-Authorization': 'Bearer t' },
     jest.fn(),
   ).done;
-  expect(calls.map(({ init }) => [init?.credentials, init?.redirect, init?.headers])).toEqual([
+  expect(sent.map(({ init }) => [init?.credentials, init?.redirect, init?.headers])).toEqual([
     ['omit', 'follow', undefined],
     ['omit', 'manual', { 'X-Morvalis-Authorization': 'Bearer t' }],
   ]);
 });
 
 it('stops when cancelled', async () => {
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    );
+  serve(
+    ({ init }) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      ),
+  );
   const job = startDownload('http://s3.test/a', 'p', undefined, jest.fn());
   job.cancel();
   await expect(job.done).rejects.toThrow('aborted');

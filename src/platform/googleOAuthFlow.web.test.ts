@@ -6,6 +6,7 @@ import {
   WebBrowserResultType,
 } from 'expo-web-browser';
 
+import { fakeService, type FakeService } from '../testing/fakeService';
 import { signInWithGoogle } from './googleOAuthFlow.web';
 
 // expo-crypto is native on phones; the browser build gets the same from the page's Web Crypto.
@@ -37,6 +38,8 @@ const base64url = (text: string) => Buffer.from(text).toString('base64url');
 
 type Answer = (request: URL) => WebBrowserAuthSessionResult;
 
+let issuer: FakeService | undefined;
+
 /**
  * A small Google: what its window answers (`answer`, from the request it was opened on) and the
  * ID token its token endpoint then gives for the nonce that request carried.
@@ -48,16 +51,14 @@ function google(answer: Answer, claims: (nonce: string) => Record<string, unknow
     opened = new URL(url);
     return answer(opened);
   });
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    if (url === `${ISSUER}/.well-known/openid-configuration`) {
-      return Response.json({
-        issuer: ISSUER,
-        authorization_endpoint: `${ISSUER}/auth`,
-        token_endpoint: `${ISSUER}/token`,
-      });
-    }
-    const form = new URLSearchParams(String(init?.body));
+  const discovery = () =>
+    Response.json({
+      issuer: ISSUER,
+      authorization_endpoint: `${ISSUER}/auth`,
+      token_endpoint: `${ISSUER}/token`,
+    });
+  const tokenEndpoint = ({ init }: { init: RequestInit }) => {
+    const form = new URLSearchParams(String(init.body));
     tokenForms.push(form);
     const challenge = createHash('sha256')
       .update(form.get('code_verifier') ?? '')
@@ -71,7 +72,11 @@ function google(answer: Answer, claims: (nonce: string) => Record<string, unknow
     const nonce = opened.searchParams.get('nonce') ?? '';
     const idToken = ['h', base64url(JSON.stringify(claims(nonce))), 's'].join('.');
     return Response.json({ access_token: 'access', token_type: 'Bearer', id_token: idToken });
-  }) as typeof fetch;
+  };
+  issuer = fakeService(
+    { [`GET ${ISSUER}/.well-known/openid-configuration`]: discovery },
+    { otherwise: tokenEndpoint },
+  );
   return { opened: () => opened, tokenForms };
 }
 
@@ -103,9 +108,9 @@ const failureOf = (promise: Promise<unknown>) =>
   );
 
 describe('signInWithGoogle', () => {
-  const realFetch = global.fetch;
   afterEach(() => {
-    global.fetch = realFetch;
+    issuer?.restore();
+    issuer = undefined;
     jest.mocked(openAuthSessionAsync).mockReset();
   });
 
@@ -172,8 +177,7 @@ describe('signInWithGoogle', () => {
       { issuer: ISSUER, authorization_endpoint: `${elsewhere}/auth`, token_endpoint: 'x' },
       { issuer: elsewhere, authorization_endpoint: `${elsewhere}/auth`, token_endpoint: 'x' },
     ];
-    const fetched = jest.fn(async () => Response.json(discoveryAnswers.shift()));
-    global.fetch = fetched as typeof fetch;
+    issuer = fakeService({}, { otherwise: () => Response.json(discoveryAnswers.shift()) });
     jest.mocked(openAuthSessionAsync).mockResolvedValue({ type: WebBrowserResultType.DISMISS });
 
     const client = { ...CLIENT, issuer: elsewhere };
@@ -184,7 +188,7 @@ describe('signInWithGoogle', () => {
     expect(openAuthSessionAsync).not.toHaveBeenCalled();
     // The refusal is not kept: the next sign-in asks the issuer again.
     expect(await failureOf(signInWithGoogle(client))).toMatchObject({ reason: 'cancelled' });
-    expect(fetched).toHaveBeenCalledTimes(2);
+    expect(issuer.sent).toHaveLength(2);
   });
 
   it.each<[string, (nonce: string) => Record<string, unknown>]>([

@@ -1,7 +1,6 @@
 import type * as GeneralStoreMock from './__mocks__/generalStore';
 import type * as InstallId from './installId';
 
-jest.mock('./generalStore');
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));

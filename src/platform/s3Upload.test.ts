@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { fakeService, networkDown, type FakeService } from '../testing/fakeService';
 import { postS3Form } from './s3Upload';
 
 /** Keeps the parts as appended, as React Native's form does for its networking layer. */
@@ -16,26 +17,24 @@ const fields = [
 ] as const;
 const file = { uri: 'file:///picked/a.png', name: 'a.png', type: 'image/png' };
 
-let sent: { url: string; init: RequestInit }[];
+let bucket: FakeService;
 const realFormData = global.FormData;
 const realOS = Platform.OS;
 
 beforeEach(() => {
-  sent = [];
   global.FormData = RecordingForm as unknown as typeof FormData;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    return new Response('<PostResponse/>', {
+  bucket = fakeService({
+    '*': new Response('<PostResponse/>', {
       status: 201,
       headers: { Location: 'https://bucket.test/attachments/abc/a.png' },
-    });
+    }),
   });
 });
 
 afterEach(() => {
   global.FormData = realFormData;
   Platform.OS = realOS;
-  jest.restoreAllMocks();
+  bucket.restore();
 });
 
 it.each([
@@ -45,9 +44,9 @@ it.each([
   Platform.OS = os;
   const reply = await postS3Form('https://bucket.test/', fields, file);
   expect(reply).toEqual({ status: 201, location: 'https://bucket.test/attachments/abc/a.png' });
-  expect(sent).toHaveLength(1);
-  expect(sent[0].url).toBe('https://bucket.test/');
-  expect((sent[0].init.body as unknown as RecordingForm).parts).toEqual([
+  expect(bucket.sent).toHaveLength(1);
+  expect(bucket.sent[0].url).toBe('https://bucket.test/');
+  expect((bucket.sent[0].init.body as unknown as RecordingForm).parts).toEqual([
     ...fields,
     ['file', part],
   ]);
@@ -55,12 +54,12 @@ it.each([
 
 it("carries no header of the service and no token: only the form's type", async () => {
   await postS3Form('https://bucket.test/', fields, file);
-  expect(sent[0].init.method).toBe('POST');
-  expect(sent[0].init.headers).toEqual({ 'content-type': 'multipart/form-data' });
+  expect(bucket.sent[0].init.method).toBe('POST');
+  expect(bucket.sent[0].init.headers).toEqual({ 'content-type': 'multipart/form-data' });
 });
 
 it('reports a post that got no answer as status 0', async () => {
-  jest.mocked(fetch).mockRejectedValueOnce(new TypeError('Network request failed'));
+  bucket.answer('*', networkDown());
   expect(await postS3Form('https://bucket.test/', fields, file)).toEqual({
     status: 0,
     location: null,

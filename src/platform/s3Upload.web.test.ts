@@ -1,3 +1,4 @@
+import { fakeService, type FakeService, type ServiceRequest } from '../testing/fakeService';
 import { postS3Form } from './s3Upload.web';
 
 const fields = [
@@ -6,24 +7,24 @@ const fields = [
 ] as const;
 const file = { uri: 'blob:http://app.test/1234', name: 'a.txt', type: 'text/plain' };
 
-let sent: { url: string; init?: RequestInit }[];
+const readsPickedFile = ({ url }: ServiceRequest) => url.startsWith('blob:');
+
+let page: FakeService;
 
 beforeEach(() => {
-  sent = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    sent.push({ url: String(url), init });
-    if (String(url).startsWith('blob:')) return new Response(new Blob(['hello bytes']));
-    return new Response(null, { status: 201, headers: { Location: 'https://bucket.test/x' } });
+  page = fakeService({
+    '*': new Response(null, { status: 201, headers: { Location: 'https://bucket.test/x' } }),
   });
+  page.route(readsPickedFile, () => new Response(new Blob(['hello bytes'])));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => page.restore());
 
 it('reads the picked file from its page address and posts it after the fields', async () => {
   const reply = await postS3Form('https://bucket.test/', fields, file);
   expect(reply).toEqual({ status: 201, location: 'https://bucket.test/x' });
-  expect(sent.map(({ url }) => url)).toEqual([file.uri, 'https://bucket.test/']);
-  const form = sent[1].init?.body as FormData;
+  expect(page.sent.map(({ url }) => url)).toEqual([file.uri, 'https://bucket.test/']);
+  const form = page.sent[1].init.body as FormData;
   const entries = [...form.entries()];
   expect(entries.slice(0, 2)).toEqual(fields);
   const [name, part] = entries[2];
@@ -34,7 +35,7 @@ it('reads the picked file from its page address and posts it after the fields', 
 
 it('sends no header, no cookie and follows no redirect', async () => {
   await postS3Form('https://bucket.test/', fields, file);
-  const init = sent[1].init ?? {};
+  const { init } = page.sent[1];
   expect(init.headers).toBeUndefined();
   expect(init.credentials).toBe('omit');
   expect(init.redirect).toBe('manual');
@@ -44,10 +45,11 @@ it.each([
   ['the picked file cannot be read', 'blob:'],
   ['the bucket cannot be reached', 'https:'],
 ])('reports status 0 when %s', async (_case, failing) => {
-  jest.mocked(fetch).mockImplementation(async (url) => {
-    if (String(url).startsWith(failing)) throw new TypeError('Failed to fetch');
-    return new Response(new Blob(['x']));
-  });
+  page.route('*', () => new Response(new Blob(['x'])));
+  page.route(
+    ({ url }) => url.startsWith(failing),
+    () => new TypeError('Failed to fetch'),
+  );
   expect(await postS3Form('https://bucket.test/', fields, file)).toEqual({
     status: 0,
     location: null,

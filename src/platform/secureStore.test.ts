@@ -1,5 +1,7 @@
 import * as nativeStore from './secureStore';
 
+jest.unmock('./secureStore');
+
 jest.mock('expo-secure-store', () => {
   const keychain = new Map<string, string>();
   // The keychain's own rule: it refuses any other key.

@@ -2,19 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { Application } from './Application';
 import { constants } from '../app/constants';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
 jest.mock('../platform/linking');
-jest.mock('../platform/locale');
-jest.mock('../platform/notificationPermission');
-jest.mock('../platform/shortcuts');
-jest.mock('../platform/statusBar');
 jest.mock('./appNavigation', () => ({ AppNavigation: () => null }));
 jest.mock('../navigation/navigationService', () => ({
   navigate: jest.fn(),
@@ -45,7 +37,7 @@ const shortcuts =
 const { Application: ApplicationActions, GetUserInfo } = constants;
 
 function start(before: { type: string }[] = []) {
-  const store = buildFullStore();
+  const store = testStore().store;
   // What the start-up did before the root component was drawn.
   before.forEach((action) => store.dispatch(action as never));
   const dispatched: string[] = [];

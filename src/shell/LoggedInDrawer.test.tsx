@@ -8,34 +8,21 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { MobilePermissions } from '../app/accountTypes';
-import { makeAccountState, makeRootState } from '../testing/exampleData';
+import { makeAccountState } from '../testing/exampleData';
 import { deepFreeze } from '../testing/deepFreeze';
 import { ChangeStack, IncidentStack, NotificationsStack, TasksStack } from './agentStacks';
 import { drawerComponent } from '../navigation/drawerNavigator';
 import { LoggedInDrawer } from './LoggedInDrawer';
 import { MenuContainer } from './MenuContainer';
 import { routeNames, type StackNode } from '../navigation/routeTree';
+import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
-jest.mock('../platform/webView');
 jest.mock('../platform/mailComposer');
 // The record screens the drawer opens, with the phone facilities they use.
 jest.mock('../platform/fileViewer');
@@ -75,15 +62,13 @@ const only = (...kinds: (keyof MobilePermissions)[]): Permissions =>
 const ALWAYS = ['Notifications', 'Settings', 'Feedback', 'CurrentUserProfile'];
 
 async function renderDrawer(permissions: Permissions) {
-  const store = legacy_createStore(
-    rootReducer,
-    makeRootState({
+  const { store } = testStore({
+    state: {
       account: makeAccountState({
         mobilePermissions: { ...makeDefaultPermissions(), ...permissions },
       }),
-    }),
-    applyMiddleware(thunk),
-  );
+    },
+  });
   const Drawer = drawerComponent(
     LoggedInDrawer(permissions),
     ({ state, navigation }: DrawerContentComponentProps) => (

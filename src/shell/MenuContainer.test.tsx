@@ -1,36 +1,22 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from './rootReducer';
 import { makeDefaultPermissions } from '../signin/accountReducer';
 import type { AccountState } from '../app/accountTypes';
-import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,
   makeAccountState,
   makeCurrentUser,
   makeProvider,
   makeRequester,
-  makeRootState,
 } from '../testing/exampleData';
 import { MenuContainer, type MenuDrawer } from './MenuContainer';
+import { testStore } from '../testing/testStore';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 
 beforeAll(() => {
@@ -45,17 +31,10 @@ const { Rating, ESM } = constants;
  */
 function renderMenu(account: Partial<AccountState>, current = 'Tasks') {
   const log: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action) {
-      log.push(`store ${String(action.type)}`);
-    }
-    return next(action);
-  };
-  const store = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState({ account: makeAccountState(account) })),
-    applyMiddleware(thunk, recorder),
-  );
+  const { store } = testStore({
+    state: { account: makeAccountState(account) },
+    onAction: (action) => log.push(`store ${String(action.type)}`),
+  });
   const drawer: MenuDrawer = {
     state: { index: 1, routes: [{ name: 'Notifications' }, { name: current }] },
     navigation: {

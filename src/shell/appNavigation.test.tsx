@@ -6,25 +6,14 @@ import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { PortalTab, PortalTabs } from '../app/accountTypes';
 import { makeDefaultPermissions } from '../signin/accountReducer';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { prefetchWhenIdle } from '../navigation/idlePrefetch';
 import { goBack, navigate, navigateByName, push, replace } from '../navigation/navigationService';
 import { signedInApp } from './signedIn';
 
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/webView');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
@@ -61,7 +50,7 @@ function renderNavigation(input: AppNavigationInput) {
   const states: (NavigationState | undefined)[] = [];
   const onStateChange = (state: NavigationState | undefined) => states.push(state);
   // The drawers' menu reads the signed-in user from the store.
-  const store = buildFullStore();
+  const store = testStore().store;
   const view = render(
     <Provider store={store}>
       <AppNavigation input={input} onStateChange={onStateChange} />

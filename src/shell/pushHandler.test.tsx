@@ -1,17 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import { rootReducer } from './rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { PushNotification } from '../platform/push';
 import type { CurrentUserRecord } from '../app/accountTypes';
 import { subscribeToChannel } from '../signin/pushChannel';
-import { makeCurrentUser, makeRootState } from '../testing/exampleData';
+import { makeCurrentUser } from '../testing/exampleData';
 import { navigate } from '../navigation/navigationService';
 import { onPushNotification, usePushRegistration } from './pushHandler';
+import { testStore } from '../testing/testStore';
 
 jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../signin/pushChannel', () => ({
@@ -120,8 +118,7 @@ describe('usePushRegistration', () => {
   }
 
   function mountHeader(user: CurrentUserRecord | null): AppStore {
-    const state = makeRootState({ account: { currentUser: user } });
-    const store = legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
+    const { store } = testStore({ state: { account: { currentUser: user } } });
     render(
       <Provider store={store}>
         <Header />

@@ -30,7 +30,6 @@ import { makeDefault as related } from '../tasks/related/relatedReducers';
 import { makeDefault as tasks } from '../tasks/task/tasksReducer';
 import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTime/trackTimeReducer';
 import { deepFreeze } from '../testing/deepFreeze';
-import { buildFullStore } from '../testing/fullStore';
 import { makeIncidentEntry } from '../testing/incidents';
 import {
   makeAccount,
@@ -43,9 +42,7 @@ import type { Action } from '../app/createReducer';
 import { makeDefault as errors } from '../app/errorsReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { rootReducer, sliceReducers, type RootState } from './rootReducer';
-import { buildStore } from './store';
-
-jest.mock('../platform/locale');
+import { buildStore, storeOver } from './store';
 
 const { AppErrors, Application, LogOut } = constants;
 
@@ -149,7 +146,7 @@ beforeAll(() => setI18nConfig());
 
 describe('a store of the whole tree', () => {
   it('holds every slice at its own default, in the order of the tree', () => {
-    const tree = buildFullStore().getState();
+    const tree = storeOver(rootReducer).getState();
     expect(Object.keys(tree)).toEqual(sliceKeys);
     for (const key of sliceKeys) {
       expect([key, tree[key]]).toEqual([key, defaults[key]()]);
@@ -157,7 +154,7 @@ describe('a store of the whole tree', () => {
   });
 
   it('translates the default priorities once the string table is loaded', () => {
-    const { newIncident: incidentForm, newChange: changeForm } = buildFullStore().getState();
+    const { newIncident: incidentForm, newChange: changeForm } = storeOver(rootReducer).getState();
     expect([incidentForm.priority, changeForm.priority]).toEqual(['Medium', 'Medium']);
   });
 });

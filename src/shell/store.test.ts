@@ -5,18 +5,8 @@ import type * as RootReducerModule from './rootReducer';
 import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
 
-jest.mock('../platform/locale');
 // What the signed-in app's own module reads as it loads.
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
-jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 
 const { AppErrors, Application, CompDetails, GetUserInfo, Login, LogOut } = constants;

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
-import { makeApplicationState, makeProvider, makeRootState } from '../testing/exampleData';
+import { makeApplicationState, makeProvider } from '../testing/exampleData';
 import type { ProviderRecord } from '../app/accountTypes';
 import { ESMMenu } from './ESMMenu';
-
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/restart');
+import { testStore } from '../testing/testStore';
 
 const { generalStoreMock } = jest.requireMock<typeof import('../platform/__mocks__/generalStore')>(
   '../platform/generalStore',
@@ -32,11 +26,12 @@ const GLOBEX = deepFreeze([
 
 async function showSheet(esmProviders: readonly ProviderRecord[] = GLOBEX): Promise<AppStore> {
   setI18nConfig();
-  const state = makeRootState({
-    application: makeApplicationState({ providerModal: true }),
-    account: { esmProviders },
+  const { store } = testStore({
+    state: {
+      application: makeApplicationState({ providerModal: true }),
+      account: { esmProviders },
+    },
   });
-  const store = legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
   render(
     <Provider store={store}>
       <ESMMenu />

@@ -9,20 +9,12 @@ import type { MfaConfigOptionRecord } from '../app/applicationTypes';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { googleClient } from './googleClient';
 import { LoginForm, LoginFormContainer, type LoginFormProps } from './LoginForm';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
 jest.mock('../platform/appleSignInButton');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
@@ -351,7 +343,7 @@ describe('the watchers', () => {
 
 describe('the form of the route', () => {
   it('follows the flags of the application slice', async () => {
-    const store = buildFullStore();
+    const store = testStore().store;
     const navigation = { push: jest.fn(), goBack: jest.fn() };
     render(
       <Provider store={store}>

@@ -18,16 +18,6 @@ import { MfaConfigGA } from './MfaConfigGA';
 import { MfaForm } from './MfaForm';
 import { renderSignInStack, storeWith } from '../testing/signInTestStack';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/linking');

@@ -9,16 +9,6 @@ import { MfaConfigPhone } from './MfaConfigPhone';
 import { MfaForm } from './MfaForm';
 import { renderSignInStack } from '../testing/signInTestStack';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/deviceRegion');
 jest.mock('../app/signInRequests', () => ({

@@ -11,16 +11,6 @@ import { MfaConfigRequired } from './MfaConfigRequired';
 import { MfaForm } from './MfaForm';
 import { probeText, renderSignInStack } from '../testing/signInTestStack';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../platform/deviceRegion');
 jest.mock('../platform/clipboard');

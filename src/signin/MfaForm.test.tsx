@@ -9,16 +9,6 @@ import type { ApplicationState } from '../app/applicationTypes';
 import { MfaForm } from './MfaForm';
 import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../platform/mailComposer');
 jest.mock('../app/signInRequests', () => ({
   ...jest.requireActual<typeof import('../app/signInRequests')>('../app/signInRequests'),

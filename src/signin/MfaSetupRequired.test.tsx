@@ -5,13 +5,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { MfaSetupRequired } from './MfaSetupRequired';
 import { probeText, renderSignInStack, storeWith } from '../testing/signInTestStack';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/locale');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
 
 beforeAll(setI18nConfig);
 

@@ -4,19 +4,10 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
-import { buildFullStore } from '../testing/fullStore';
+import { testStore } from '../testing/testStore';
 import { SSOForm, SSOFormContainer, type SSOFormProps } from './SSOForm';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/network');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
@@ -153,7 +144,7 @@ describe('the form of the route', () => {
   const { Actions } = constants.Login;
 
   function showBound() {
-    const store = buildFullStore();
+    const store = testStore().store;
     const navigation = { push: jest.fn(), goBack: jest.fn() };
     render(
       <Provider store={store}>

@@ -4,17 +4,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { setDomainIndex } from '../app/domains';
 import { SSOLogin, type SSOLoginProps } from './SSOLogin';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/linking');
-jest.mock('../platform/webView');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/appleSignIn');
-jest.mock('../platform/network');
 
 const { alertMock } =
   jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');

@@ -4,16 +4,6 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { setDomainIndex } from '../app/domains';
 import { SSOLogout } from './SSOLogout';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
-jest.mock('../platform/webView');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
-
 const { webViewMock } =
   jest.requireMock<typeof import('../platform/__mocks__/webView')>('../platform/webView');
 

@@ -4,9 +4,6 @@ import { Text } from 'react-native';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { SignInContainer } from './SignInContainer';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/mailComposer');
 
 beforeAll(setI18nConfig);

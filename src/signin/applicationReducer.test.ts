@@ -6,8 +6,6 @@ import { makeApplicationState, makeMfaMethod } from '../testing/exampleData';
 import { applicationReducer, makeDefault } from './applicationReducer';
 import type { ApplicationState } from '../app/applicationTypes';
 
-jest.mock('../platform/locale');
-
 const { Application, Login, LogOut, Swipe, Rating, ESM } = constants;
 const { INITIAL, LOGGED_IN, NOT_LOGGED_IN } = Application.Status;
 

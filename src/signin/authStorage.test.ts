@@ -17,8 +17,6 @@ import {
 } from './authStorage';
 import { setDomainIndex } from '../app/domains';
 
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
 jest.mock('../app/diagnostics', () => ({ addLog: jest.fn() }));
 
 const generalStore = jest.requireMock<typeof GeneralStoreMock>('../platform/generalStore');

@@ -8,8 +8,6 @@ import {
 import { setInstanceId } from './instanceIdActions';
 
 // The service harness reads the saved sign-in's keys, which load the general store.
-jest.mock('../platform/generalStore');
-jest.mock('../platform/installId');
 
 const { installIdMock } =
   jest.requireMock<typeof import('../platform/__mocks__/installId')>('../platform/installId');

@@ -27,13 +27,6 @@ import { leaveBrokenSession, logOut, removeAuth } from './logOutActions';
 import { unsubscribeFromChannel } from './pushChannel';
 import { checkAuth, setAuth } from './savedSignInActions';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../app/diagnostics', () => ({
   addLog: jest.fn(),
   cleareLogs: jest.fn(),

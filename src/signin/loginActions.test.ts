@@ -25,16 +25,6 @@ import {
 import { signInInBrowser } from './signInLink';
 import { checkAccount, findDomainForSSO } from './ssoActions';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/analytics');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/push');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../platform/authSession');
 jest.mock('../app/diagnostics', () => ({
   ...jest.requireActual<typeof import('../app/diagnostics')>('../app/diagnostics'),

@@ -1,16 +1,10 @@
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
-import { makeApplicationState, makeProvider, makeRootState } from '../testing/exampleData';
+import { makeApplicationState, makeProvider } from '../testing/exampleData';
 import { providerEntries, storedEntryId } from './esmMenuRules';
 import { chooseProvider, closeProviderModal, showProviderModal } from './providerActions';
-
-jest.mock('../platform/generalStore');
-jest.mock('../platform/restart');
+import { testStore } from '../testing/testStore';
 
 const { generalStoreMock, setItem } = jest.requireMock<
   typeof import('../platform/__mocks__/generalStore')
@@ -21,10 +15,7 @@ const { restartMock, restartApp } =
 const PROVIDER_KEY = constants.STORAGE.ASYNC.ESM_PROVIDER;
 
 function openSheet(): AppStore {
-  const state = deepFreeze(
-    makeRootState({ application: makeApplicationState({ providerModal: true }) }),
-  );
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk)) as AppStore;
+  return testStore({ state: { application: makeApplicationState({ providerModal: true }) } }).store;
 }
 
 beforeEach(() => {

@@ -1,8 +1,6 @@
 import { settings } from '../app/settings';
+import { fakeService, networkDown, type FakeService } from '../testing/fakeService';
 import { createPushChannel } from './pushChannel';
-
-jest.mock('../platform/push');
-jest.mock('../platform/installId');
 
 const { pushMock, configurePush } =
   jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
@@ -13,10 +11,10 @@ const gateway = settings.pushGateway;
 const noDispatch = jest.fn();
 const noState = jest.fn();
 
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+let gatewayService: FakeService;
 
 function requestedUrls(): string[] {
-  return fetchMock.mock.calls.map(([url]) => String(url));
+  return gatewayService.sent.map(({ url }) => url);
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -25,13 +23,11 @@ beforeEach(() => {
   pushMock.reset();
   installIdMock.reset();
   configurePush.mockClear();
-  fetchMock = jest
-    .spyOn(globalThis, 'fetch')
-    .mockResolvedValue(new Response('[1,"Modified Channels"]'));
+  gatewayService = fakeService({ '*': new Response('[1,"Modified Channels"]') });
 });
 
 afterEach(() => {
-  fetchMock.mockRestore();
+  gatewayService.restore();
 });
 
 function subscribed(
@@ -60,7 +56,7 @@ describe('subscribeToChannel', () => {
     subscribeToChannel(channel, subscribeKey, senderId, jest.fn())(noDispatch, noState);
     await flush();
     expect(configurePush).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gatewayService.sent).toEqual([]);
   });
 
   it('configures the push service with the sender id, the icons and the caller’s handler', () => {
@@ -73,7 +69,7 @@ describe('subscribeToChannel', () => {
         onNotification,
       }),
     );
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gatewayService.sent).toEqual([]);
   });
 
   it.each([
@@ -88,7 +84,7 @@ describe('subscribeToChannel', () => {
       `${gateway}/v1/push/sub-key/sub-c-101/devices/device-token-1` +
         `?uuid=pn-3f1c-install&type=${type}&add=user-101-channel`,
     ]);
-    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET' });
+    expect(gatewayService.sent[0].init).toEqual({ method: 'GET' });
   });
 
   it('encodes every value it puts into the address', async () => {
@@ -107,7 +103,7 @@ describe('subscribeToChannel', () => {
     const { unsubscribeFromChannel } = subscribed();
     pushMock.register({ token: 'device-token-1', os: 'ios' });
     await flush();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gatewayService.sent).toEqual([]);
     expect(unsubscribeFromChannel()(noDispatch, noState)).toBe(true);
   });
 
@@ -115,10 +111,7 @@ describe('subscribeToChannel', () => {
     const channelSet = subscribed();
     pushMock.register({ token: 'device-token-1', os: 'ios' });
     await flush();
-    let finishRemoval: (reply: Response) => void = () => undefined;
-    fetchMock.mockImplementationOnce(
-      () => new Promise<Response>((resolve) => (finishRemoval = resolve)),
-    );
+    const finishRemoval = gatewayService.hold('*');
 
     channelSet.subscribeToChannel(
       'user-202-channel',
@@ -141,7 +134,7 @@ describe('subscribeToChannel', () => {
     const channelSet = subscribed();
     pushMock.register({ token: 'device-token-1', os: 'ios' });
     await flush();
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    gatewayService.answer('*', networkDown());
     channelSet.subscribeToChannel(
       'user-202-channel',
       'sub-c-101',
@@ -169,7 +162,7 @@ describe('unsubscribeFromChannel', () => {
   it('gives true and sends nothing before any registration', () => {
     const { unsubscribeFromChannel } = createPushChannel();
     expect(unsubscribeFromChannel()(noDispatch, noState)).toBe(true);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(gatewayService.sent).toEqual([]);
   });
 
   it('removes the remembered registration from the gateway', async () => {
@@ -186,7 +179,7 @@ describe('unsubscribeFromChannel', () => {
     const channelSet = subscribed();
     pushMock.register({ token: 'device-token-1', os: 'ios' });
     await flush();
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    gatewayService.answer('*', networkDown());
     await expect(channelSet.unsubscribeFromChannel()(noDispatch, noState)).resolves.toBeUndefined();
 
     channelSet.subscribeToChannel(

@@ -18,13 +18,6 @@ import { AUTH } from './authStorage';
 import { domains, getDomainIndex, setDomainIndex } from '../app/domains';
 import { checkAuth, setAuth } from './savedSignInActions';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../app/diagnostics', () => ({
   addLog: jest.fn(),
   cleareLogs: jest.fn(),

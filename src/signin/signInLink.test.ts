@@ -6,8 +6,6 @@ import {
   signInInBrowser,
 } from './signInLink';
 
-jest.mock('../platform/analytics');
-jest.mock('../platform/installId');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/authSession');
 

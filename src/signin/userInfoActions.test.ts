@@ -30,13 +30,6 @@ import { domains } from '../app/domains';
 import { checkAuth } from './savedSignInActions';
 import { getUserInfo } from './userInfoActions';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/locale');
-jest.mock('../platform/generalStore');
-jest.mock('../platform/secureStore');
-jest.mock('../platform/installId');
-jest.mock('../platform/googleSignIn');
-jest.mock('../platform/network');
 jest.mock('../app/diagnostics', () => ({
   addLog: jest.fn(),
   cleareLogs: jest.fn(),

@@ -1,21 +1,13 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { rootReducer, type RootState } from '../shell/rootReducer';
-import type { AppStore } from '../app/storeTypes';
 import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import type { AlertButton } from '../platform/alert';
-import { deepFreeze } from './deepFreeze';
-import {
-  makeAccount,
-  makeCurrentUser,
-  makeRootState,
-  type RootStateOverrides,
-} from './exampleData';
+import { makeAccount, makeCurrentUser, type RootStateOverrides } from './exampleData';
+import { fakeService, jsonReply, type Answer } from './fakeService';
+import { testStore } from './testStore';
 
 /** Builders and a fake service for the attachment tests. */
 
@@ -84,8 +76,8 @@ export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = 
 }
 
 /**
- * The alerts opened once their delay has passed, as the user reads them (a test file mocks
- * `platform/alert` and fakes the timers).
+ * The alerts opened once their delay has passed, as the user reads them (a test file fakes the
+ * timers).
  */
 export function alertsShown() {
   const { alertMock } =
@@ -99,50 +91,22 @@ export function alertsShown() {
   }));
 }
 
-export type ServiceRequest = Readonly<{
-  method: string;
-  path: string;
-  query: string;
-  headers: Readonly<Record<string, string>>;
-  body: unknown;
-}>;
-
-type Outcome = Response | Error | (() => Response | Promise<Response>);
-
 /**
  * The service behind the real request layer: each request takes the next queued outcome (an
  * empty 200 when none is queued) and is recorded.
  */
 export function fakeAttachmentService() {
-  const sent: ServiceRequest[] = [];
-  const outcomes: Outcome[] = [];
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname,
-      query: url.search,
-      headers: (init?.headers ?? {}) as Record<string, string>,
-      body,
-    });
-    const outcome = outcomes.shift() ?? new Response('{}', { status: 200 });
-    if (outcome instanceof Error) throw outcome;
-    return typeof outcome === 'function' ? outcome() : outcome;
-  });
+  const service = fakeService();
   return {
-    sent,
-    answer(...next: Outcome[]) {
-      outcomes.push(...next);
+    ...service,
+    answer(...next: Answer[]) {
+      service.answer('*', ...next);
     },
-    requestsTo: (path: string) => sent.filter((request) => request.path === path),
-    restore: () => spy.mockRestore(),
+    requestsTo: (path: string) => service.requests(`* ${path}`),
   };
 }
 
-export function json(status: number, body: unknown = {}): Response {
-  return new Response(JSON.stringify(body), { status });
-}
+export const json = (status: number, body: unknown = {}) => jsonReply(status, body);
 
 export const signedInState: RootStateOverrides = {
   application: {
@@ -178,17 +142,11 @@ function reopenableReducer(state: RootState | undefined, action: Action): RootSt
  * fields of that slice), recording every plain action it is sent.
  */
 export function attachmentStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
-    return next(action);
-  };
-  const store: AppStore = legacy_createStore(
-    reopenableReducer,
-    deepFreeze(makeRootState({ ...signedInState, ...overrides })),
-    applyMiddleware(thunk, recorder),
-  );
-  return { store, actions, types: () => actions.map(({ type }) => type) };
+  return testStore({
+    state: { ...signedInState, ...overrides },
+    recordActions: true,
+    reducer: reopenableReducer,
+  });
 }
 
 /** The attachment store with incident 77 loaded, empty. */

@@ -1,24 +1,20 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { CommentRecord, SolutionRecord } from '../comments/commentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { setDomainIndex } from '../app/domains';
-import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
   makeAccountState,
   makeCurrentUser,
-  makeRootState,
   type RootStateOverrides,
 } from './exampleData';
+import { fakeService, jsonReply, pageReply } from './fakeService';
+import { mergeSlices, testStore } from './testStore';
 
 /** Builders and helpers for the tests of comments, their HTML and the new-comment screens. */
 
@@ -89,12 +85,7 @@ export function signedInTree(overrides: RootStateOverrides = {}): RootStateOverr
       mobileRealtime: { channel: 'acme-realtime', subscribeKey: 'sub-c', publishKey: 'pub-c' },
     }),
   };
-  const merged: RootStateOverrides = { ...base };
-  for (const [key, fields] of Object.entries(overrides)) {
-    const slice = key as keyof RootStateOverrides;
-    merged[slice] = { ...(base[slice] as object), ...(fields as object) } as never;
-  }
-  return merged;
+  return mergeSlices(base, overrides);
 }
 
 /**
@@ -103,79 +94,19 @@ export function signedInTree(overrides: RootStateOverrides = {}): RootStateOverr
  */
 export function commentStore(overrides: RootStateOverrides = {}) {
   setDomainIndex(0);
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
-    return next(action);
-  };
-  const store: AppStore = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState(signedInTree(overrides))),
-    applyMiddleware(thunk, recorder),
-  );
-  return {
-    store,
-    actions,
-    types: () => actions.map((action) => action.type),
-    of: (type: string) => actions.filter((action) => action.type === type),
-  };
+  return testStore({ state: signedInTree(overrides), recordActions: true });
 }
 
 /** A JSON reply of the service. */
-export function reply(status: number, json: unknown = {}): Response {
-  return new Response(JSON.stringify(json), { status });
-}
+export const reply = (status: number, json: unknown = {}) => jsonReply(status, json);
 
-/** One page of a list, with the whole list's count. */
-export function pageReply(rows: readonly unknown[], totalCount = rows.length): Response {
-  return new Response(JSON.stringify(rows), {
-    status: 200,
-    headers: { 'x-total-count': String(totalCount), 'x-total-time': '3' },
-  });
-}
-
-export type SentRequest = Readonly<{
-  method: string;
-  path: string;
-  query: string;
-  headers: Readonly<Record<string, string>>;
-  body: unknown;
-}>;
-
-type Outcome = Response | Error | Promise<Response>;
+export { pageReply };
 
 /**
  * The service behind the real request layer: each request takes the next outcome queued for its
  * method and path ("GET /incidents/42.json"), else an empty success, and is recorded.
  */
-export function commentService() {
-  const sent: SentRequest[] = [];
-  const queued = new Map<string, Outcome[]>();
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const method = init?.method ?? 'GET';
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({
-      method,
-      path: url.pathname,
-      query: url.search.slice(1),
-      headers: (init?.headers ?? {}) as never,
-      body,
-    });
-    const outcome = queued.get(`${method} ${url.pathname}`)?.shift() ?? reply(200, {});
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
-  });
-  return {
-    sent,
-    answer(route: string, ...outcomes: Outcome[]) {
-      queued.set(route, [...(queued.get(route) ?? []), ...outcomes]);
-    },
-    /** The requests sent, as "METHOD /path". */
-    routes: () => sent.map((request) => `${request.method} ${request.path}`),
-    restore: () => spy.mockRestore(),
-  };
-}
+export const commentService = () => fakeService();
 
 /** Renders `ui` inside the store's provider. */
 export function renderWithStore(ui: ReactElement, store: AppStore): RenderResult {

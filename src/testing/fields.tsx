@@ -1,69 +1,33 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer } from '../shell/rootReducer';
-import type { AppStore } from '../app/storeTypes';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { setDomainIndex } from '../app/domains';
-import { deepFreeze } from './deepFreeze';
-import {
-  makeAccount,
-  makeCurrentUser,
-  makeRootState,
-  type RootStateOverrides,
-} from './exampleData';
-
-/** A request as the fake service received it. */
-export type FieldsRequest = Readonly<{
-  method: string;
-  /** The path and query, without the origin. */
-  url: string;
-  accept: string | undefined;
-  body: unknown;
-}>;
-
-/** A reply, a network failure, or a reply that a test gives later. */
-type Outcome = Response | Error | Promise<Response>;
+import { makeAccount, makeCurrentUser, type RootStateOverrides } from './exampleData';
+import { fakeService, jsonReply, type Answer } from './fakeService';
+import { testStore } from './testStore';
 
 /**
  * The service behind the real request layer for the field tests: each request takes the next
  * queued outcome (an empty 200 when none is queued) and is recorded.
  */
 export function fieldsService() {
-  const sent: FieldsRequest[] = [];
-  const outcomes: Outcome[] = [];
   setDomainIndex(0);
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      method: init?.method ?? 'GET',
-      url: url.pathname + url.search,
-      accept: headers.Accept,
-      body: typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
-    });
-    const outcome = outcomes.shift() ?? new Response('{}', { status: 200 });
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
-  });
+  const service = fakeService();
   return {
-    sent,
-    urls: () => sent.map(({ url }) => url),
-    answer(...next: Outcome[]) {
-      outcomes.push(...next);
+    sent: service.sent,
+    /** The path and query of each request sent. */
+    urls: () => service.sent.map(({ path, search }) => path + search),
+    answer(...next: Answer[]) {
+      service.answer('*', ...next);
     },
-    restore: () => spy.mockRestore(),
+    restore: service.restore,
   };
 }
 
-export function reply(status: number, json: unknown = {}): Response {
-  return new Response(JSON.stringify(json), { status });
-}
+export const reply = (status: number, json: unknown = {}) => jsonReply(status, json);
 
 const signedIn: RootStateOverrides = {
   application: {
@@ -78,17 +42,7 @@ const signedIn: RootStateOverrides = {
 
 /** A real store over a frozen signed-in tree, recording every action it is sent. */
 export function fieldsStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object') actions.push(action as Action);
-    return next(action);
-  };
-  const store: AppStore = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState({ ...signedIn, ...overrides })),
-    applyMiddleware(thunk, recorder),
-  );
-  return { store, actions, types: () => actions.map(({ type }) => type) };
+  return testStore({ state: { ...signedIn, ...overrides }, recordActions: true });
 }
 
 /** Lets replies and the work they start run through, timers aside. */

@@ -1,99 +1,55 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer } from '../shell/rootReducer';
-import type { AppStore } from '../app/storeTypes';
 import { setDomainIndex } from '../app/domains';
-import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
   makeCurrentUser,
   makeItsmState,
-  makeRootState,
   type RootStateOverrides,
 } from './exampleData';
+import { fakeService, heldReply, jsonReply, type Answer, type ServiceRequest } from './fakeService';
+import { testStore } from './testStore';
 
 /**
  * Test-only: the service behind the real request layer for the incident action tests, answering
  * by method and path, so that concurrent requests can be answered in any order.
  */
 
-export type IncidentRequest = Readonly<{
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  accept: string | undefined;
-  body: unknown;
-}>;
+export type IncidentRequest = ServiceRequest;
 
-type Outcome = Response | Error;
-type Answer = Outcome | ((request: IncidentRequest) => Outcome | Promise<Outcome>);
+export const reply = (status: number, json: unknown = {}) => jsonReply(status, json);
 
-type Route = { method: string; path: string | RegExp; answer: Answer; times: number };
+export { heldReply };
 
-export function reply(status: number, json: unknown = {}): Response {
-  return new Response(JSON.stringify(json), { status });
-}
-
-/** A reply the test releases when it chooses. */
-export function heldReply() {
-  let release: (outcome: Outcome) => void = () => undefined;
-  const outcome = new Promise<Outcome>((resolve) => {
-    release = resolve;
-  });
-  return { answer: () => outcome, release };
-}
-
-function matches(route: Route, method: string, path: string): boolean {
-  if (route.method !== method || route.times === 0) return false;
-  return typeof route.path === 'string' ? route.path === path : route.path.test(path);
+function route(method: string, path: string | RegExp) {
+  return (request: ServiceRequest) =>
+    request.method === method &&
+    (typeof path === 'string' ? request.path === path : path.test(request.path));
 }
 
 export function incidentService() {
-  const sent: IncidentRequest[] = [];
-  const routes: Route[] = [];
   setDomainIndex(0);
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const request: IncidentRequest = {
-      method: init?.method ?? 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      accept: headers.Accept,
-      body: typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
-    };
-    sent.push(request);
-    // Answers given a number of times are used up in the order they were given; otherwise the
-    // latest route that matches wins, so a test can lay one answer over the defaults.
-    const matching = routes.filter((entry) => matches(entry, request.method, request.path));
-    const route = matching.find((entry) => entry.times !== Infinity) ?? matching.at(-1);
-    if (route === undefined) return reply(200, request.method === 'GET' ? [] : {});
-    route.times -= 1;
-    // A given reply is handed out as a copy, so that it can answer again.
-    const given = route.answer;
-    const outcome =
-      typeof given === 'function'
-        ? await given(request)
-        : given instanceof Response
-          ? given.clone()
-          : given;
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
-  });
+  const service = fakeService(
+    {},
+    { otherwise: (request) => reply(200, request.method === 'GET' ? [] : {}) },
+  );
   return {
-    sent,
-    /** Answers requests of that method and path (every one, or the next `times`). */
+    sent: service.sent,
+    /**
+     * Answers requests of that method and path: every one (the latest such answer wins), or the
+     * next `times`, which go first, in the order they were given.
+     */
     on(method: string, path: string | RegExp, answer: Answer, times = Infinity) {
-      routes.push({ method, path, answer, times });
+      if (times === Infinity) {
+        service.route(route(method, path), answer);
+        return;
+      }
+      const copies = Array.from({ length: times }, () =>
+        answer instanceof Response ? answer.clone() : answer,
+      );
+      service.answer(route(method, path), ...copies);
     },
-    requests: (method: string, path: string | RegExp) =>
-      sent.filter((request) =>
-        matches({ method, path, answer: reply(200), times: 1 }, request.method, request.path),
-      ),
-    restore: () => spy.mockRestore(),
+    requests: (method: string, path: string | RegExp) => service.requests(route(method, path)),
+    restore: service.restore,
   };
 }
 
@@ -117,17 +73,7 @@ export const agentState: RootStateOverrides = {
 
 /** A real store over a frozen signed-in tree, recording every plain action it is sent. */
 export function incidentStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object') actions.push(action as Action);
-    return next(action);
-  };
-  const store: AppStore = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState({ ...agentState, ...overrides })),
-    applyMiddleware(thunk, recorder),
-  );
-  return { store, actions, types: () => actions.map((action) => action.type) };
+  return testStore({ state: { ...agentState, ...overrides }, recordActions: true });
 }
 
 /** Lets the replies and every step waiting on them run, timers aside. */

@@ -13,6 +13,28 @@ beforeEach(() => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
+// The phone facilities nearly every test stands in for, with the manual mocks beside them
+// (`src/platform/__mocks__`), for every test file. A test of the real module declares
+// `jest.unmock(...)` for it.
+jest.mock('../platform/alert');
+jest.mock('../platform/analytics');
+jest.mock('../platform/appFonts');
+jest.mock('../platform/appInfo');
+jest.mock('../platform/appleSignIn');
+jest.mock('../platform/generalStore');
+jest.mock('../platform/googleSignIn');
+jest.mock('../platform/installId');
+jest.mock('../platform/locale');
+jest.mock('../platform/network');
+jest.mock('../platform/notificationPermission');
+jest.mock('../platform/push');
+jest.mock('../platform/restart');
+jest.mock('../platform/secureStore');
+jest.mock('../platform/shortcuts');
+jest.mock('../platform/splash');
+jest.mock('../platform/statusBar');
+jest.mock('../platform/webView');
+
 // Loaded through jest.requireActual so that the type checker never compiles the library's mock source.
 jest.mock(
   'react-native-safe-area-context',

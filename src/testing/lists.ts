@@ -1,20 +1,10 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer } from '../shell/rootReducer';
-import type { AppStore } from '../app/storeTypes';
 import { resetEntry } from '../lists/listsReducer';
 import type { FilterRecord, ListRow, PagedListState } from '../lists/listTypes';
 import { setDomainIndex } from '../app/domains';
-import { deepFreeze } from './deepFreeze';
-import {
-  makeAccount,
-  makeCurrentUser,
-  makeRootState,
-  type RootStateOverrides,
-} from './exampleData';
+import { makeAccount, makeCurrentUser, type RootStateOverrides } from './exampleData';
+import { fakeService, jsonReply, type Outcome } from './fakeService';
+import { mergeSlices, testStore } from './testStore';
 
 /** Builders and a fake service for the tests of paged lists, filters and their screens. */
 
@@ -69,75 +59,48 @@ export const signedInAgent: RootStateOverrides = {
  * over the signed-in ones), recording every action it is sent.
  */
 export function listStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
-    return next(action);
-  };
-  const merged: RootStateOverrides = { ...signedInAgent };
-  for (const [key, fields] of Object.entries(overrides)) {
-    const slice = key as keyof RootStateOverrides;
-    merged[slice] = { ...(signedInAgent[slice] as object), ...(fields as object) } as never;
-  }
-  const store: AppStore = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState(merged)),
-    applyMiddleware(thunk, recorder),
-  );
-  return {
-    store,
-    actions,
-    types: () => actions.map((action) => action.type),
-    of: (type: string) => actions.filter((action) => action.type === type),
-  };
+  return testStore({ state: mergeSlices(signedInAgent, overrides), recordActions: true });
 }
 
 /** A reply of the service; `totalCount` adds the count headers a list page carries. */
 export function reply(status: number, json: unknown = {}, totalCount?: number): Response {
-  const headers: Record<string, string> =
-    totalCount === undefined ? {} : { 'x-total-count': String(totalCount), 'x-total-time': '3' };
-  return new Response(JSON.stringify(json), { status, headers });
+  return totalCount === undefined
+    ? jsonReply(status, json)
+    : jsonReply(status, json, {
+        headers: { 'x-total-count': String(totalCount), 'x-total-time': '3' },
+      });
 }
 
-type Outcome = Response | Error;
-type Pending = { resolve: (reply: Response) => void; reject: (error: Error) => void };
-
 /**
- * The service behind the real request layer. Each request takes the next queued outcome (an
- * empty list page when none is queued); `hold()` keeps the next requests waiting until the test
- * answers them with `release`, so replies can be made to arrive out of order.
+ * The service behind the real request layer, recording each request as its path and query. Each
+ * request takes the next queued outcome (an empty list page when none is queued); `hold()` keeps
+ * the next requests waiting until the test answers them with `release`, so replies can be made
+ * to arrive out of order.
  */
 export function listService() {
   setDomainIndex(0);
   const sent: string[] = [];
-  const outcomes: Outcome[] = [];
-  const held: Pending[] = [];
-  let holding = 0;
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
-    const url = new URL(String(input));
-    sent.push(url.pathname + url.search);
-    if (holding > 0) {
-      holding -= 1;
-      return new Promise<Response>((resolve, reject) => held.push({ resolve, reject }));
-    }
-    const outcome = outcomes.shift() ?? reply(200, [], 0);
-    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
-  });
+  const held: ((outcome: Outcome) => void)[] = [];
+  const service = fakeService(
+    {},
+    {
+      otherwise: () => reply(200, [], 0),
+      onRequest: (request) => sent.push(request.path + request.search),
+    },
+  );
   return {
     sent,
     answer(...next: Outcome[]) {
-      outcomes.push(...next);
+      service.answer('*', ...next);
     },
     hold(count = 1) {
-      holding += count;
+      for (let turn = 0; turn < count; turn += 1) held.push(service.hold('*'));
     },
     /** Answers the held request at `index` (in sending order). */
     release(index: number, outcome: Outcome) {
-      const pending = held[index];
-      if (outcome instanceof Error) pending.reject(outcome);
-      else pending.resolve(outcome);
+      held[index](outcome);
     },
-    restore: () => spy.mockRestore(),
+    restore: service.restore,
   };
 }
 

@@ -2,6 +2,7 @@ import { getDomain, setDomainIndex } from '../app/domains';
 import type { ConfigurationItemRecord, RelatedItemRecord } from '../tasks/related/relatedTypes';
 import type { TimeEntryRecord } from '../tasks/taskTypes';
 import { freshTrackTimeList, type TrackTimeEntry } from '../tasks/trackTime/trackTimeReducer';
+import { fakeService, jsonReply as serviceReply } from './fakeService';
 
 /** Builders and a fake service for the tests of related records and time entries. */
 
@@ -61,15 +62,6 @@ export function trackTimeWith(
   };
 }
 
-type Outcome = Response | Error;
-
-export type SentRequest = Readonly<{
-  url: string;
-  method: string;
-  headers: Readonly<Record<string, string>>;
-  body: unknown;
-}>;
-
 /** A JSON reply; `pageOf` adds the count headers of a list page (and the total time, if given). */
 export function jsonReply(
   status: number,
@@ -81,47 +73,17 @@ export function jsonReply(
     headers['x-total-count'] = String(pageOf.totalCount);
     if (pageOf.totalTime !== undefined) headers['x-total-time'] = String(pageOf.totalTime);
   }
-  return new Response(JSON.stringify(json), { status, headers });
+  return serviceReply(status, json, { headers });
 }
 
 /**
- * The service behind the real request layer, answering by method and the address's path: each
- * answer is used once, in the order given; a request nobody answered gets an empty list. `hold`
- * keeps a request of that path waiting until the test releases it.
+ * The service behind the real request layer, answering by method and the address's path
+ * (`answer("METHOD /path", ...)`): each answer is used once, in the order given; a request nobody
+ * answered gets an empty list. `hold` keeps a request of that path waiting until the test
+ * releases it.
  */
 export function relatedService() {
   setDomainIndex(0);
-  const sent: SentRequest[] = [];
-  const answers: { key: string; outcome: Outcome | Promise<Outcome> }[] = [];
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    sent.push({
-      url,
-      method,
-      headers: (init?.headers ?? {}) as Record<string, string>,
-      body: typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
-    });
-    const key = `${method} ${new URL(url).pathname}`;
-    const at = answers.findIndex((answer) => answer.key === key);
-    const outcome = at < 0 ? jsonReply(200, []) : answers.splice(at, 1)[0].outcome;
-    const settled = await outcome;
-    if (settled instanceof Error) throw settled;
-    return settled;
-  });
-  return {
-    sent,
-    /** Answers the next request of `"METHOD /path"` with each outcome in turn. */
-    answer(key: string, ...outcomes: Outcome[]) {
-      for (const outcome of outcomes) answers.push({ key, outcome });
-    },
-    /** The next request of `"METHOD /path"` waits for `release`. */
-    hold(key: string) {
-      let release: (outcome: Outcome) => void = () => undefined;
-      answers.push({ key, outcome: new Promise<Outcome>((resolve) => (release = resolve)) });
-      return (outcome: Outcome) => release(outcome);
-    },
-    paths: () => sent.map((request) => `${request.method} ${new URL(request.url).pathname}`),
-    restore: () => spy.mockRestore(),
-  };
+  const service = fakeService({}, { otherwise: () => jsonReply(200, []) });
+  return { ...service, paths: service.routes };
 }

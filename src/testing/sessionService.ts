@@ -1,10 +1,5 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
-import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
@@ -15,24 +10,23 @@ import type { AccountRecord, CurrentUserRecord, ProviderRecord } from '../app/ac
 import { AUTH } from '../signin/authStorage';
 import { setDomainIndex } from '../app/domains';
 import { unsubscribeFromChannel } from '../signin/pushChannel';
-import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
   makeCurrentUser,
   makeItsmState,
   makeRequester,
   makeResolutionCode,
-  makeRootState,
   type RootStateOverrides,
 } from './exampleData';
+import { fakeService, type FakeService } from './fakeService';
+import { testStore } from './testStore';
 
 /**
  * Test-only: the service and the store of the session action tests (the saved sign-in, the user
  * info, the account's lists, the sign-out), with every request and action on one timeline.
- * A test file that resets the doubles with `resetSessionDoubles` mocks the alert, both stores,
- * the install id, the Google sign-in and the network seams, the diagnostics (`addLog`,
+ * A test file that resets the doubles with `resetSessionDoubles` mocks the diagnostics (`addLog`,
  * `cleareLogs`, `logLoggedIn`) and the push channel (`unsubscribeFromChannel`) itself, since a
- * module mock holds only in the file that declares it.
+ * module mock holds only in the file that declares it; the Jest setup stands in for the seams.
  */
 
 export const USER_INFO_PATH = '/info.json';
@@ -40,38 +34,39 @@ export const PORTAL_SETTINGS_PATH = '/portal_settings.json';
 
 export type Reply = Readonly<{ status?: number; json?: unknown; text?: string }>;
 
-const replies = new Map<string, Reply>();
-/** Replies held back: the next request to each path waits until its reply is let go. */
-const held = new Map<string, Promise<Response>>();
 /** Every action type and every request (`GET /path`), in the order they happened. */
 export const timeline: string[] = [];
 export const requested: URL[] = [];
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>> | undefined;
+let service: FakeService | undefined;
+
+function started(): FakeService {
+  if (service === undefined) throw new Error('The session service is not started');
+  return service;
+}
+
+function toResponse(reply: Reply): Response {
+  return new Response(reply.text ?? JSON.stringify(reply.json ?? {}), {
+    status: reply.status ?? 200,
+  });
+}
 
 /** The service answers `path` so from now on (an empty JSON 200 is the default). */
 export function serve(path: string, reply: Reply) {
-  replies.set(path, reply);
+  started().route(`* ${path}`, () => toResponse(reply));
 }
 
+/** The next request to `path` waits until its reply is let go. */
 export function holdNext(path: string): (reply: Reply) => void {
-  let release: (response: Response) => void = () => undefined;
-  held.set(path, new Promise<Response>((resolve) => (release = resolve)));
-  return (reply) =>
-    release(new Response(JSON.stringify(reply.json ?? {}), { status: reply.status ?? 200 }));
+  const release = started().hold(`* ${path}`);
+  return (reply) => release(toResponse(reply));
 }
 
 export function requestsTo(path: string): URL[] {
   return requested.filter((url) => url.pathname === path);
 }
 
-const recorder: Middleware = () => (next) => (action) => {
-  timeline.push((action as Action).type);
-  return next(action);
-};
-
 export function storeWith(overrides: RootStateOverrides = {}): AppStore {
-  const state: RootState = deepFreeze(makeRootState(overrides));
-  return legacy_createStore(rootReducer, state, applyMiddleware(thunk, recorder));
+  return testStore({ state: overrides, onAction: (action) => timeline.push(action.type) }).store;
 }
 
 export async function settle() {
@@ -135,28 +130,23 @@ export const signedInState: RootStateOverrides = {
 /** Empties the records and puts the service behind `fetch`, on the first region. */
 export function startSessionService() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  replies.clear();
-  held.clear();
   timeline.length = 0;
   requested.length = 0;
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const url = new URL(String(input));
-    requested.push(url);
-    timeline.push(`GET ${url.pathname}`);
-    const waiting = held.get(url.pathname);
-    if (waiting) {
-      held.delete(url.pathname);
-      return waiting;
-    }
-    const reply = replies.get(url.pathname) ?? { json: {} };
-    const body = reply.text ?? JSON.stringify(reply.json ?? {});
-    return new Response(body, { status: reply.status ?? 200 });
-  });
+  service = fakeService(
+    {},
+    {
+      onRequest: (request) => {
+        requested.push(new URL(request.url));
+        timeline.push(`${request.method} ${request.path}`);
+      },
+    },
+  );
   setDomainIndex(0);
 }
 
 export function stopSessionService() {
-  fetchMock?.mockRestore();
+  service?.restore();
+  service = undefined;
   jest.useRealTimers();
 }
 

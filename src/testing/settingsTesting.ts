@@ -1,49 +1,31 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer } from '../shell/rootReducer';
-import type { AppStore } from '../app/storeTypes';
-import { deepFreeze } from './deepFreeze';
-import {
-  makeAccount,
-  makeCurrentUser,
-  makeRootState,
-  type RootStateOverrides,
-} from './exampleData';
+import { makeAccount, makeCurrentUser, type RootStateOverrides } from './exampleData';
+import { fakeService, jsonReply, type Outcome } from './fakeService';
+import { testStore } from './testStore';
 
 /** What the fake service was sent: method, path and the parsed JSON body. */
 export type SentRequest = Readonly<{ method: string; path: string; body: unknown }>;
-
-type Outcome = Response | Error;
 
 /**
  * The service behind the real request layer: each request takes the next queued outcome (an
  * empty 200 when none is queued) and is recorded.
  */
-export function fakeService() {
+export function settingsService() {
   const sent: SentRequest[] = [];
-  const outcomes: Outcome[] = [];
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    sent.push({ method: init?.method ?? 'GET', path: new URL(String(input)).pathname, body });
-    const outcome = outcomes.shift() ?? new Response('{}', { status: 200 });
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
-  });
+  const service = fakeService(
+    {},
+    { onRequest: ({ method, path, body }) => sent.push({ method, path, body }) },
+  );
   return {
     sent,
     answer(...next: Outcome[]) {
-      outcomes.push(...next);
+      service.answer('*', ...next);
     },
-    restore: () => spy.mockRestore(),
+    restore: service.restore,
   };
 }
 
-export function reply(status: number, json: unknown = {}): Response {
-  return new Response(JSON.stringify(json), { status });
-}
+export const reply = (status: number, json: unknown = {}) => jsonReply(status, json);
 
 export const signedIn: RootStateOverrides = {
   application: {
@@ -62,15 +44,10 @@ export const signedIn: RootStateOverrides = {
  */
 export function settingsStore(overrides: RootStateOverrides = {}) {
   const types: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as Action).type);
-    return next(action);
-  };
-  const store: AppStore = legacy_createStore(
-    rootReducer,
-    deepFreeze(makeRootState({ ...signedIn, ...overrides })),
-    applyMiddleware(thunk, recorder),
-  );
+  const { store } = testStore({
+    state: { ...signedIn, ...overrides },
+    onAction: (action) => types.push(action.type),
+  });
   return { store, types };
 }
 

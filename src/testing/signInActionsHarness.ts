@@ -1,10 +1,6 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { constants } from '../app/constants';
 import type { Action } from '../app/createReducer';
 import { addLog } from '../app/diagnostics';
-import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import type * as AnalyticsMock from '../platform/__mocks__/analytics';
@@ -13,19 +9,22 @@ import type * as SecureStoreMock from '../platform/__mocks__/secureStore';
 import { AUTH } from '../signin/authStorage';
 import { domains, endRegionSearch, setDomainIndex } from '../app/domains';
 import { endSsoSignInWait } from '../signin/signInLink';
-import { deepFreeze } from './deepFreeze';
-import { makeRootState, type RootStateOverrides } from './exampleData';
+import type { RootStateOverrides } from './exampleData';
+import { fakeService, type FakeService, type Outcome, type ServiceRequest } from './fakeService';
+import { testStore } from './testStore';
 
 /**
  * Test-only: the service, store and platform doubles of the sign-in action tests. A test file
- * using it mocks the alert, analytics, both stores and `addLog` of the diagnostics itself, since
- * a module mock holds only in the file that declares it.
+ * using it mocks `addLog` of the diagnostics itself, since a module mock holds only in the file
+ * that declares it; the Jest setup stands in for the seams.
  */
 
 /** A request as the fake service received it, its JSON body read back. */
-export type SentRequest = Readonly<{ url: string; headers: Record<string, string>; body: unknown }>;
-
-type Outcome = Response | Error;
+export type SentRequest = Readonly<{
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body: unknown;
+}>;
 
 const secureStore = () =>
   jest.requireMock<typeof SecureStoreMock>('../platform/secureStore').secureStoreMock;
@@ -67,61 +66,63 @@ export function resetSignInDoubles() {
   endSsoSignInWait();
 }
 
+// Loading the user after a sign-in is the session's business; it stays pending here, unrecorded.
+const loadsUserInfo = (request: ServiceRequest) =>
+  request.path === '/info.json' && request.query.get('type') === 'all';
+
 /**
  * A fake service behind `fetch` that answers from a queue, and stores that record each action
  * they dispatch. `start` empties the records in place, so a test file may hold them throughout.
  */
 export function createSignInActionsHarness() {
-  const answers: Outcome[] = [];
   const sent: SentRequest[] = [];
   const dispatched: Action[] = [];
-  let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>> | undefined;
-
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
-    return next(action);
-  };
+  let service: FakeService | undefined;
 
   return {
     sent,
     dispatched,
     answer: (...next: Outcome[]) => {
-      answers.push(...next);
+      if (service === undefined) throw new Error('The sign-in service is not started');
+      service.answer((request) => !loadsUserInfo(request), ...next);
     },
     /** The region base URL each request went to, in order. */
     regionsAsked: (): string[] =>
       sent.map(({ url }) => domains.find((domain) => url.startsWith(`${domain}/`)) ?? url),
     types: (): string[] => dispatched.map((action) => action.type),
-    storeWith: (overrides: RootStateOverrides = {}): AppStore => {
-      const state: RootState = deepFreeze(
-        makeRootState({
+    storeWith: (overrides: RootStateOverrides = {}): AppStore =>
+      testStore({
+        state: {
           ...overrides,
           application: {
             status: constants.Application.Status.NOT_LOGGED_IN,
             loading: false,
             ...overrides.application,
           },
-        }),
-      );
-      return legacy_createStore(rootReducer, state, applyMiddleware(thunk, recorder));
-    },
+        },
+        onAction: (action) => dispatched.push(action),
+      }).store,
     start: () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      answers.length = 0;
       sent.length = 0;
       dispatched.length = 0;
-      fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-        const url = String(input);
-        // Loading the user after a sign-in is the session's business; it stays pending here.
-        if (url.includes('/info.json?type=all')) return new Promise<Response>(() => undefined);
-        const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-        sent.push({ url, headers: (init?.headers ?? {}) as Record<string, string>, body });
-        const next = answers.shift() ?? new Error(`No answer queued for ${url}`);
-        return next instanceof Response ? Promise.resolve(next) : Promise.reject(next);
-      });
+      service = fakeService(
+        {},
+        {
+          otherwise: ({ url }) => new Error(`No answer queued for ${url}`),
+          onRequest: (request) => {
+            if (!loadsUserInfo(request)) {
+              const { url, headers, body } = request;
+              sent.push({ url, headers, body });
+            }
+          },
+        },
+      );
+      service.route(loadsUserInfo, () => new Promise<Outcome>(() => undefined));
     },
     stop: () => {
-      fetchMock?.mockRestore();
+      service?.restore();
+      service = undefined;
       jest.useRealTimers();
     },
   };

@@ -16,15 +16,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore } from 'redux';
-import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../shell/rootReducer';
 import type { AppStore } from '../app/storeTypes';
 import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
-import { makeRootState } from './exampleData';
 import type { ApplicationState } from '../app/applicationTypes';
+import { testStore } from './testStore';
 
 /**
  * Test-only: a sign-in stack in a real navigator and store, with the screens under test in
@@ -57,11 +53,7 @@ function RouteProbe() {
 
 /** A store whose application slice starts with these fields over its defaults. */
 export function storeWith(application: Partial<ApplicationState> = {}): AppStore {
-  return legacy_createStore(
-    rootReducer,
-    makeRootState({ application }),
-    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
-  );
+  return testStore({ state: { application } }).store;
 }
 
 export type SignInScreens = Partial<Record<SignInRoute, ComponentType<never>>>;

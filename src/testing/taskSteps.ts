@@ -7,8 +7,7 @@ import { makeIncidentEntry } from './incidents';
 
 /**
  * Test-only: runs the task, Process-tab and approval thunks on a signed-in store behind the
- * incident service, and reads back what they did. A test file using it mocks the alert itself,
- * since a module mock holds only in the file that declares it.
+ * incident service, and reads back what they did.
  */
 
 export type TaskStepRun = Awaited<ReturnType<typeof runStep>>;

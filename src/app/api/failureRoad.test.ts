@@ -3,8 +3,6 @@ import type { Dispatch } from '../storeTypes';
 import { registerSignOut, settleFailure } from './failureRoad';
 import { RetriableException, StaleSessionError } from './requestFailures';
 
-jest.mock('../../platform/alert');
-
 const { alertMock } =
   jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
 

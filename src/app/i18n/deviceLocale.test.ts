@@ -4,6 +4,8 @@ import { AppState, I18nManager, type AppStateStatus } from 'react-native';
 import { addLocaleChangeListener } from '../../platform/locale';
 import { setI18nConfig, translate } from './i18n';
 
+// The device's languages are played through the real seam, over a stand-in for Expo's module.
+jest.unmock('../../platform/locale');
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedGetLocales = jest.mocked(getLocales);

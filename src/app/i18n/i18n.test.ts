@@ -10,8 +10,6 @@ import {
   type TranslateOptions,
 } from './i18n';
 
-jest.mock('../../platform/locale');
-
 const locale = jest.requireMock<typeof LocaleMock>('../../platform/locale');
 
 beforeEach(() => {

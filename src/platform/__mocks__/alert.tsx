@@ -1,5 +1,5 @@
 /**
- * Stands in for the alert seam after `jest.mock('…/platform/alert')`. A test reaches the
+ * Stands in for the alert seam in every test (the Jest setup mocks it). A test reaches the
  * controls through the mocked module:
  *   const { alertMock } = jest.requireMock<typeof import('…/platform/__mocks__/alert')>('…/platform/alert');
  */

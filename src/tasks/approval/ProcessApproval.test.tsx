@@ -9,11 +9,6 @@ import { listStore } from '../../testing/lists';
 import { CURRENT_USER_ID } from '../../testing/tasks';
 import { ProcessApproval } from './ProcessApproval';
 
-jest.mock('../../platform/alert');
-jest.mock('../../platform/webView');
-jest.mock('../../platform/googleSignIn');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/generalStore');
 jest.mock('../../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));

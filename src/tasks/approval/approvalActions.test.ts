@@ -14,10 +14,6 @@ import {
   loadApprovalTaskDetails,
 } from './approvalActions';
 
-jest.mock('../../platform/locale');
-jest.mock('../../platform/generalStore');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -10,10 +10,6 @@ import { CURRENT_USER_ID } from '../../testing/tasks';
 import { Tasks } from './Tasks';
 
 jest.mock('../../lists/SwipeRow', () => jest.requireActual('../../lists/SwipeRow.web'));
-jest.mock('../../platform/alert');
-jest.mock('../../platform/generalStore');
-jest.mock('../../platform/locale');
-jest.mock('../../platform/analytics');
 jest.mock('../../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));

@@ -21,10 +21,6 @@ import type { WorkflowStepRecord } from '../taskTypes';
 import { Process } from './Process';
 
 jest.mock('../../lists/SwipeRow', () => jest.requireActual('../../lists/SwipeRow.web'));
-jest.mock('../../platform/alert');
-jest.mock('../../platform/googleSignIn');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/generalStore');
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

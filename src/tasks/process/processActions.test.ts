@@ -15,10 +15,6 @@ import {
   updateProcessTabIncident,
 } from './processActions';
 
-jest.mock('../../platform/locale');
-jest.mock('../../platform/generalStore');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -9,7 +9,6 @@ import { listStore, settle } from '../../testing/lists';
 import { jsonReply, makeLink, relatedService } from '../../testing/relatedRecords';
 import { Related } from './Related';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -7,7 +7,6 @@ import { listStore, settle } from '../../testing/lists';
 import { apiUrl, jsonReply, makeRelatedItem, relatedService } from '../../testing/relatedRecords';
 import { isApiLink, loadAdditionalData } from './relatedActions';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -13,7 +13,6 @@ import {
   refreshRelatedList,
 } from './relatedListActions';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

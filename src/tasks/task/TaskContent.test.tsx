@@ -12,10 +12,6 @@ import { TaskAssigneeEditor } from './TaskAssigneeEditor';
 import { TaskContent, type TaskContentProps } from './TaskContent';
 import { renderTaskUserLine, taskStatus } from './taskHelpers';
 
-jest.mock('../../platform/generalStore');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/googleSignIn');
-jest.mock('../../platform/alert');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() }),

@@ -12,14 +12,10 @@ import type { TaskRecord } from '../taskTypes';
 import { ProcessTask } from './ProcessTask';
 import { RegularTask } from './RegularTask';
 
-jest.mock('../../platform/alert');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('../../platform/googleSignIn');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/generalStore');
 jest.mock('../../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));

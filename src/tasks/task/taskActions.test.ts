@@ -20,10 +20,6 @@ import {
   updateRegularTask,
 } from './taskActions';
 
-jest.mock('../../platform/locale');
-jest.mock('../../platform/generalStore');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -22,10 +22,6 @@ import { AllTasks } from './AllTasks';
 
 // The browser's row takes the drag and the screen reader's actions without a gesture library.
 jest.mock('../../lists/SwipeRow', () => jest.requireActual('../../lists/SwipeRow.web'));
-jest.mock('../../platform/alert');
-jest.mock('../../platform/googleSignIn');
-jest.mock('../../platform/analytics');
-jest.mock('../../platform/generalStore');
 jest.mock('../../navigation/ratingActions', () => ({
   requireAppStoreRating: jest.fn(() => ({ type: 'test:rating' })),
 }));

@@ -7,7 +7,6 @@ import { listStore, settle } from '../../testing/lists';
 import { jsonReply, relatedService, trackTimeWith } from '../../testing/relatedRecords';
 import { AddTime } from './AddTrackTime';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -6,7 +6,6 @@ import { listStore, settle } from '../../testing/lists';
 import { jsonReply, makeTimeEntry, relatedService } from '../../testing/relatedRecords';
 import { TrackTime } from './TrackTime';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -13,7 +13,6 @@ import {
 } from '../../testing/relatedRecords';
 import { addTrackTime, deleteTrackTime } from './trackTimeActions';
 
-jest.mock('../../platform/alert');
 jest.mock('../../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));

@@ -2,8 +2,14 @@ import { setDomainIndex } from '../../domains';
 import type { RequestOptions } from '../requestParams';
 import type { RequestState, RequestStateGetter } from '../requestState';
 import { doCancel } from '../transport';
+import { fakeService, type Outcome, type ServiceRequest } from '../../../testing/fakeService';
 
-/** Test doubles of the service for the request layer's tests: replies, the network and state. */
+export { jsonReply, networkDown } from '../../../testing/fakeService';
+
+/**
+ * The request layer's own test doubles over the one fake service: the replies only it needs, the
+ * network and the request state.
+ */
 
 export type SentRequest = { url: string; params: RequestOptions };
 
@@ -14,10 +20,6 @@ function withUrl(reply: Response, url: string | undefined): Response {
     Object.defineProperty(reply, 'url', { value: url });
   }
   return reply;
-}
-
-export function jsonReply(status: number, body: unknown, init: ReplyInit = {}): Response {
-  return withUrl(new Response(JSON.stringify(body), { status, headers: init.headers }), init.url);
 }
 
 export function textReply(status: number, text: string | null, init: ReplyInit = {}): Response {
@@ -39,35 +41,24 @@ export function opaqueRedirect(): Response {
   return reply;
 }
 
-export const networkDown = () => new TypeError('Network request failed');
-
-type Outcome = Response | Error;
-
 /** Replaces `fetch`: answers each request with the next queued outcome, and records it. */
 export function installFakeFetch() {
-  const outcomes: Outcome[] = [];
-  const fetchMock = jest.fn((_url: string, _params: RequestOptions): Promise<Response> => {
-    const outcome = outcomes.shift() ?? jsonReply(200, {});
-    return outcome instanceof Response ? Promise.resolve(outcome) : Promise.reject(outcome);
+  const service = fakeService();
+  const asSent = ({ url, init }: ServiceRequest): SentRequest => ({
+    url,
+    params: init as RequestOptions,
   });
-  global.fetch = fetchMock as unknown as typeof fetch;
   return {
     answer(...next: Outcome[]) {
-      outcomes.push(...next);
+      service.answer('*', ...next);
     },
-    sent(): SentRequest[] {
-      return fetchMock.mock.calls.map(([url, params]) => ({ url, params }));
-    },
+    sent: (): SentRequest[] => service.sent.map(asSent),
     last(): SentRequest {
-      const calls = fetchMock.mock.calls;
-      if (calls.length === 0) throw new Error('Nothing was sent');
-      const [url, params] = calls[calls.length - 1];
-      return { url, params };
+      const last = service.sent.at(-1);
+      if (last === undefined) throw new Error('Nothing was sent');
+      return asSent(last);
     },
-    reset() {
-      outcomes.length = 0;
-      fetchMock.mockClear();
-    },
+    reset: service.reset,
   };
 }
 

@@ -1,0 +1,71 @@
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+
+import type { Action } from '../app/createReducer';
+import type { AppStore } from '../app/storeTypes';
+import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { RootReducer } from '../shell/store';
+import { deepFreeze } from './deepFreeze';
+import { makeRootState, type RootStateOverrides } from './exampleData';
+
+export type TestStoreOptions = Readonly<{
+  /** The fields of each slice that differ from its default (see `makeRootState`). */
+  state?: RootStateOverrides;
+  /** Hands the reducers the starting tree frozen at every depth, so a mutation throws. */
+  freeze?: boolean;
+  /** Records every plain action the store is sent, in `actions`. */
+  recordActions?: boolean;
+  /** Told of every plain action the store is sent, as it is sent. */
+  onAction?: (action: Action) => void;
+  /** Stands between the store and the root reducer, for a test that plays an outside event. */
+  reducer?: RootReducer;
+}>;
+
+/** Lays each slice given in `over` on the same slice of `base`, field by field. */
+export function mergeSlices(
+  base: RootStateOverrides,
+  over: RootStateOverrides = {},
+): RootStateOverrides {
+  const merged: RootStateOverrides = { ...base };
+  for (const [key, fields] of Object.entries(over)) {
+    const slice = key as keyof RootStateOverrides;
+    merged[slice] = { ...(base[slice] as object), ...(fields as object) } as never;
+  }
+  return merged;
+}
+
+/**
+ * A real store over the whole tree's reducer with the app's thunk middleware, starting from the
+ * slices' defaults with `state` laid over them.
+ */
+export function testStore({
+  state = {},
+  freeze = true,
+  recordActions = false,
+  onAction,
+  reducer = rootReducer,
+}: TestStoreOptions = {}) {
+  const actions: Action[] = [];
+  // After the thunk middleware, so that only plain actions reach it.
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) {
+      if (recordActions) actions.push(action as Action);
+      onAction?.(action as Action);
+    }
+    return next(action);
+  };
+  const tree: RootState = makeRootState(state);
+  const store: AppStore = legacy_createStore(
+    reducer,
+    freeze ? deepFreeze(tree) : tree,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>, recorder),
+  );
+  return {
+    store,
+    actions,
+    types: () => actions.map((action) => action.type),
+    of: (type: string) => actions.filter((action) => action.type === type),
+  };
+}
+
+export type TestStore = ReturnType<typeof testStore>;
