@@ -1,6 +1,9 @@
 import type { Store } from 'redux';
 
 import type { Action } from './createReducer';
+// The tree's type is the one the shell's root reducer makes; a type import loads nothing of the
+// shell, and no selector in the kit or a subsystem needs more of it than the type.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import type { RootState } from '../shell/rootReducer';
 
 export type { RootState };
