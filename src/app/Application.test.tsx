@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
+import { makeAccountState, makeUserInfoPayload } from '../testing/exampleData';
 import { buildFullStore } from '../testing/fullStore';
 import { Application } from './Application';
 import { constants } from './constants';
@@ -92,8 +92,7 @@ describe('Application', () => {
     act(() => {
       store.dispatch({
         type: GetUserInfo.Actions.SUCCESS,
-        ...makeAccountState({
-          currentUser: makeCurrentUser(),
+        ...makeUserInfoPayload({
           mobilePermissions: {
             ...makeAccountState().mobilePermissions,
             incidents: ['read', 'create'],

@@ -29,6 +29,7 @@ import { makeDefault as approval } from '../tasks/approvalReducer';
 import { makeDefault as related } from '../tasks/relatedReducers';
 import { makeDefault as tasks } from '../tasks/tasksReducer';
 import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTimeReducer';
+import { strayAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { buildFullStore } from '../testing/fullStore';
 import { makeIncidentEntry } from '../testing/incidents';
@@ -39,11 +40,12 @@ import {
   type RootStateOverrides,
 } from '../testing/exampleData';
 import { constants } from './constants';
-import type { Action } from './createReducer';
+import type { ErrorsAction } from './errorsAction';
 import { makeDefault as errors } from './errorsReducer';
 import { setI18nConfig } from './i18n/i18n';
-import { rootReducer, sliceReducers, type RootState } from './rootReducer';
+import { rootReducer, sliceReducers } from './rootReducer';
 import { buildStore } from './store';
+import type { AppAction, RootState } from './storeTypes';
 
 jest.mock('../platform/locale');
 
@@ -138,7 +140,7 @@ const signedIn: Required<RootStateOverrides> = {
   dynamicFormsFieldsInUse: { incident: [{ uuid: 'state', type: 'state' }] },
 };
 
-function dispatchAll(state: RootState | undefined, ...actions: Action[]): RootState {
+function dispatchAll(state: RootState | undefined, ...actions: AppAction[]): RootState {
   return actions.reduce<RootState | undefined>(
     (tree, action) => rootReducer(tree && deepFreeze(tree), action),
     state,
@@ -174,7 +176,7 @@ describe('buildStore', () => {
 });
 
 describe('rootReducer', () => {
-  it.each<[string, string[], string | null]>([
+  it.each<[string, ErrorsAction['type'][], string | null]>([
     ['an error key is stored', [AppErrors.apperror], AppErrors.apperror],
     ['a 426 is stored', [AppErrors.oldversion], AppErrors.oldversion],
     [
@@ -195,7 +197,7 @@ describe('rootReducer', () => {
     let after: RootState;
 
     beforeAll(() => {
-      fresh = rootReducer(undefined, { type: '@@init' });
+      fresh = rootReducer(undefined, strayAction());
       before = deepFreeze(makeRootState(signedIn));
       after = dispatchAll(before, { type: LogOut.Actions.END });
     });
@@ -227,7 +229,7 @@ describe('rootReducer', () => {
 
   it('hands back the very same tree for an action no slice handles', () => {
     const tree = deepFreeze(makeRootState(signedIn));
-    expect(rootReducer(tree, { type: 'Nobody:action:handles:this' })).toBe(tree);
+    expect(rootReducer(tree, strayAction('Nobody:action:handles:this'))).toBe(tree);
   });
 
   describe('gives the tree that asking every slice gives', () => {
@@ -249,7 +251,8 @@ describe('rootReducer', () => {
 
     it.each(types)('for %j', (type) => {
       const tree = deepFreeze(makeRootState(signedIn));
-      const action = { type, id: 7, payload: {} };
+      // Every type of the table with fields of no action of the app.
+      const action = { type, id: 7, payload: {} } as AppAction;
       const expected = outcome(() => everySlice(tree, action) as RootState);
       const actual = outcome(() => rootReducer(tree, action));
       expect(actual).toEqual(expected);

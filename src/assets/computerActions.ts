@@ -1,11 +1,10 @@
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import {
   loadingCustomFormFieldsCommon,
   type FieldKey,
@@ -15,7 +14,10 @@ import { logOut } from '../signin/sessionActions';
 
 const CompDetails = constants.CompDetails.Actions;
 
-export function updatingCompDetailsStarted(computerId: RecordId, fieldName: FieldKey): Action {
+export function updatingCompDetailsStarted(
+  computerId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof CompDetails.START_UPDATING> {
   return { type: CompDetails.START_UPDATING, computerId, fieldName };
 }
 
@@ -23,11 +25,14 @@ export function updatingCompDetailsSuccess(
   computerId: RecordId,
   response: UpdatedRecord,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof CompDetails.SUCCESS_UPDATING> {
   return { type: CompDetails.SUCCESS_UPDATING, response, computerId, fieldName };
 }
 
-export function updatingCompDetailsFailure(computerId: RecordId, fieldName: FieldKey): Action {
+export function updatingCompDetailsFailure(
+  computerId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof CompDetails.FAILURE_UPDATING> {
   return { type: CompDetails.FAILURE_UPDATING, computerId, fieldName };
 }
 

@@ -1,11 +1,10 @@
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import {
   loadingCustomFormFieldsCommon,
   type FieldKey,
@@ -18,7 +17,10 @@ const Change = constants.Change.Actions;
 export type ChangeUpdateBody = Readonly<{ change?: Readonly<Record<string, unknown>> }> &
   Readonly<Record<string, unknown>>;
 
-export function updatingChangesStarted(changeId: RecordId, fieldName: FieldKey): Action {
+export function updatingChangesStarted(
+  changeId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Change.START_UPDATING> {
   return { type: Change.START_UPDATING, changeId, fieldName };
 }
 
@@ -26,11 +28,14 @@ export function updatingChangeSuccess(
   changeId: RecordId,
   response: UpdatedRecord,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof Change.SUCCESS_UPDATING> {
   return { type: Change.SUCCESS_UPDATING, response, changeId, fieldName };
 }
 
-export function updatingChangeFailure(changeId: RecordId, fieldName: FieldKey): Action {
+export function updatingChangeFailure(
+  changeId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Change.FAILURE_UPDATING> {
   return { type: Change.FAILURE_UPDATING, changeId, fieldName };
 }
 

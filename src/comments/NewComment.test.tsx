@@ -159,6 +159,8 @@ describe('NewComment sending', () => {
         type: constants.Attachment.Actions.START_UPLOADING_ATTACHMENT,
         context: 'Comment',
         attachableId: '',
+        fieldName: null,
+        actionInitiation: null,
       });
     });
     expect(isDisabled(send())).toBe(true);
@@ -175,6 +177,9 @@ describe('NewComment sending', () => {
         store.dispatch({
           type: constants.Attachment.Actions.SUCCESS_UPLOADING_ATTACHMENT,
           context: 'Comment',
+          attachableId: '',
+          fieldName: null,
+          actionInitiation: null,
           response: attachment,
         });
       }

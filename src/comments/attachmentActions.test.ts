@@ -1,8 +1,8 @@
 import { doCancel } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import { updatingIncident } from '../incidents/incidentActions';
 import type { AlertButton } from '../platform/alert';
@@ -772,7 +772,7 @@ describe('blocking the add-attachment controls', () => {
   it('an owner of another kind is not blocked', () => {
     const { store } = attachmentStore();
     const before = store.getState().newComment;
-    store.dispatch(blockAddingAttachment(77, AttachebleType.INCIDENT) as Action);
+    store.dispatch(blockAddingAttachment(77, AttachebleType.INCIDENT) as AppAction);
     expect(store.getState().newComment).toBe(before);
   });
 });

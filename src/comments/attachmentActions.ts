@@ -1,13 +1,12 @@
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { toMomentDate } from '../app/dateUtils';
 import { addAttachmentLog, type ActionContext } from '../app/diagnostics';
 import { ActionInitiation, AttachebleType, type AttachmentOwner } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Dispatch, GetState, RootState, Thunk } from '../app/storeTypes';
+import type { ActionOf, AppAction, Dispatch, GetState, RootState, Thunk } from '../app/storeTypes';
 import {
   updateCompDetails,
   updatingCompDetailsFailure,
@@ -101,10 +100,10 @@ export function getCurrentContextId(
 }
 
 type OwnerUpdate = Readonly<{
-  started: (ownerId: RecordId, fieldName: FieldKey) => Action;
+  started: (ownerId: RecordId, fieldName: FieldKey) => AppAction;
   /** Saves the uploaded file as the value of the owner's custom field. */
   update: (ownerId: RecordId, fieldName: FieldKey, attachment: AttachmentRecord) => Thunk<unknown>;
-  failure: (ownerId: RecordId, fieldName: FieldKey) => Action;
+  failure: (ownerId: RecordId, fieldName: FieldKey) => AppAction;
   unblockContext: AttachmentOwner;
 }>;
 
@@ -149,7 +148,7 @@ export function uploadAttachmentStarted(
   context: AttachmentOwner | string,
   fieldName: AttachmentField,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.START_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.START_UPLOADING_ATTACHMENT,
     attachableId,
@@ -165,7 +164,7 @@ export function uploadAttachmentSuccess(
   fieldName: AttachmentField,
   attachableId: RecordId,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.SUCCESS_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.SUCCESS_UPLOADING_ATTACHMENT,
     response,
@@ -181,7 +180,7 @@ export function uploadAttachmentFailure(
   fieldName: AttachmentField,
   attachableId: RecordId,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.FAILURE_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.FAILURE_UPLOADING_ATTACHMENT,
     context,
@@ -197,7 +196,7 @@ export function deleteAttachmentStarted(
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
   parentContext: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.START_DELETING_ATTACHMENT> {
   return {
     type: Attachment.START_DELETING_ATTACHMENT,
     attachmentId,
@@ -213,7 +212,7 @@ export function deleteAttachmentSuccess(
   context: AttachmentOwner | string,
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.SUCCESS_DELETING_ATTACHMENT> {
   return {
     type: Attachment.SUCCESS_DELETING_ATTACHMENT,
     response,
@@ -234,7 +233,7 @@ export function deleteAttachmentFailure(
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
   removed: Readonly<{ attachment: AttachmentRecord; index: number }> | null = null,
-): Action {
+): ActionOf<typeof Attachment.FAILURE_DELETING_ATTACHMENT> {
   return {
     type: Attachment.FAILURE_DELETING_ATTACHMENT,
     error,
@@ -250,14 +249,14 @@ export function deleteAttachmentFailure(
 export function blockAddingAttachment(
   attachableId: RecordId,
   context: AttachmentOwner | string,
-): Action {
+): ActionOf<typeof Attachment.BLOCK_ADDING> {
   return { type: Attachment.BLOCK_ADDING, attachableId, context };
 }
 
 export function unblockAddingAttachment(
   attachableId: RecordId,
   context: AttachmentOwner | string,
-): Action {
+): ActionOf<typeof Attachment.UNBLOCK_ADDING> {
   return { type: Attachment.UNBLOCK_ADDING, attachableId, context };
 }
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { translate } from '../app/i18n/i18n';
-import type { RootState } from '../app/rootReducer';
 import { showAlert } from '../app/showAlert';
 import type { AppStore } from '../app/store';
+import type { RootState } from '../app/storeTypes';
 import { releaseFile, startDownload, type DownloadJob } from '../platform/fileDownload';
 import { attachmentLocalPath, downloadSource, failureText, percentOf } from './attachmentFiles';
 

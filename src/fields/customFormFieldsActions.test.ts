@@ -1,9 +1,10 @@
 import { doCancel, mediaTypes } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/sessionActions';
+import { strayAction } from '../testing/actions';
 import { makeCurrentUser, makeRequester } from '../testing/exampleData';
 import { fieldsService, fieldsStore, makeCustomField, reply, settle } from '../testing/fields';
 import {
@@ -53,8 +54,10 @@ afterEach(() => {
   service.restore();
 });
 
-function ofType(actions: Action[], type: string): Action[] {
-  return actions.filter((action) => action.type === type);
+function ofType<T extends string>(actions: AppAction[], type: T) {
+  return actions.filter(
+    (action): action is Extract<AppAction, { type: T }> => action.type === type,
+  );
 }
 
 async function settleWithAlerts() {
@@ -356,12 +359,9 @@ describe('loadingCustomFormFieldsCommon', () => {
 
   it('after an update, hands the merged record to the success creator instead', async () => {
     const { store, actions } = fieldsStore();
-    const success = jest.fn((id, record, fieldName) => ({
-      type: 'test:changed',
-      id,
-      record,
-      fieldName,
-    }));
+    const success = jest.fn((id, record, fieldName) =>
+      strayAction('test:changed', { id, record, fieldName }),
+    );
     const report: UpdateReport = { response: { id: 11, customFieldsValues: [] }, fieldName: 18 };
     service.answer(reply(200, []), reply(200, { custom_fields_values: [text] }));
     await store.dispatch(
@@ -381,7 +381,7 @@ describe('loadingCustomFormFieldsCommon', () => {
 
   it('after an update, ends a failed load with the alert and the failure creator', async () => {
     const { store, types } = fieldsStore();
-    const failure = jest.fn((id, fieldName) => ({ type: 'test:failed', id, fieldName }));
+    const failure = jest.fn((id, fieldName) => strayAction('test:failed', { id, fieldName }));
     const report: UpdateReport = { response: {}, fieldName: 'name' };
     service.answer(reply(200, []), reply(403, { error: 'Gone' }));
     await store.dispatch(

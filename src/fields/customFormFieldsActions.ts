@@ -1,11 +1,10 @@
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { ActionOf, AppAction, Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { logOut } from '../signin/sessionActions';
 import { CUSTOM_FIELDS, type CustomFieldRecord, type FieldInUseRecord } from './fieldTypes';
 import { mergeCustomFields } from './mergeCustomFields';
@@ -32,8 +31,8 @@ export type CommonSuccessAction = (
   id: RecordId,
   record: UpdatedRecord,
   fieldName: FieldKey,
-) => Action;
-export type CommonFailureAction = (id: RecordId, fieldName: FieldKey) => Action;
+) => AppAction;
+export type CommonFailureAction = (id: RecordId, fieldName: FieldKey) => AppAction;
 
 /** The controlling ids of the built-in fields: category, subcategory, site, department. */
 const BUILT_IN_CONTROLLERS = [-2, -3, -4, -5];
@@ -91,7 +90,7 @@ export function loadingCustomFormFieldsSuccess(
   incidentTypeId: number,
   incidentSubTypeId: number,
   incidentId: RecordId,
-): Action {
+): ActionOf<typeof Forms.SUCCESS_LOADING> {
   return {
     type: Forms.SUCCESS_LOADING,
     response,
@@ -107,7 +106,7 @@ export function loadingCustomFormFieldsFailure(
   incidentTypeId: number,
   incidentSubTypeId: number,
   incidentId: RecordId,
-): Action {
+): ActionOf<typeof Forms.FAILURE_LOADING> {
   return { type: Forms.FAILURE_LOADING, contextKey, incidentTypeId, incidentSubTypeId, incidentId };
 }
 
@@ -115,11 +114,14 @@ export function loadingCustomFormFieldsCommonSuccess(
   response: CustomFieldRecord[],
   contextKey: string,
   id: RecordId,
-): Action {
+): ActionOf<typeof Forms.COMMON_SUCCESS_LOADING> {
   return { type: Forms.COMMON_SUCCESS_LOADING, response, contextKey, id };
 }
 
-export function loadingCustomFormFieldsCommonFailure(contextKey: string, id: RecordId): Action {
+export function loadingCustomFormFieldsCommonFailure(
+  contextKey: string,
+  id: RecordId,
+): ActionOf<typeof Forms.COMMON_FAILURE_LOADING> {
   return { type: Forms.COMMON_FAILURE_LOADING, contextKey, id };
 }
 
@@ -127,11 +129,14 @@ export function loadingCustomFormForCatalogItemSuccess(
   response: unknown,
   contextKey: string,
   id: RecordId,
-): Action {
+): ActionOf<typeof Forms.FOR_CATALOG_ITEM_SUCCESS_LOADING> {
   return { type: Forms.FOR_CATALOG_ITEM_SUCCESS_LOADING, response, contextKey, id };
 }
 
-export function loadingCustomFormForCatalogItemFailure(contextKey: string, id: RecordId): Action {
+export function loadingCustomFormForCatalogItemFailure(
+  contextKey: string,
+  id: RecordId,
+): ActionOf<typeof Forms.FOR_CATALOG_ITEM_FAILURE_LOADING> {
   return { type: Forms.FOR_CATALOG_ITEM_FAILURE_LOADING, contextKey, id };
 }
 
@@ -139,11 +144,14 @@ export function updatingIncidentSuccess(
   response: unknown,
   incidentId: RecordId,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof Incident.SUCCESS_UPDATING> {
   return { type: Incident.SUCCESS_UPDATING, response, incidentId, fieldName };
 }
 
-export function updatingIncidentFailure(incidentId: RecordId, fieldName: FieldKey): Action {
+export function updatingIncidentFailure(
+  incidentId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Incident.FAILURE_UPDATING> {
   return { type: Incident.FAILURE_UPDATING, incidentId, fieldName };
 }
 

@@ -1,8 +1,8 @@
 import { doCancel, endSession, mediaTypes } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import { requireAppStoreRating } from '../navigation/ratingActions';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/sessionActions';
@@ -106,7 +106,7 @@ afterEach(() => {
   service.restore();
 });
 
-function ofType(actions: Action[], ...types: string[]): Action[] {
+function ofType(actions: AppAction[], ...types: string[]): AppAction[] {
   return actions.filter((action) => types.includes(action.type));
 }
 

@@ -1,5 +1,5 @@
 import { UpdatingKey, type UpdatingKind } from '../app/enums';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../app/storeTypes';
 import type { ItsmStateRecord } from '../signin/accountTypes';
 import { makeDefaultEntry } from './incidentsReducer';
 import type { IncidentEntry, IncidentFieldName, IncidentId } from './incidentTypes';

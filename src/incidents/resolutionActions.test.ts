@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/sessionActions';
 import { makeAccount } from '../testing/exampleData';
@@ -44,7 +44,7 @@ afterEach(() => {
   service.restore();
 });
 
-function significant(actions: Action[]): Action[] {
+function significant(actions: AppAction[]): object[] {
   const types: string[] = [
     Resolution.START_LOADING,
     Resolution.SUCCESS_LOADING,
@@ -55,7 +55,10 @@ function significant(actions: Action[]): Action[] {
   ];
   return actions
     .filter((action) => types.includes(action.type))
-    .map(({ incident: _incident, ...action }) => action);
+    .map((action) => {
+      const { incident: _incident, ...rest } = action as Readonly<Record<string, unknown>>;
+      return rest;
+    });
 }
 
 describe('loadingDataForResolution', () => {

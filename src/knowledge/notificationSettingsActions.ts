@@ -24,7 +24,11 @@ function currentUserId(getState: GetState): UserId {
 }
 
 /** How a failed save or mute ends: a parked request has already been settled by the overlay. */
-async function failed(dispatch: Dispatch, failure: unknown, failureType: string): Promise<void> {
+async function failed(
+  dispatch: Dispatch,
+  failure: unknown,
+  failureType: typeof Actions.FAILURE_CHANGING | typeof Actions.FAILURE_MUTING,
+): Promise<void> {
   if (failure instanceof api.RetriableException) {
     return;
   }

@@ -2,9 +2,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,
@@ -63,7 +63,7 @@ export const signedIn: RootStateOverrides = {
 export function settingsStore(overrides: RootStateOverrides = {}) {
   const types: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as Action).type);
+    types.push((action as AppAction).type);
     return next(action);
   };
   const store: AppStore = legacy_createStore(

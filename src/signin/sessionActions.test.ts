@@ -3,11 +3,11 @@ import { thunk } from 'redux-thunk';
 
 import { doRetry } from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction, RootState } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,
@@ -99,7 +99,7 @@ function requestsTo(path: string): URL[] {
 }
 
 const recorder: Middleware = () => (next) => (action) => {
-  timeline.push((action as Action).type);
+  timeline.push((action as AppAction).type);
   return next(action);
 };
 

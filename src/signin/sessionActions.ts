@@ -2,7 +2,7 @@ import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { ActionOf, AppAction, Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
 import { removeCredentials } from '../comments/credentialsStorage';
 import * as googleSignIn from '../platform/googleSignIn';
@@ -63,23 +63,33 @@ export function setInstanceId(): Thunk<Promise<void>> {
     );
 }
 
-export function addESMproviderId(selectedESMProviderID: string) {
+export function addESMproviderId(
+  selectedESMProviderID: string,
+): ActionOf<typeof ESM.Actions.PROVIDER_ID> {
   return { type: ESM.Actions.PROVIDER_ID, selectedESMProviderID };
 }
 
-export function updateCurrentUser(currentUser: CurrentUserRecord) {
+export function updateCurrentUser(
+  currentUser: CurrentUserRecord,
+): ActionOf<typeof ESM.Actions.UPDATE_CURRENT_USER> {
   return { type: ESM.Actions.UPDATE_CURRENT_USER, currentUser };
 }
 
-export function updateCurrentAccount(currentAccount: ProviderRecord) {
+export function updateCurrentAccount(
+  currentAccount: ProviderRecord,
+): ActionOf<typeof ESM.Actions.UPDATE_CURRENT_ACCOUNT> {
   return { type: ESM.Actions.UPDATE_CURRENT_ACCOUNT, currentAccount };
 }
 
-export function updateESMprovider(selectedESMProvider: SelectedESMProvider) {
+export function updateESMprovider(
+  selectedESMProvider: SelectedESMProvider,
+): ActionOf<typeof ESM.Actions.PROVIDER_UPDATE> {
   return { type: ESM.Actions.PROVIDER_UPDATE, selectedESMProvider };
 }
 
-export function getUserInfoSuccess(payload: UserInfoPayload) {
+export function getUserInfoSuccess(
+  payload: UserInfoPayload,
+): ActionOf<typeof GetUserInfo.Actions.SUCCESS> {
   return { type: GetUserInfo.Actions.SUCCESS, ...payload };
 }
 
@@ -219,12 +229,16 @@ function unusableAccountInfo(dispatch: Dispatch): Promise<void> {
   return dispatch(logOut());
 }
 
-type LoadActions = Readonly<{ start: string; success: string; failure: string }>;
+type LoadActions = Readonly<{
+  start: AppAction;
+  success: (reply: unknown) => AppAction;
+  failure: AppAction;
+}>;
 
 /** The account's lists that load beside the app: a failure leaves that list empty, a 401 signs out. */
-function backgroundLoad(call: ApiCall, actions: LoadActions, member: string): Thunk<Promise<void>> {
+function backgroundLoad(call: ApiCall, actions: LoadActions): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: actions.start });
+    dispatch(actions.start);
     let reply: unknown;
     try {
       reply = await call(dispatch, getState);
@@ -236,51 +250,51 @@ function backgroundLoad(call: ApiCall, actions: LoadActions, member: string): Th
         await dispatch(logOut());
         return;
       }
-      dispatch({ type: actions.failure });
+      dispatch(actions.failure);
       return;
     }
-    dispatch({ type: actions.success, [member]: reply });
+    dispatch(actions.success(reply));
   };
 }
 
 export function getNotificationSettings(): Thunk<Promise<void>> {
   const { START_LOADING, SUCCESS_LOADING, FAILURE_LOADING } =
     constants.Settings.Notifications.Actions;
-  return backgroundLoad(
-    api.loadNotificationsSettingsApi,
-    { start: START_LOADING, success: SUCCESS_LOADING, failure: FAILURE_LOADING },
-    'settings',
-  );
+  return backgroundLoad(api.loadNotificationsSettingsApi, {
+    start: { type: START_LOADING },
+    success: (settings) => ({ type: SUCCESS_LOADING, settings }),
+    failure: { type: FAILURE_LOADING },
+  });
 }
 
 export function getHardwareCategories(): Thunk<Promise<void>> {
   const { START_LOADING, SUCCESS_LOADING, FAILURE_LOADING } =
     constants.CompDetails.HardwareCategory.Actions;
-  return backgroundLoad(
-    api.loadHardwareCategoryApi,
-    { start: START_LOADING, success: SUCCESS_LOADING, failure: FAILURE_LOADING },
-    'categories',
-  );
+  return backgroundLoad(api.loadHardwareCategoryApi, {
+    start: { type: START_LOADING },
+    success: (categories) => ({ type: SUCCESS_LOADING, categories }),
+    failure: { type: FAILURE_LOADING },
+  });
 }
 
 export function getAssetStatuses(): Thunk<Promise<void>> {
   const { START_LOADING, SUCCESS_LOADING, FAILURE_LOADING } =
     constants.CompDetails.AssetStatuses.Actions;
-  return backgroundLoad(
-    api.loadAssetStatusesApi,
-    { start: START_LOADING, success: SUCCESS_LOADING, failure: FAILURE_LOADING },
-    'statuses',
-  );
+  return backgroundLoad(api.loadAssetStatusesApi, {
+    start: { type: START_LOADING },
+    success: (statuses) => ({ type: SUCCESS_LOADING, statuses }),
+    failure: { type: FAILURE_LOADING },
+  });
 }
 
 export function getChangeTypes(): Thunk<Promise<void>> {
   const { START_LOADING_TYPES, SUCCESS_LOADING_TYPES, FAILURE_LOADING_TYPES } =
     constants.Change.Actions;
-  return backgroundLoad(
-    api.loadChangeTypesApi,
-    { start: START_LOADING_TYPES, success: SUCCESS_LOADING_TYPES, failure: FAILURE_LOADING_TYPES },
-    'data',
-  );
+  return backgroundLoad(api.loadChangeTypesApi, {
+    start: { type: START_LOADING_TYPES },
+    success: (data) => ({ type: SUCCESS_LOADING_TYPES, data }),
+    failure: { type: FAILURE_LOADING_TYPES },
+  });
 }
 
 /** A requester enters the app only with the portal settings, since the portal's drawer is built from them. */

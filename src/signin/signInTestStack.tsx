@@ -19,9 +19,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList, RouteArgs } from '../navigation/routes';
 import { makeRootState } from '../testing/exampleData';
 import type { ApplicationState } from './applicationTypes';
@@ -60,7 +60,7 @@ export function storeWith(application: Partial<ApplicationState> = {}): AppStore
   return legacy_createStore(
     rootReducer,
     makeRootState({ application }),
-    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
+    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>),
   );
 }
 

@@ -1,9 +1,8 @@
 import { doCancel, endSession } from '../app/api/requestLayer';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { taskCompleteLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { Thunk } from '../app/storeTypes';
+import type { AppAction, Thunk } from '../app/storeTypes';
 import { requireAppStoreRating } from '../navigation/ratingActions';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/sessionActions';
@@ -93,11 +92,13 @@ async function run(step: Thunk<unknown>, overrides: Parameters<typeof incidentSt
 }
 
 /** The recorded actions as "type" or "type:context", for the order of a chain. */
-function chain(actions: Action[], ...types: string[]): string[] {
+function chain(actions: AppAction[], ...types: string[]): string[] {
   return actions
     .filter((action) => types.includes(action.type))
     .map((action) =>
-      typeof action.context === 'string' ? `${action.type}:${action.context}` : action.type,
+      'context' in action && typeof action.context === 'string'
+        ? `${action.type}:${action.context}`
+        : action.type,
     );
 }
 

@@ -1,12 +1,11 @@
 import * as api from '../app/apiRequests';
 import { idSegment } from '../app/api/pathValues';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { taskCompleteLog } from '../app/diagnostics';
 import { ContextKeys, TasksContext, type TasksParentCollection } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
-import type { Dispatch, Thunk } from '../app/storeTypes';
+import type { ActionOf, Dispatch, Thunk } from '../app/storeTypes';
 import { readIncident } from '../incidents/readIncident';
 import { listUrlFor } from '../lists/listUrls';
 import { requireAppStoreRating } from '../navigation/ratingActions';
@@ -82,7 +81,7 @@ async function handleFailure(
 async function handleProcessFailure(
   dispatch: Dispatch,
   failure: unknown,
-  ended: Action,
+  ended: ActionOf<typeof Task.Actions.FAILURE_UPDATING_PROCESS>,
   message: (reason: string) => string,
 ): Promise<void> {
   if (failure instanceof api.StaleSessionError) {
@@ -247,7 +246,12 @@ function reloadParentTasks(parentType: ParentKind, parentId: RecordId): Thunk<vo
 }
 
 /** Marks the parent's task list as loading or failed, for the two parents whose lists are kept. */
-function markParentTasks(type: string, parentType: ParentKind, parentId: RecordId): Thunk<void> {
+function markParentTasks(
+  type:
+    typeof Tasks.Actions.START_LOADING_TASKS_FOR | typeof Tasks.Actions.FAILURE_LOADING_TASKS_FOR,
+  parentType: ParentKind,
+  parentId: RecordId,
+): Thunk<void> {
   return (dispatch) => {
     const parent = reloadableOf(parentType);
     if (parent) dispatch({ type, id: parentId, context: parent.contextKey });
@@ -262,9 +266,9 @@ function reloadParentProcessTab(parentType: ParentKind, parentId: RecordId): Thu
 }
 
 type RegularStep = Readonly<{
-  start: string;
-  success: string;
-  failure: string;
+  start: typeof Task.Actions.START_FINISHING_TASK | typeof Task.Actions.START_UPDATING_TASK;
+  success: typeof Task.Actions.SUCCESS_FINISHING_TASK | typeof Task.Actions.SUCCESS_UPDATING_TASK;
+  failure: typeof Task.Actions.FAILURE_FINISHING_TASK | typeof Task.Actions.FAILURE_UPDATING_TASK;
   send: (url: string) => Thunk<Promise<unknown>>;
 }>;
 
@@ -386,7 +390,10 @@ export function finishProcessTask(
   };
 }
 
-function processUpdateEnded(parentId: RecordId, contextKey: TaskContextKey): Action {
+function processUpdateEnded(
+  parentId: RecordId,
+  contextKey: TaskContextKey,
+): ActionOf<typeof Task.Actions.FAILURE_UPDATING_PROCESS> {
   return { type: Task.Actions.FAILURE_UPDATING_PROCESS, parentId, error: true, contextKey };
 }
 
@@ -467,7 +474,11 @@ function afterVote(activityId: RecordId, parentClass: ParentKind, parentId: Reco
   };
 }
 
-function voteFailed(parentId: RecordId, taskId: RecordId, activityId: RecordId): Action {
+function voteFailed(
+  parentId: RecordId,
+  taskId: RecordId,
+  activityId: RecordId,
+): ActionOf<typeof Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL> {
   return {
     type: Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL,
     incidentId: parentId,

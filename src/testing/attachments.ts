@@ -2,11 +2,12 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { AppStore } from '../app/store';
+import { rootReducer } from '../app/rootReducer';
+import type { AppStore, RootReducer } from '../app/store';
+import type { AppAction, RootState } from '../app/storeTypes';
 import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
+import { strayAction } from './actions';
 import { deepFreeze } from './deepFreeze';
 import {
   makeAccount,
@@ -139,33 +140,45 @@ export const signedInState: RootStateOverrides = {
   },
 };
 
-/** Stands for a form opened anew: the form named by `form` takes a fresh context id. */
-export function reopenForm(form: FormKey): Action {
-  return { type: REOPEN, form };
-}
-
 type FormKey = 'newComment' | 'newIncident' | 'serviceRequest' | 'newChange' | 'changeRequest';
 
 const REOPEN = 'test:reopen:form';
 
-function reopenableReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type !== REOPEN || state === undefined) return rootReducer(state, action);
-  const form = action.form as FormKey;
-  return { ...state, [form]: { ...state[form], contextId: new Date() } };
+type ReopenAction = Readonly<{ type: typeof REOPEN; form: FormKey }>;
+
+/**
+ * Stands for a form opened anew: the form named by `form` takes a fresh context id. The action
+ * is the tests' own, which only the store of `attachmentStore` takes in.
+ */
+export function reopenForm(form: FormKey): AppAction {
+  const reopen: ReopenAction = { type: REOPEN, form };
+  return reopen as unknown as AppAction;
 }
+
+function reopenableReducer(
+  state: RootState | undefined,
+  action: AppAction | ReopenAction,
+): RootState {
+  if (action.type !== REOPEN) return rootReducer(state, action);
+  const tree = rootReducer(state, strayAction(action.type));
+  return { ...tree, [action.form]: { ...tree[action.form], contextId: new Date() } };
+}
+
+// The app's store, which takes the reopening besides the app's actions.
+const reducer: RootReducer = reopenableReducer;
 
 /**
  * A real store over a frozen signed-in tree (a slice given in `overrides` replaces the signed-in
  * fields of that slice), recording every plain action it is sent.
  */
 export function attachmentStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
+  const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
+    if (typeof action === 'object' && action !== null) actions.push(action as AppAction);
     return next(action);
   };
   const store: AppStore = legacy_createStore(
-    reopenableReducer,
+    reducer,
     deepFreeze(makeRootState({ ...signedInState, ...overrides })),
     applyMiddleware(thunk, recorder),
   );

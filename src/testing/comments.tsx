@@ -5,9 +5,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { ActionOf, AppAction, AppActionType } from '../app/storeTypes';
 import type { CommentRecord, SolutionRecord } from '../comments/commentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { setDomainIndex } from '../signin/domains';
@@ -103,9 +103,9 @@ export function signedInTree(overrides: RootStateOverrides = {}): RootStateOverr
  */
 export function commentStore(overrides: RootStateOverrides = {}) {
   setDomainIndex(0);
-  const actions: Action[] = [];
+  const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
+    if (typeof action === 'object' && action !== null) actions.push(action as AppAction);
     return next(action);
   };
   const store: AppStore = legacy_createStore(
@@ -117,7 +117,8 @@ export function commentStore(overrides: RootStateOverrides = {}) {
     store,
     actions,
     types: () => actions.map((action) => action.type),
-    of: (type: string) => actions.filter((action) => action.type === type),
+    of: <T extends AppActionType>(type: T) =>
+      actions.filter((action): action is ActionOf<T> => action.type === type),
   };
 }
 

@@ -1,4 +1,5 @@
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer } from '../app/rootReducer';
+import type { RootState } from '../app/storeTypes';
 import type {
   NotificationGroup,
   NotificationItem,
@@ -22,6 +23,8 @@ import type {
   MfaConfigOptionRecord,
   MfaMethodRecord,
 } from '../signin/applicationTypes';
+import type { UserInfoPayload } from '../signin/sessionActions';
+import { strayAction } from './actions';
 
 /**
  * Builders of records and states for tests. Each gives a complete, plausible value, so a test
@@ -173,17 +176,32 @@ export function makeAccountState(overrides: Partial<AccountState> = {}): Account
   };
 }
 
+/** The user info as the sign-in hands it to the slices: the user and the account, no lists. */
+export function makeUserInfoPayload(overrides: Partial<UserInfoPayload> = {}): UserInfoPayload {
+  return {
+    currentUser: makeCurrentUser(),
+    currentAccount: makeAccount(),
+    incidentTypes: null,
+    itsmStates: null,
+    resolveResolutions: null,
+    mobilePermissions: null,
+    mobileRealtime: null,
+    esmProviders: [],
+    ...overrides,
+  };
+}
+
 /** Per slice, the fields to lay over that slice's default. */
 export type RootStateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /** A whole tree at its defaults, with the given fields of each slice laid over them. */
 export function makeRootState(overrides: RootStateOverrides = {}): RootState {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const tree: Record<string, unknown> = { ...base };
+  const tree = { ...rootReducer(undefined, strayAction()) };
   for (const [key, fields] of Object.entries(overrides)) {
-    tree[key] = { ...(tree[key] as object), ...fields };
+    const slice = key as keyof RootState;
+    tree[slice] = { ...tree[slice], ...fields } as never;
   }
-  return tree as RootState;
+  return tree;
 }
 
 /** A notification switch, on unless told otherwise. */

@@ -5,9 +5,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction } from '../app/storeTypes';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { setDomainIndex } from '../signin/domains';
 import { deepFreeze } from './deepFreeze';
@@ -78,9 +78,9 @@ const signedIn: RootStateOverrides = {
 
 /** A real store over a frozen signed-in tree, recording every action it is sent. */
 export function fieldsStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
+  const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object') actions.push(action as Action);
+    if (typeof action === 'object') actions.push(action as AppAction);
     return next(action);
   };
   const store: AppStore = legacy_createStore(

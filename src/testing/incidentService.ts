@@ -2,9 +2,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction } from '../app/storeTypes';
 import { setDomainIndex } from '../signin/domains';
 import { deepFreeze } from './deepFreeze';
 import {
@@ -117,9 +117,9 @@ export const agentState: RootStateOverrides = {
 
 /** A real store over a frozen signed-in tree, recording every plain action it is sent. */
 export function incidentStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
+  const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object') actions.push(action as Action);
+    if (typeof action === 'object') actions.push(action as AppAction);
     return next(action);
   };
   const store: AppStore = legacy_createStore(

@@ -2,9 +2,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { ActionOf, AppAction, AppActionType } from '../app/storeTypes';
 import { resetEntry } from '../lists/listsReducer';
 import type { FilterRecord, ListRow, PagedListState } from '../lists/listTypes';
 import { setDomainIndex } from '../signin/domains';
@@ -69,9 +69,9 @@ export const signedInAgent: RootStateOverrides = {
  * over the signed-in ones), recording every action it is sent.
  */
 export function listStore(overrides: RootStateOverrides = {}) {
-  const actions: Action[] = [];
+  const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Action);
+    if (typeof action === 'object' && action !== null) actions.push(action as AppAction);
     return next(action);
   };
   const merged: RootStateOverrides = { ...signedInAgent };
@@ -88,7 +88,8 @@ export function listStore(overrides: RootStateOverrides = {}) {
     store,
     actions,
     types: () => actions.map((action) => action.type),
-    of: (type: string) => actions.filter((action) => action.type === type),
+    of: <T extends AppActionType>(type: T) =>
+      actions.filter((action): action is ActionOf<T> => action.type === type),
   };
 }
 

@@ -2,10 +2,10 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addLog } from '../app/diagnostics';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer } from '../app/rootReducer';
 import type { AppStore } from '../app/store';
+import type { AppAction, RootState } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import type * as AnalyticsMock from '../platform/__mocks__/analytics';
 import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
@@ -74,11 +74,11 @@ export function resetSignInDoubles() {
 export function createSignInActionsHarness() {
   const answers: Outcome[] = [];
   const sent: SentRequest[] = [];
-  const dispatched: Action[] = [];
+  const dispatched: AppAction[] = [];
   let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>> | undefined;
 
   const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
+    dispatched.push(action as AppAction);
     return next(action);
   };
 

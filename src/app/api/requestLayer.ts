@@ -4,7 +4,8 @@ import { v1 } from 'uuid';
 import appConfig from '../../../app.json';
 import { generateSSOUrl, getDomain } from '../../signin/domains';
 import { constants } from '../constants';
-import type { Action } from '../createReducer';
+import type { ErrorsAction } from '../errorsAction';
+import type { AppErrorKey } from '../errorsReducer';
 import { toCamelCase } from '../utils';
 import { isOnOrigins } from './origins';
 import {
@@ -39,8 +40,8 @@ export type RequestOptions = {
 /** A JSON record, written in snake case by its caller. */
 export type RequestBody = object;
 
-/** The request layer only ever dispatches plain actions. */
-export type ActionDispatch = (action: Action) => unknown;
+/** The request layer only ever dispatches the error overlay's actions. */
+export type ActionDispatch = (action: ErrorsAction) => unknown;
 
 export type PageRecord<T = unknown> = {
   list: T[];
@@ -300,14 +301,14 @@ async function convertReply(reply: Response): Promise<unknown> {
   return toCamelCase(read.body);
 }
 
-function errorKeyFor(status: number): string {
+function errorKeyFor(status: number): AppErrorKey {
   if (status === 404) return constants.AppErrors.notfound;
   if (status === 426) return constants.AppErrors.oldversion;
   return constants.AppErrors.apperror;
 }
 
 /** Parks a request and raises the app-wide error; its caller keeps waiting. */
-function retry(errorKey: string, request: ParkedRequest, dispatch: ActionDispatch): void {
+function retry(errorKey: AppErrorKey, request: ParkedRequest, dispatch: ActionDispatch): void {
   retryQueue.push(request);
   dispatch({ type: errorKey });
 }
