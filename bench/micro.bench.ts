@@ -4,11 +4,11 @@
 import { writeFileSync } from 'node:fs';
 
 import humps from 'humps';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { constants } from '../src/app/constants';
-import { errorsReducer } from '../src/app/errorsReducer';
+import { errorsReducer, type ErrorsState } from '../src/app/errorsReducer';
 import { setI18nConfig } from '../src/app/i18n/i18n';
 import { rootReducer } from '../src/shell/rootReducer';
 import { addRecordSlices, buildStore } from '../src/shell/store';
@@ -37,7 +37,9 @@ function race(contenders: Record<string, () => void>): Record<string, number> {
   return Object.fromEntries(names.map((name) => [name, median(times[name])]));
 }
 
-type Store = { dispatch: (action: { type: string }) => unknown };
+// A method, so that the app's store, which takes only the app's actions, is one too: the bench
+// also dispatches a type that is none of them.
+type Store = { dispatch(action: { type: string }): unknown };
 
 // Each turn flips the errors slice twice, so every dispatch changes the tree.
 function dispatchHandled(store: Store) {
@@ -109,7 +111,8 @@ it('measures dispatch and camel case', () => {
   const full = buildStore();
   addRecordSlices(rootReducer);
   const oneSlice = legacy_createStore(
-    combineReducers({ errors: errorsReducer }),
+    // Redux's types ask for a reducer of any action; the slice's ignores all but its own alike.
+    combineReducers({ errors: errorsReducer as Reducer<ErrorsState> }),
     applyMiddleware(thunk),
   );
   const handled = race({

@@ -1,10 +1,29 @@
-export type Action = { type: string; [field: string]: unknown };
+import type { AppAction } from './storeTypes';
 
-export type Handler<S> = (state: S, action: Action) => S;
+/** What every action has: the type that handler tables are keyed by. */
+export type Action = Readonly<{ type: string }>;
 
-export type HandlerTable<S> = Readonly<Record<string, Handler<S>>>;
+export type Handler<S, A = AppAction> = (state: S, action: A) => S;
 
-export type SliceReducer<S> = ((state: S | undefined, action: Action) => S) & {
+/** The members of `A` that an action of type `T` can be; a family's members may share one. */
+export type ActionOfType<A extends Action, T extends A['type']> = A extends unknown
+  ? T extends A['type']
+    ? A
+    : never
+  : never;
+
+/**
+ * From action type to handler; each handler is handed the action of its own type, and a key
+ * that is no action type fails the type check.
+ */
+export type HandlerTable<S, A extends Action = AppAction> = {
+  readonly [T in A['type']]?: Handler<S, ActionOfType<A, T>>;
+};
+
+export type SliceReducer<S, A extends Action = AppAction> = ((
+  state: S | undefined,
+  action: A,
+) => S) & {
   /**
    * The action types the reducer's table handles; for any other type it hands back the very same
    * state. A reducer without the list is asked about every action.
@@ -18,16 +37,23 @@ export type SliceReducer<S> = ((state: S | undefined, action: Action) => S) & {
  * Given a function, the reducer makes the default with it each time the slice starts: a default
  * that holds texts of the string table cannot be made before the table has loaded.
  */
-export function createReducer<S>(makeDefault: () => S, handlers: HandlerTable<S>): SliceReducer<S>;
-export function createReducer<S>(defaultState: S, handlers: HandlerTable<S>): SliceReducer<S>;
-export function createReducer<S>(
+export function createReducer<S, A extends Action = AppAction>(
+  makeDefault: () => S,
+  handlers: HandlerTable<S, A>,
+): SliceReducer<S, A>;
+export function createReducer<S, A extends Action = AppAction>(
+  defaultState: S,
+  handlers: HandlerTable<S, A>,
+): SliceReducer<S, A>;
+export function createReducer<S, A extends Action = AppAction>(
   defaultState: S | (() => S),
-  handlers: HandlerTable<S>,
-): SliceReducer<S> {
+  handlers: HandlerTable<S, A>,
+): SliceReducer<S, A> {
   const start = typeof defaultState === 'function' ? (defaultState as () => S) : () => defaultState;
   // Taken once, so the types the reducer handles and the types it says it handles are the same.
-  const table = new Map(Object.entries(handlers));
-  const reducer = (state: S | undefined, action: Action) => {
+  // Each handler is looked up by the type of the action it is handed, which is its own type.
+  const table = new Map(Object.entries(handlers) as [string, Handler<S, A>][]);
+  const reducer = (state: S | undefined, action: A) => {
     const handler = table.get(action.type);
     const current = state === undefined ? start() : state;
     return handler === undefined ? current : handler(current, action);
@@ -36,10 +62,16 @@ export function createReducer<S>(
 }
 
 // Any state: each slice reducer is typed by its own slice.
-type SliceReducers = Readonly<Record<string, SliceReducer<any>>>;
+type SliceReducers = Readonly<Record<string, SliceReducer<any, any>>>;
+
+/** The actions the slices take: the app's, or a test's own. */
+type SliceAction<R extends SliceReducers> = Parameters<R[keyof R]>[1];
+
+/** The reducers of a tree of state `S`, one for each of its slices. */
+export type SliceReducersOf<S> = { readonly [K in keyof S]: SliceReducer<S[K]> };
 
 export type CombinedState<R extends SliceReducers> = {
-  [K in keyof R]: R[K] extends SliceReducer<infer S> ? S : never;
+  [K in keyof R]: R[K] extends SliceReducer<infer S, any> ? S : never;
 };
 
 /**
@@ -53,7 +85,7 @@ export type CombinedState<R extends SliceReducers> = {
 export function combineSlices<R extends SliceReducers>(
   reducers: R,
   copyTree: (tree: CombinedState<R>) => CombinedState<R> = (tree) => ({ ...tree }),
-): (state: CombinedState<R> | undefined, action: Action) => CombinedState<R> {
+): (state: CombinedState<R> | undefined, action: SliceAction<R>) => CombinedState<R> {
   type Tree = CombinedState<R>;
   const keys: (keyof R & string)[] = Object.keys(reducers);
   const askedAlways = keys.filter((key) => reducers[key].handledTypes === undefined);

@@ -1,5 +1,5 @@
 import { constants } from './constants';
-import { createReducer, type Action, type HandlerTable } from './createReducer';
+import { createReducer, type HandlerTable } from './createReducer';
 
 const { AppErrors } = constants;
 
@@ -16,9 +16,9 @@ export function makeDefault(): ErrorsState {
 }
 
 // A new error replaces whichever one the overlay shows.
-const storeKey = (state: ErrorsState, action: Action): ErrorsState => ({
+const storeKey = (state: ErrorsState, action: { type: AppErrorKey }): ErrorsState => ({
   ...state,
-  error: action.type as AppErrorKey,
+  error: action.type,
 });
 
 const handlers: HandlerTable<ErrorsState> = {

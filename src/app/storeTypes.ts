@@ -1,12 +1,34 @@
 import type { Store } from 'redux';
 
-import type { Action } from './createReducer';
-// The tree's type is the one the shell's root reducer makes; a type import loads nothing of the
-// shell, and no selector in the kit or a subsystem needs more of it than the type.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import type { RootState } from '../shell/rootReducer';
+import type { ActionOfType } from './createReducer';
+import type { ErrorsAction } from './errorsAction';
+import type { ErrorsState } from './errorsReducer';
 
-export type { RootState };
+/**
+ * The action union of each subsystem, by subsystem. A subsystem adds its own from its folder
+ * (`declare module '../app/storeTypes' { interface SubsystemActions { incidents: IncidentsAction } }`),
+ * so the kit knows every action without importing any subsystem.
+ */
+export interface SubsystemActions {
+  errors: ErrorsAction;
+}
+
+/** Every action the store takes. */
+export type AppAction = SubsystemActions[keyof SubsystemActions];
+
+export type AppActionType = AppAction['type'];
+
+/** The action of one type. */
+export type ActionOf<T extends AppActionType> = ActionOfType<AppAction, T>;
+
+/**
+ * The whole state tree, by slice key. Each subsystem adds its slices beside their reducers
+ * (`declare module '../app/storeTypes' { interface RootState { incidents: IncidentsState } }`);
+ * the root reducer checks that it combines exactly these.
+ */
+export interface RootState {
+  errors: ErrorsState;
+}
 
 export type GetState = () => RootState;
 
@@ -14,9 +36,9 @@ export type GetState = () => RootState;
 export type Thunk<R = void> = (dispatch: Dispatch, getState: GetState) => R;
 
 export interface Dispatch {
-  <A extends Action>(action: A): A;
+  (action: AppAction): AppAction;
   <R>(thunk: Thunk<R>): R;
 }
 
 /** The app's store: redux's, with the thunk middleware's dispatch. */
-export type AppStore = Omit<Store<RootState, Action>, 'dispatch'> & { dispatch: Dispatch };
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: Dispatch };

@@ -1,5 +1,7 @@
 import { constants } from '../app/constants';
-import type { Action, SliceReducer } from '../app/createReducer';
+import type { SliceReducer } from '../app/createReducer';
+import type { AppAction } from '../app/storeTypes';
+import { strayAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { assetStatusesReducer, type AssetStatusesState } from './assetStatusesReducer';
 import { hardwareCategoriesReducer } from './hardwareCategoriesReducer';
@@ -16,26 +18,29 @@ describe.each<{
   name: string;
   reducer: SliceReducer<ListState>;
   actions: typeof CompDetails.HardwareCategory.Actions | typeof CompDetails.AssetStatuses.Actions;
-  replyField: string;
+  loaded: (list: readonly unknown[]) => AppAction;
 }>([
   {
     name: 'hardwareCategoriesReducer',
     reducer: hardwareCategoriesReducer,
     actions: CompDetails.HardwareCategory.Actions,
-    replyField: 'categories',
+    loaded: (categories) => ({
+      type: CompDetails.HardwareCategory.Actions.SUCCESS_LOADING,
+      categories,
+    }),
   },
   {
     name: 'assetStatusesReducer',
     reducer: assetStatusesReducer,
     actions: CompDetails.AssetStatuses.Actions,
-    replyField: 'statuses',
+    loaded: (statuses) => ({ type: CompDetails.AssetStatuses.Actions.SUCCESS_LOADING, statuses }),
   },
-])('$name', ({ reducer, actions, replyField }) => {
+])('$name', ({ reducer, actions, loaded }) => {
   it('starts with an empty record, not an empty list', () => {
-    expect(reducer(undefined, { type: '@@init' })).toEqual(empty);
+    expect(reducer(undefined, strayAction())).toEqual(empty);
   });
 
-  it.each<[string, ListState, Action, ListState]>([
+  it.each<[string, ListState, AppAction, ListState]>([
     [
       'a start clears an earlier error and keeps the list',
       { loading: false, data: [laptop], error: 'timeout' },
@@ -45,7 +50,7 @@ describe.each<{
     [
       'a success stores the reply list',
       { loading: true, data: {}, error: null },
-      { type: actions.SUCCESS_LOADING, [replyField]: [laptop, server] },
+      loaded([laptop, server]),
       { loading: false, data: [laptop, server], error: null },
     ],
     [

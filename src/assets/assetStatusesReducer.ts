@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 
 const { CompDetails, LogOut } = constants;
 
@@ -17,26 +17,31 @@ export function makeDefault(): AssetStatusesState {
   return { loading: false, data: {}, error: null };
 }
 
-type SuccessAction = Action & { statuses: readonly AssetStatusRecord[] };
-
 const handlers: HandlerTable<AssetStatusesState> = {
   [CompDetails.AssetStatuses.Actions.START_LOADING]: (state) => ({
     ...state,
     loading: true,
     error: null,
   }),
-  [CompDetails.AssetStatuses.Actions.SUCCESS_LOADING]: (state, action) => ({
+  // The reply is kept as it came: readers treat anything but a list as empty.
+  [CompDetails.AssetStatuses.Actions.SUCCESS_LOADING]: (state, { statuses }) => ({
     ...state,
-    data: (action as SuccessAction).statuses,
+    data: statuses as AssetStatusesState['data'],
     loading: false,
   }),
   // The previous list stays, so a failed reload does not empty the pickers.
-  [CompDetails.AssetStatuses.Actions.FAILURE_LOADING]: (state, action) => ({
+  [CompDetails.AssetStatuses.Actions.FAILURE_LOADING]: (state, { error }) => ({
     ...state,
     loading: false,
-    error: action.error ?? null,
+    error: error ?? null,
   }),
   [LogOut.Actions.END]: () => makeDefault(),
 };
 
 export const assetStatusesReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    assetStatuses: AssetStatusesState;
+  }
+}

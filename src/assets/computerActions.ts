@@ -2,9 +2,8 @@ import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import {
   loadingCustomFormFieldsCommon,
   type FieldKey,
@@ -13,7 +12,10 @@ import {
 
 const CompDetails = constants.CompDetails.Actions;
 
-export function updatingCompDetailsStarted(computerId: RecordId, fieldName: FieldKey): Action {
+export function updatingCompDetailsStarted(
+  computerId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof CompDetails.START_UPDATING> {
   return { type: CompDetails.START_UPDATING, computerId, fieldName };
 }
 
@@ -21,11 +23,14 @@ export function updatingCompDetailsSuccess(
   computerId: RecordId,
   response: UpdatedRecord,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof CompDetails.SUCCESS_UPDATING> {
   return { type: CompDetails.SUCCESS_UPDATING, response, computerId, fieldName };
 }
 
-export function updatingCompDetailsFailure(computerId: RecordId, fieldName: FieldKey): Action {
+export function updatingCompDetailsFailure(
+  computerId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof CompDetails.FAILURE_UPDATING> {
   return { type: CompDetails.FAILURE_UPDATING, computerId, fieldName };
 }
 

@@ -29,3 +29,9 @@ export const computersReducer = createReducer(makeDefault(), {
   }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    computers: ComputersState;
+  }
+}

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 
 const { CompDetails, LogOut } = constants;
 
@@ -21,26 +21,31 @@ export function makeDefault(): HardwareCategoriesState {
   return { loading: false, data: {}, error: null };
 }
 
-type SuccessAction = Action & { categories: readonly HardwareCategoryRecord[] };
-
 const handlers: HandlerTable<HardwareCategoriesState> = {
   [CompDetails.HardwareCategory.Actions.START_LOADING]: (state) => ({
     ...state,
     loading: true,
     error: null,
   }),
-  [CompDetails.HardwareCategory.Actions.SUCCESS_LOADING]: (state, action) => ({
+  // The reply is kept as it came: readers treat anything but a list as empty.
+  [CompDetails.HardwareCategory.Actions.SUCCESS_LOADING]: (state, { categories }) => ({
     ...state,
-    data: (action as SuccessAction).categories,
+    data: categories as HardwareCategoriesState['data'],
     loading: false,
   }),
   // The previous list stays, so a failed reload does not empty the pickers.
-  [CompDetails.HardwareCategory.Actions.FAILURE_LOADING]: (state, action) => ({
+  [CompDetails.HardwareCategory.Actions.FAILURE_LOADING]: (state, { error }) => ({
     ...state,
     loading: false,
-    error: action.error ?? null,
+    error: error ?? null,
   }),
   [LogOut.Actions.END]: () => makeDefault(),
 };
 
 export const hardwareCategoriesReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    hardwareCategories: HardwareCategoriesState;
+  }
+}

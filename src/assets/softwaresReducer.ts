@@ -11,3 +11,9 @@ export function makeDefault(): SoftwaresState {
 export const softwaresReducer = createReducer(makeDefault(), {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    softwares: SoftwaresState;
+  }
+}

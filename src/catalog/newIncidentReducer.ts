@@ -78,3 +78,9 @@ const handlers: HandlerTable<NewIncidentState> = {
 // The default is made each time the slice starts, not once when this module loads: its priority
 // is a translated text, and the string table is loaded only after the modules are.
 export const newIncidentReducer = createReducer(makeDefault, handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    newIncident: NewIncidentState;
+  }
+}

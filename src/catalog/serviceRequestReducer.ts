@@ -69,3 +69,9 @@ export const serviceRequestReducer = createReducer(makeDefault(), {
   }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    serviceRequest: ServiceRequestState;
+  }
+}

@@ -89,3 +89,9 @@ export const changeRequestReducer = createReducer(getDefaultState(), {
   }),
   [constants.LogOut.Actions.END]: () => getDefaultState(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    changeRequest: ChangeRequestState;
+  }
+}

@@ -2,9 +2,8 @@ import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import {
   loadingCustomFormFieldsCommon,
   type FieldKey,
@@ -16,7 +15,10 @@ const Change = constants.Change.Actions;
 export type ChangeUpdateBody = Readonly<{ change?: Readonly<Record<string, unknown>> }> &
   Readonly<Record<string, unknown>>;
 
-export function updatingChangesStarted(changeId: RecordId, fieldName: FieldKey): Action {
+export function updatingChangesStarted(
+  changeId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Change.START_UPDATING> {
   return { type: Change.START_UPDATING, changeId, fieldName };
 }
 
@@ -24,11 +26,14 @@ export function updatingChangeSuccess(
   changeId: RecordId,
   response: UpdatedRecord,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof Change.SUCCESS_UPDATING> {
   return { type: Change.SUCCESS_UPDATING, response, changeId, fieldName };
 }
 
-export function updatingChangeFailure(changeId: RecordId, fieldName: FieldKey): Action {
+export function updatingChangeFailure(
+  changeId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Change.FAILURE_UPDATING> {
   return { type: Change.FAILURE_UPDATING, changeId, fieldName };
 }
 

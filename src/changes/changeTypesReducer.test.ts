@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import type { AppAction } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { changeTypesReducer, makeDefault, type ChangeTypesState } from './changeTypesReducer';
 
@@ -11,7 +11,7 @@ const emergency = { id: '2', value: 'Emergency', isDefault: false };
 const loadedTypes: ChangeTypesState = { loading: false, data: [standard, emergency], error: null };
 
 describe('changeTypesReducer', () => {
-  it.each<[string, ChangeTypesState, Action, ChangeTypesState]>([
+  it.each<[string, ChangeTypesState, AppAction, ChangeTypesState]>([
     [
       'a start clears an earlier error and keeps the list',
       { loading: false, data: [standard], error: 'timeout' },

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 
 const { Change, LogOut } = constants;
 
@@ -21,21 +21,25 @@ export function makeDefault(): ChangeTypesState {
   return { loading: false, data: [], error: null };
 }
 
-type SuccessAction = Action & { data: readonly ChangeTypeRecord[] };
-
 const handlers: HandlerTable<ChangeTypesState> = {
   [Change.Actions.START_LOADING_TYPES]: (state) => ({ ...state, loading: true, error: null }),
-  [Change.Actions.SUCCESS_LOADING_TYPES]: (state, action) => ({
+  [Change.Actions.SUCCESS_LOADING_TYPES]: (state, { data }) => ({
     ...state,
-    data: (action as SuccessAction).data,
+    data: data as readonly ChangeTypeRecord[],
     loading: false,
   }),
-  [Change.Actions.FAILURE_LOADING_TYPES]: (state, action) => ({
+  [Change.Actions.FAILURE_LOADING_TYPES]: (state, { error }) => ({
     ...state,
     loading: false,
-    error: action.error ?? null,
+    error: error ?? null,
   }),
   [LogOut.Actions.END]: () => makeDefault(),
 };
 
 export const changeTypesReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    changeTypes: ChangeTypesState;
+  }
+}

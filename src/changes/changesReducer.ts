@@ -28,3 +28,9 @@ export const changesReducer = createReducer(makeDefault(), {
   }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    changes: ChangesState;
+  }
+}

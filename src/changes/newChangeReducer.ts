@@ -90,3 +90,9 @@ const handlers: HandlerTable<NewChangeState> = {
 // The default is made each time the slice starts, not once when this module loads: its priority
 // is a translated text, and the string table is loaded only after the modules are.
 export const newChangeReducer = createReducer(makeDefault, handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    newChange: NewChangeState;
+  }
+}

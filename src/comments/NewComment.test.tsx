@@ -154,6 +154,8 @@ describe('NewComment sending', () => {
         type: constants.Attachment.Actions.START_UPLOADING_ATTACHMENT,
         context: 'Comment',
         attachableId: '',
+        fieldName: null,
+        actionInitiation: null,
       });
     });
     expect(isDisabled(send())).toBe(true);
@@ -170,6 +172,9 @@ describe('NewComment sending', () => {
         store.dispatch({
           type: constants.Attachment.Actions.SUCCESS_UPLOADING_ATTACHMENT,
           context: 'Comment',
+          attachableId: '',
+          fieldName: null,
+          actionInitiation: null,
           response: attachment,
         });
       }

@@ -1,4 +1,3 @@
-import type { Action } from '../app/createReducer';
 import { AttachebleType } from '../app/enums';
 import { attachmentStore } from '../testing/attachments';
 import { blockAddingAttachment, unblockAddingAttachment } from './attachmentActions';
@@ -31,7 +30,7 @@ describe('blocking the add-attachment controls', () => {
   it('an owner of another kind is not blocked', () => {
     const { store } = attachmentStore();
     const before = store.getState().newComment;
-    store.dispatch(blockAddingAttachment(77, AttachebleType.INCIDENT) as Action);
+    store.dispatch(blockAddingAttachment(77, AttachebleType.INCIDENT));
     expect(store.getState().newComment).toBe(before);
   });
 });

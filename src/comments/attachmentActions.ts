@@ -1,6 +1,6 @@
+import type { ActionOf } from '../app/storeTypes';
 import type { RecordId } from '../app/api/pathValues';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import type { AttachmentOwner } from '../app/enums';
 import type { FieldKey } from '../fields/customFormFieldsActions';
 import type { AttachmentRecord } from '../fields/fieldTypes';
@@ -15,7 +15,7 @@ export function uploadAttachmentStarted(
   context: AttachmentOwner | string,
   fieldName: AttachmentField,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.START_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.START_UPLOADING_ATTACHMENT,
     attachableId,
@@ -31,7 +31,7 @@ export function uploadAttachmentSuccess(
   fieldName: AttachmentField,
   attachableId: RecordId,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.SUCCESS_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.SUCCESS_UPLOADING_ATTACHMENT,
     response,
@@ -47,7 +47,7 @@ export function uploadAttachmentFailure(
   fieldName: AttachmentField,
   attachableId: RecordId,
   actionInitiation: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.FAILURE_UPLOADING_ATTACHMENT> {
   return {
     type: Attachment.FAILURE_UPLOADING_ATTACHMENT,
     context,
@@ -63,7 +63,7 @@ export function deleteAttachmentStarted(
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
   parentContext: string | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.START_DELETING_ATTACHMENT> {
   return {
     type: Attachment.START_DELETING_ATTACHMENT,
     attachmentId,
@@ -79,7 +79,7 @@ export function deleteAttachmentSuccess(
   context: AttachmentOwner | string,
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
-): Action {
+): ActionOf<typeof Attachment.SUCCESS_DELETING_ATTACHMENT> {
   return {
     type: Attachment.SUCCESS_DELETING_ATTACHMENT,
     response,
@@ -100,7 +100,7 @@ export function deleteAttachmentFailure(
   fieldName: AttachmentField,
   attachableId: RecordId | null | undefined,
   removed: Readonly<{ attachment: AttachmentRecord; index: number }> | null = null,
-): Action {
+): ActionOf<typeof Attachment.FAILURE_DELETING_ATTACHMENT> {
   return {
     type: Attachment.FAILURE_DELETING_ATTACHMENT,
     error,
@@ -116,13 +116,13 @@ export function deleteAttachmentFailure(
 export function blockAddingAttachment(
   attachableId: RecordId,
   context: AttachmentOwner | string,
-): Action {
+): ActionOf<typeof Attachment.BLOCK_ADDING> {
   return { type: Attachment.BLOCK_ADDING, attachableId, context };
 }
 
 export function unblockAddingAttachment(
   attachableId: RecordId,
   context: AttachmentOwner | string,
-): Action {
+): ActionOf<typeof Attachment.UNBLOCK_ADDING> {
   return { type: Attachment.UNBLOCK_ADDING, attachableId, context };
 }

@@ -14,8 +14,9 @@ import {
 import { changesReducer } from '../changes/changesReducer';
 import { newChangeReducer, makeDefault as newChangeDefault } from '../changes/newChangeReducer';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeAttachment } from '../testing/attachments';
 import { newCommentReducer, makeDefault as newCommentDefault } from './newCommentReducer';
@@ -27,8 +28,12 @@ beforeAll(() => setI18nConfig());
 const held = makeAttachment({ id: 1, filename: 'held.png' });
 const uploaded = makeAttachment({ id: 2, filename: 'new.png', attachableType: 'Change' });
 
-function run<S>(reducer: (state: S | undefined, action: Action) => S, state: S, action: Action): S {
-  return reducer(deepFreeze(state), action);
+function run<S>(
+  reducer: (state: S | undefined, action: AppAction) => S,
+  state: S,
+  action: TestAction,
+): S {
+  return reducer(deepFreeze(state), asAction(action));
 }
 
 describe('the new comment', () => {
@@ -112,7 +117,7 @@ describe('the new comment', () => {
 
 type FormCase = Readonly<{
   name: string;
-  reducer: (state: never, action: Action) => unknown;
+  reducer: (state: never, action: AppAction) => unknown;
   initial: () => object;
   context: string;
   initiation: string;
@@ -161,8 +166,8 @@ describe.each(forms)('the $name form', ({ reducer, initial, context, initiation 
     customFieldsValues: [field, other],
     ...fields,
   });
-  const apply = (state: object, action: Action) =>
-    run(reducer as (s: object | undefined, a: Action) => object, state, action);
+  const apply = (state: object, action: TestAction) =>
+    run(reducer as (s: object | undefined, a: AppAction) => object, state, action);
 
   it.each([
     ['its block', { type: A.BLOCK_ADDING, context }, { disabledAddingAttach: true }],
@@ -248,8 +253,8 @@ describe.each(forms.filter((form) => form.variableContext !== undefined))(
   ({ reducer, initial, variableContext }) => {
     const variable = { uuid: 'v-1', name: 'Photo', kind: 'attachment', value: '' };
     const form = () => ({ ...initial(), data: { variables: [variable, { uuid: 'v-2' }] } });
-    const apply = (action: Action) =>
-      run(reducer as (s: object | undefined, a: Action) => object, form(), action) as {
+    const apply = (action: TestAction) =>
+      run(reducer as (s: object | undefined, a: AppAction) => object, form(), action) as {
         data: { variables: unknown[] };
         disabledAddingAttach: boolean;
       };

@@ -1,11 +1,10 @@
 import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addCommentLog } from '../app/diagnostics';
 import { CommentsContext, ContextKeys, type CommentsContextKey } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import { loadingIncidentFailure } from '../incidents/incidentActions';
 import type { IncidentId } from '../incidents/incidentTypes';
 import { readIncident } from '../incidents/readIncident';
@@ -93,14 +92,18 @@ export function updateCommentsOfIncident(
   };
 }
 
-export function resetNewComment(): Action {
+export function resetNewComment(): ActionOf<typeof NewComment.RESET> {
   return { type: NewComment.RESET };
 }
 
-export function addSolutionsToNewComment(solutions: readonly SolutionRecord[]): Action {
+export function addSolutionsToNewComment(
+  solutions: readonly SolutionRecord[],
+): ActionOf<typeof NewComment.ADD_SOLUTIONS> {
   return { type: NewComment.ADD_SOLUTIONS, solutions };
 }
 
-export function removeSolutionFromNewComment(solutionId: number): Action {
+export function removeSolutionFromNewComment(
+  solutionId: number,
+): ActionOf<typeof NewComment.REMOVE_SOLUTION> {
   return { type: NewComment.REMOVE_SOLUTION, solutionId };
 }

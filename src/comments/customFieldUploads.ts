@@ -1,7 +1,6 @@
 import type { RecordId } from '../app/api/pathValues';
-import type { Action } from '../app/createReducer';
 import { ActionInitiation, AttachebleType, type AttachmentOwner } from '../app/enums';
-import type { Thunk } from '../app/storeTypes';
+import type { AppAction, Thunk } from '../app/storeTypes';
 import {
   updateCompDetails,
   updatingCompDetailsFailure,
@@ -19,10 +18,10 @@ import type { AttachmentField } from './attachmentActions';
 import { customFieldUpdateBody } from './attachmentRules';
 
 type OwnerUpdate = Readonly<{
-  started: (ownerId: RecordId, fieldName: FieldKey) => Action;
+  started: (ownerId: RecordId, fieldName: FieldKey) => AppAction;
   /** Saves the uploaded file as the value of the owner's custom field. */
   update: (ownerId: RecordId, fieldName: FieldKey, attachment: AttachmentRecord) => Thunk<unknown>;
-  failure: (ownerId: RecordId, fieldName: FieldKey) => Action;
+  failure: (ownerId: RecordId, fieldName: FieldKey) => AppAction;
   unblockContext: AttachmentOwner;
 }>;
 

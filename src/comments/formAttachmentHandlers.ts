@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action, Handler, HandlerTable } from '../app/createReducer';
+import type { Handler, HandlerTable } from '../app/createReducer';
 import { AttachebleType } from '../app/enums';
 
 const Attachment = constants.Attachment.Actions;
@@ -26,6 +26,13 @@ export type FormAttachmentOwner = Readonly<{
 
 type Patch = Readonly<Record<string, unknown>>;
 
+/** What of an attachment action a form reads: whose it is, and which field or variable it fills. */
+type FormUpload = Readonly<{
+  context: string;
+  fieldName: string | number | null;
+  actionInitiation?: string | null;
+}>;
+
 function patchWhere(
   list: unknown,
   matches: (item: ServerRecord) => boolean,
@@ -44,7 +51,7 @@ function sameKey(value: unknown, key: unknown): boolean {
 
 function withField<S extends FormAttachmentState>(
   state: S,
-  action: Action,
+  action: FormUpload,
   patch: (field: ServerRecord) => Patch,
 ): S {
   const fields = patchWhere(
@@ -57,7 +64,7 @@ function withField<S extends FormAttachmentState>(
 
 function withVariable<S extends FormAttachmentState>(
   state: S,
-  action: Action,
+  action: FormUpload,
   patch: (variable: ServerRecord) => Patch,
 ): S {
   const data = (state as { data?: unknown }).data as { variables?: unknown } | undefined;
@@ -77,12 +84,12 @@ function withVariable<S extends FormAttachmentState>(
 export function formAttachmentHandlers<S extends FormAttachmentState>(
   owner: FormAttachmentOwner,
 ): HandlerTable<S> {
-  const isVariable = (action: Action) =>
+  const isVariable = (action: Readonly<{ context: string }>) =>
     owner.variableContext !== undefined && action.context === owner.variableContext;
-  const isOwnField = (action: Action) =>
+  const isOwnField = (action: FormUpload) =>
     action.context === AttachebleType.CUSTOM_FIELD && action.actionInitiation === owner.initiation;
   const blocking =
-    (disabled: boolean): Handler<S> =>
+    (disabled: boolean): Handler<S, Readonly<{ context: string }>> =>
     (state, action) =>
       action.context === owner.context || isVariable(action)
         ? { ...state, disabledAddingAttach: disabled }
@@ -97,7 +104,7 @@ export function formAttachmentHandlers<S extends FormAttachmentState>(
       return { ...state, loadingAttachment: action.context === owner.context };
     },
     [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: (state, action) => {
-      const attachment = action.response as ServerRecord;
+      const attachment = action.response;
       if (isVariable(action)) {
         return withVariable(state, action, () => ({ loading: false, value: attachment }));
       }

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action, Handler, HandlerTable } from '../app/createReducer';
+import type { Handler, HandlerTable } from '../app/createReducer';
 import { AttachebleType } from '../app/enums';
 
 const Attachment = constants.Attachment.Actions;
@@ -13,9 +13,9 @@ export type NewCommentAttachmentState = Readonly<{
   disabledAddingAttach: boolean;
 }>;
 
-function forComment<S extends NewCommentAttachmentState>(
-  change: (state: S, action: Action) => S,
-): Handler<S> {
+function forComment<S extends NewCommentAttachmentState, A extends Readonly<{ context: string }>>(
+  change: (state: S, action: A) => S,
+): Handler<S, A> {
   return (state, action) =>
     action.context === AttachebleType.COMMENT ? change(state, action) : state;
 }
@@ -50,7 +50,7 @@ export function newCommentAttachmentHandlers<
     [Attachment.START_UPLOADING_ATTACHMENT]: forComment((state) => ({ ...state, loading: true })),
     [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: forComment((state, action) => ({
       ...state,
-      attachments: [...state.attachments, action.response as ServerRecord],
+      attachments: [...state.attachments, action.response],
       loading: false,
     })),
     [Attachment.FAILURE_UPLOADING_ATTACHMENT]: forComment((state) => ({
@@ -63,7 +63,7 @@ export function newCommentAttachmentHandlers<
       return { ...state, attachments: state.attachments.filter((_, index) => index !== at) };
     }),
     [Attachment.FAILURE_DELETING_ATTACHMENT]: forComment((state, action) => {
-      const attachment = action.attachment as ServerRecord | null | undefined;
+      const { attachment } = action;
       if (!attachment) return state;
       const attachments = restored(state.attachments, attachment, action.index);
       return attachments === state.attachments ? state : { ...state, attachments };

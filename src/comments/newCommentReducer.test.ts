@@ -1,24 +1,25 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeAttachment, makeSolution } from '../testing/comments';
+import type { SolutionRecord } from './commentTypes';
 import { makeDefault, newCommentReducer, type NewCommentState } from './newCommentReducer';
 
 const Incident = constants.Incident.Actions;
 const NewComment = constants.NewComment.Actions;
 
-const resetNewComment = (): Action => ({ type: NewComment.RESET });
-const addSolutionsToNewComment = (solutions: unknown[]): Action => ({
+const resetNewComment = (): TestAction => ({ type: NewComment.RESET });
+const addSolutionsToNewComment = (solutions: readonly SolutionRecord[]): TestAction => ({
   type: NewComment.ADD_SOLUTIONS,
   solutions,
 });
-const removeSolutionFromNewComment = (solutionId: number): Action => ({
+const removeSolutionFromNewComment = (solutionId: number): TestAction => ({
   type: NewComment.REMOVE_SOLUTION,
   solutionId,
 });
 
-function run(state: NewCommentState, action: Action): NewCommentState {
-  return newCommentReducer(deepFreeze(state), action);
+function run(state: NewCommentState, action: TestAction): NewCommentState {
+  return newCommentReducer(deepFreeze(state), asAction(action));
 }
 
 const composing = (overrides: Partial<NewCommentState> = {}): NewCommentState => ({
@@ -50,7 +51,7 @@ describe('newComment slice', () => {
     expect(once.contextId).not.toBe(held.contextId);
   });
 
-  it.each<[string, readonly (typeof first)[], Action, readonly (typeof first)[]]>([
+  it.each<[string, readonly SolutionRecord[], TestAction, readonly SolutionRecord[]]>([
     [
       'adds after the present ones',
       [first],
@@ -113,7 +114,7 @@ describe('newComment slice', () => {
   it("keeps the comment busy through another owner's upload until its own file has landed", () => {
     const Attachment = constants.Attachment.Actions;
     const file = makeAttachment({ id: 9 });
-    const steps: Action[] = [
+    const steps: TestAction[] = [
       { type: Attachment.START_UPLOADING_ATTACHMENT, context: 'Comment', attachableId: '' },
       { type: Attachment.START_UPLOADING_ATTACHMENT, context: 'Incident', attachableId: 42 },
     ];

@@ -35,15 +35,12 @@ export function makeDefault(): NewCommentState {
 export const newCommentReducer = createReducer(makeDefault(), {
   ...newCommentAttachmentHandlers<NewCommentState>(),
   [NewComment.RESET]: () => ({ ...makeDefault(), contextId: new Date() }),
-  [NewComment.ADD_SOLUTIONS]: (state, action) => ({
+  [NewComment.ADD_SOLUTIONS]: (state, { solutions }) => ({
     ...state,
-    solutions: [
-      ...state.solutions,
-      ...(Array.isArray(action.solutions) ? (action.solutions as SolutionRecord[]) : []),
-    ],
+    solutions: [...state.solutions, ...(Array.isArray(solutions) ? solutions : [])],
   }),
-  [NewComment.REMOVE_SOLUTION]: (state, action) => {
-    const at = state.solutions.findIndex((solution) => solution.id === action.solutionId);
+  [NewComment.REMOVE_SOLUTION]: (state, { solutionId }) => {
+    const at = state.solutions.findIndex((solution) => solution.id === solutionId);
     if (at === -1) return state;
     return { ...state, solutions: state.solutions.filter((_, index) => index !== at) };
   },
@@ -65,3 +62,9 @@ export const newCommentReducer = createReducer(makeDefault(), {
   }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    newComment: NewCommentState;
+  }
+}

@@ -1,6 +1,8 @@
 import { constants } from '../app/constants';
-import type { Action, HandlerTable } from '../app/createReducer';
+import type { RecordId } from '../app/api/pathValues';
+import type { HandlerTable } from '../app/createReducer';
 import { AttachebleType } from '../app/enums';
+import type { ActionOf } from '../app/storeTypes';
 
 const Attachment = constants.Attachment.Actions;
 
@@ -49,8 +51,11 @@ export function recordAttachmentHandlers<E extends RecordAttachmentEntry>(
 ): HandlerTable<RecordAttachmentsState<E>> {
   type State = RecordAttachmentsState<E>;
   const onEntry =
-    (change: (entry: E, action: Action) => E, create = false) =>
-    (state: State, action: Action): State => {
+    <A extends Readonly<{ attachableId: RecordId | null | undefined }>>(
+      change: (entry: E, action: A) => E,
+      create = false,
+    ) =>
+    (state: State, action: A): State => {
       const key = keyOf(action.attachableId);
       if (key === null) return state;
       const entry = state[key] ?? (create ? owner.newEntry() : undefined);
@@ -60,29 +65,31 @@ export function recordAttachmentHandlers<E extends RecordAttachmentEntry>(
     };
   const withData = (entry: E, data: ServerRecord): E => ({ ...entry, data });
 
-  const deleting = onEntry((entry, action) => {
-    if (owner.context !== null && action.context === owner.context) {
-      const attachments = listOf(entry.data?.attachments);
-      const kept = attachments.filter((held) => !sameKey(held.id, action.attachmentId));
-      return kept.length === attachments.length
-        ? entry
-        : withData(entry, { ...entry.data, attachments: kept });
-    }
-    if (
-      action.context === AttachebleType.CUSTOM_FIELD &&
-      action.parentContext === owner.parentContext
-    ) {
-      const fields = listOf(entry.data?.customFieldsValues);
-      const at = fields.findIndex((field) => sameKey(field.customFieldId, action.fieldName));
-      if (at === -1) return entry;
-      const emptied = { ...fields[at], loading: false, value: null, attachment: null };
-      return withData(entry, {
-        ...entry.data,
-        customFieldsValues: fields.map((field, index) => (index === at ? emptied : field)),
-      });
-    }
-    return entry;
-  });
+  const deleting = onEntry(
+    (entry, action: ActionOf<typeof Attachment.START_DELETING_ATTACHMENT>) => {
+      if (owner.context !== null && action.context === owner.context) {
+        const attachments = listOf(entry.data?.attachments);
+        const kept = attachments.filter((held) => !sameKey(held.id, action.attachmentId));
+        return kept.length === attachments.length
+          ? entry
+          : withData(entry, { ...entry.data, attachments: kept });
+      }
+      if (
+        action.context === AttachebleType.CUSTOM_FIELD &&
+        action.parentContext === owner.parentContext
+      ) {
+        const fields = listOf(entry.data?.customFieldsValues);
+        const at = fields.findIndex((field) => sameKey(field.customFieldId, action.fieldName));
+        if (at === -1) return entry;
+        const emptied = { ...fields[at], loading: false, value: null, attachment: null };
+        return withData(entry, {
+          ...entry.data,
+          customFieldsValues: fields.map((field, index) => (index === at ? emptied : field)),
+        });
+      }
+      return entry;
+    },
+  );
 
   if (owner.context === null) {
     return { [Attachment.START_DELETING_ATTACHMENT]: deleting };
@@ -97,8 +104,7 @@ export function recordAttachmentHandlers<E extends RecordAttachmentEntry>(
       action.context === context
         ? onEntry((entry) => ({ ...entry, disabledAddingAttach: false }))(state, action)
         : state,
-    [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: onEntry((entry, action) => {
-      const attachment = action.response as ServerRecord | null | undefined;
+    [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: onEntry((entry, { response: attachment }) => {
       if (attachment?.attachableType !== context) return entry;
       return withData(entry, {
         ...entry.data,

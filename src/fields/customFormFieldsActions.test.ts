@@ -1,7 +1,8 @@
 import { mediaTypes } from '../app/api/requestParams';
 import { doCancel } from '../app/api/transport';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { strayAction } from '../testing/actions';
+import type { RecordedAction } from '../testing/testStore';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/logOutActions';
@@ -52,7 +53,7 @@ afterEach(() => {
   service.restore();
 });
 
-function ofType(actions: Action[], type: string): Action[] {
+function ofType(actions: RecordedAction[], type: string): RecordedAction[] {
   return actions.filter((action) => action.type === type);
 }
 
@@ -355,12 +356,9 @@ describe('loadingCustomFormFieldsCommon', () => {
 
   it('after an update, hands the merged record to the success creator instead', async () => {
     const { store, actions } = fieldsStore();
-    const success = jest.fn((id, record, fieldName) => ({
-      type: 'test:changed',
-      id,
-      record,
-      fieldName,
-    }));
+    const success = jest.fn((id, record, fieldName) =>
+      strayAction('test:changed', { id, record, fieldName }),
+    );
     const report: UpdateReport = { response: { id: 11, customFieldsValues: [] }, fieldName: 18 };
     service.answer(reply(200, []), reply(200, { custom_fields_values: [text] }));
     await store.dispatch(
@@ -380,7 +378,7 @@ describe('loadingCustomFormFieldsCommon', () => {
 
   it('after an update, ends a failed load with the alert and the failure creator', async () => {
     const { store, types } = fieldsStore();
-    const failure = jest.fn((id, fieldName) => ({ type: 'test:failed', id, fieldName }));
+    const failure = jest.fn((id, fieldName) => strayAction('test:failed', { id, fieldName }));
     const report: UpdateReport = { response: {}, fieldName: 'name' };
     service.answer(reply(200, []), reply(403, { error: 'Gone' }));
     await store.dispatch(

@@ -2,10 +2,9 @@ import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { ActionOf, AppAction, Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { CUSTOM_FIELDS, type CustomFieldRecord, type FieldInUseRecord } from './fieldTypes';
 import { mergeCustomFields } from './mergeCustomFields';
 
@@ -31,8 +30,8 @@ export type CommonSuccessAction = (
   id: RecordId,
   record: UpdatedRecord,
   fieldName: FieldKey,
-) => Action;
-export type CommonFailureAction = (id: RecordId, fieldName: FieldKey) => Action;
+) => AppAction;
+export type CommonFailureAction = (id: RecordId, fieldName: FieldKey) => AppAction;
 
 /** The controlling ids of the built-in fields: category, subcategory, site, department. */
 const BUILT_IN_CONTROLLERS = [-2, -3, -4, -5];
@@ -84,7 +83,7 @@ export function loadingCustomFormFieldsSuccess(
   incidentTypeId: number,
   incidentSubTypeId: number,
   incidentId: RecordId,
-): Action {
+): ActionOf<typeof Forms.SUCCESS_LOADING> {
   return {
     type: Forms.SUCCESS_LOADING,
     response,
@@ -100,7 +99,7 @@ export function loadingCustomFormFieldsFailure(
   incidentTypeId: number,
   incidentSubTypeId: number,
   incidentId: RecordId,
-): Action {
+): ActionOf<typeof Forms.FAILURE_LOADING> {
   return { type: Forms.FAILURE_LOADING, contextKey, incidentTypeId, incidentSubTypeId, incidentId };
 }
 
@@ -108,11 +107,14 @@ export function loadingCustomFormFieldsCommonSuccess(
   response: CustomFieldRecord[],
   contextKey: string,
   id: RecordId,
-): Action {
+): ActionOf<typeof Forms.COMMON_SUCCESS_LOADING> {
   return { type: Forms.COMMON_SUCCESS_LOADING, response, contextKey, id };
 }
 
-export function loadingCustomFormFieldsCommonFailure(contextKey: string, id: RecordId): Action {
+export function loadingCustomFormFieldsCommonFailure(
+  contextKey: string,
+  id: RecordId,
+): ActionOf<typeof Forms.COMMON_FAILURE_LOADING> {
   return { type: Forms.COMMON_FAILURE_LOADING, contextKey, id };
 }
 
@@ -120,11 +122,14 @@ export function loadingCustomFormForCatalogItemSuccess(
   response: unknown,
   contextKey: string,
   id: RecordId,
-): Action {
+): ActionOf<typeof Forms.FOR_CATALOG_ITEM_SUCCESS_LOADING> {
   return { type: Forms.FOR_CATALOG_ITEM_SUCCESS_LOADING, response, contextKey, id };
 }
 
-export function loadingCustomFormForCatalogItemFailure(contextKey: string, id: RecordId): Action {
+export function loadingCustomFormForCatalogItemFailure(
+  contextKey: string,
+  id: RecordId,
+): ActionOf<typeof Forms.FOR_CATALOG_ITEM_FAILURE_LOADING> {
   return { type: Forms.FOR_CATALOG_ITEM_FAILURE_LOADING, contextKey, id };
 }
 
@@ -132,11 +137,14 @@ export function updatingIncidentSuccess(
   response: unknown,
   incidentId: RecordId,
   fieldName: FieldKey,
-): Action {
+): ActionOf<typeof Incident.SUCCESS_UPDATING> {
   return { type: Incident.SUCCESS_UPDATING, response, incidentId, fieldName };
 }
 
-export function updatingIncidentFailure(incidentId: RecordId, fieldName: FieldKey): Action {
+export function updatingIncidentFailure(
+  incidentId: RecordId,
+  fieldName: FieldKey,
+): ActionOf<typeof Incident.FAILURE_UPDATING> {
   return { type: Incident.FAILURE_UPDATING, incidentId, fieldName };
 }
 

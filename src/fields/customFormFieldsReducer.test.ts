@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeCustomField } from '../testing/fields';
 import {
@@ -17,8 +17,8 @@ const loading: CustomFormFieldsState = deepFreeze({
   Incident: { loading: true, incidentTypeId: 3, incidentSubTypeId: 4, fields: [] },
 });
 
-const reduce = (state: CustomFormFieldsState, action: Action) =>
-  customFormFieldsReducer(deepFreeze(state), action);
+const reduce = (state: CustomFormFieldsState, action: TestAction) =>
+  customFormFieldsReducer(deepFreeze(state), asAction(action));
 
 describe('customFormFields', () => {
   it('starts a load afresh for its ids, the incident id aside', () => {

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action } from '../app/createReducer';
+import { createReducer } from '../app/createReducer';
 import type { CustomFieldRecord } from './fieldTypes';
 
 const Forms = constants.CustomFormFields.Actions;
@@ -20,12 +20,11 @@ export function makeDefault(): CustomFormFieldsState {
   return {};
 }
 
-type LoadAction = Action & {
+type LoadAction = Readonly<{
   contextKey: string;
   incidentTypeId: number;
   incidentSubTypeId: number;
-  response?: readonly CustomFieldRecord[];
-};
+}>;
 
 /** The entry a reply belongs to, or undefined when the form has moved to other ids since. */
 function currentEntry(
@@ -44,15 +43,11 @@ function currentEntry(
 }
 
 export const customFormFieldsReducer = createReducer<CustomFormFieldsState>(makeDefault(), {
-  [Forms.START_LOADING]: (state, action) => {
-    const { contextKey, incidentTypeId, incidentSubTypeId } = action as LoadAction;
-    return {
-      ...state,
-      [contextKey]: { loading: true, incidentTypeId, incidentSubTypeId, fields: [] },
-    };
-  },
-  [Forms.SUCCESS_LOADING]: (state, action) => {
-    const load = action as LoadAction;
+  [Forms.START_LOADING]: (state, { contextKey, incidentTypeId, incidentSubTypeId }) => ({
+    ...state,
+    [contextKey]: { loading: true, incidentTypeId, incidentSubTypeId, fields: [] },
+  }),
+  [Forms.SUCCESS_LOADING]: (state, load) => {
     const entry = currentEntry(state, load);
     if (entry === undefined) return state;
     return {
@@ -60,8 +55,7 @@ export const customFormFieldsReducer = createReducer<CustomFormFieldsState>(make
       [load.contextKey]: { ...entry, loading: false, fields: load.response ?? [] },
     };
   },
-  [Forms.FAILURE_LOADING]: (state, action) => {
-    const load = action as LoadAction;
+  [Forms.FAILURE_LOADING]: (state, load) => {
     const entry = currentEntry(state, load);
     if (entry === undefined) return state;
     return { ...state, [load.contextKey]: { ...entry, loading: false } };
@@ -80,4 +74,10 @@ export function isLoadingCustomFormFields(
   contextKey: string,
 ): boolean {
   return state.customFormFields[contextKey]?.loading === true;
+}
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    customFormFields: CustomFormFieldsState;
+  }
 }

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { IncidentParams } from '../navigation/routes';
+import { asAction, type TestAction } from '../testing/actions';
 import { detailAccount, permissions, renderDetail, withIncident } from '../testing/incidentDetail';
 import { incidentService, reply, settle } from '../testing/incidentService';
 import { makeIncident } from '../testing/incidents';
@@ -360,14 +361,12 @@ describe('toasts of finished work', () => {
   const Incident_ = constants.Incident.Actions;
   const Attachment = constants.Attachment.Actions;
   const record = makeIncident();
-  const ended = (type: string, fieldName: string) => ({
-    type,
-    incidentId: 42,
-    fieldName,
-    response: record,
-  });
+  const ended = (
+    type: (typeof Incident_)['SUCCESS_UPDATING' | 'FAILURE_UPDATING'],
+    fieldName: string,
+  ): TestAction => ({ type, incidentId: 42, fieldName, response: record });
 
-  it.each([
+  it.each<[string, TestAction[], string[]]>([
     [
       'two fields that end in the same change',
       [ended(Incident_.SUCCESS_UPDATING, 'state'), ended(Incident_.SUCCESS_UPDATING, 'priority')],
@@ -394,7 +393,7 @@ describe('toasts of finished work', () => {
     await act(settle);
     jest.mocked(showToast).mockClear();
     act(() => {
-      for (const action of finished) store.dispatch(action);
+      for (const action of finished) store.dispatch(asAction(action));
     });
     expect(toasts()).toEqual(expected);
   });

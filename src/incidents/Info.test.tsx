@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import { makeComment } from '../testing/comments';
 import { renderDetail, withIncident } from '../testing/incidentDetail';
 import { makeCustomField, makeIncident } from '../testing/incidents';
@@ -166,7 +167,11 @@ describe('comments', () => {
     jest.useFakeTimers();
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     const { store } = draw(withIncident(makeIncident({ comments: [makeComment()] })));
-    const posting = { type: 'NewComment:comment:start:posting', context: 'Incidents', id: 42 };
+    const posting: AppAction = {
+      type: 'NewComment:comment:start:posting',
+      context: 'Incidents',
+      id: 42,
+    };
     act(() => void store.dispatch(posting));
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));

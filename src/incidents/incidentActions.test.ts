@@ -1,7 +1,7 @@
+import type { RecordedAction } from '../testing/testStore';
 import { mediaTypes } from '../app/api/requestParams';
 import { doCancel, endSession } from '../app/api/transport';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { requireAppStoreRating } from '../navigation/ratingActions';
@@ -103,7 +103,7 @@ afterEach(() => {
   service.restore();
 });
 
-function ofType(actions: Action[], ...types: string[]): Action[] {
+function ofType(actions: RecordedAction[], ...types: string[]): RecordedAction[] {
   return actions.filter((action) => types.includes(action.type));
 }
 

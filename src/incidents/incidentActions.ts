@@ -1,11 +1,10 @@
 import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app/diagnostics';
 import { ContextKeys, type ActionInitiationPlace } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { ActionOf, Dispatch, GetState, Thunk } from '../app/storeTypes';
 import {
   loadCustomFormForCatalogItem,
   loadingCustomFormFields,
@@ -63,23 +62,31 @@ function accountAndUser(getState: GetState) {
 export function updatingIncidentStarted(
   incidentId: IncidentId,
   fieldName: IncidentFieldName,
-): Action {
+): ActionOf<typeof Incident.START_UPDATING> {
   return { type: Incident.START_UPDATING, incidentId, fieldName };
 }
 
-function updatingIncidentFailed(incidentId: IncidentId, fieldName: IncidentFieldName): Action {
+function updatingIncidentFailed(
+  incidentId: IncidentId,
+  fieldName: IncidentFieldName,
+): ActionOf<typeof Incident.FAILURE_UPDATING> {
   return { type: Incident.FAILURE_UPDATING, incidentId, fieldName };
 }
 
-export function loadingIncidentFailure(incidentId: IncidentId, error: string | null): Action {
+export function loadingIncidentFailure(
+  incidentId: IncidentId,
+  error: string | null,
+): ActionOf<typeof Incident.FAILURE_LOADING> {
   return { type: Incident.FAILURE_LOADING, incidentId, error };
 }
 
-export function clearIncidentAction(incidentId: IncidentId): Action {
+export function clearIncidentAction(incidentId: IncidentId): ActionOf<typeof Incident.CLEAR> {
   return { type: Incident.CLEAR, incidentId };
 }
 
-export function stopPostingCommentWithSolutions(): Action {
+export function stopPostingCommentWithSolutions(): ActionOf<
+  typeof Incident.STOP_POSTING_COMMENT_WITH_SOLUTIONS
+> {
   return { type: Incident.STOP_POSTING_COMMENT_WITH_SOLUTIONS };
 }
 

@@ -1,10 +1,10 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeCustomField, makeIncident, makeIncidentEntry } from '../testing/incidents';
 import { incidentsReducer, makeDefaultEntry } from './incidentsReducer';
-import type { IncidentEntry, IncidentsState } from './incidentTypes';
+import type { IncidentEntry, IncidentRecord, IncidentsState } from './incidentTypes';
 
 const Incident = constants.Incident.Actions;
 const Forms = constants.CustomFormFields.Actions;
@@ -20,8 +20,8 @@ function stateWith(entry: IncidentEntry, id = '42'): IncidentsState {
   return deepFreeze({ [id]: entry });
 }
 
-function reduce(state: IncidentsState, action: Action): IncidentsState {
-  return incidentsReducer(state, action);
+function reduce(state: IncidentsState, action: TestAction): IncidentsState {
+  return incidentsReducer(state, asAction(action));
 }
 
 describe('loading an incident', () => {
@@ -40,7 +40,13 @@ describe('loading an incident', () => {
     const loaded = reduce(stateWith(makeIncidentEntry({ loading: true })), {
       type: Incident.SUCCESS_LOADING,
       incidentId: 42,
-      response: { id: 42, name: 'Scanner', attachments: null, comments: 'none' },
+      // A record as odd as a reply may be, which the slice reads again.
+      response: {
+        id: 42,
+        name: 'Scanner',
+        attachments: null,
+        comments: 'none',
+      } as unknown as IncidentRecord,
     });
     expect(loaded['42']).toMatchObject({
       loading: false,
@@ -86,17 +92,17 @@ describe('loading an incident', () => {
     });
   });
 
-  it.each([
-    [Incident.SUCCESS_LOADING, { response: {} }],
-    [Incident.FAILURE_LOADING, { error: null }],
-    [Incident.SUCCESS_UPDATING, { response: {} }],
-    [Incident.CLEAR, {}],
-    [NewComment.START_POSTING_COMMENT, { context: 'Incidents', id: 7 }],
-    [Forms.FOR_CATALOG_ITEM_START_LOADING, { contextKey: 'Incident', id: 7 }],
-    [Lists.IS_NEED_SUBCATEGORY_START, { context: 'Incident', id: 7 }],
-  ])('leaves an incident without an entry alone on %s', (type, payload) => {
+  it.each<TestAction>([
+    { type: Incident.SUCCESS_LOADING, incidentId: 7, response: {} },
+    { type: Incident.FAILURE_LOADING, incidentId: 7, error: null },
+    { type: Incident.SUCCESS_UPDATING, incidentId: 7, response: {} },
+    { type: Incident.CLEAR, incidentId: 7 },
+    { type: NewComment.START_POSTING_COMMENT, context: 'Incidents', id: 7 },
+    { type: Forms.FOR_CATALOG_ITEM_START_LOADING, contextKey: 'Incident', id: 7 },
+    { type: Lists.IS_NEED_SUBCATEGORY_START, context: 'Incident', id: 7 },
+  ])('leaves an incident without an entry alone on $type', (action) => {
     const state = stateWith(makeIncidentEntry());
-    expect(reduce(state, { type, incidentId: 7, ...payload })).toBe(state);
+    expect(reduce(state, action)).toBe(state);
   });
 
   it('empties on sign-out', () => {
@@ -228,7 +234,7 @@ describe('comments, attachments, subcategories and tasks', () => {
     data: makeIncident({ attachments: [attachment], comments: [], customFieldsValues: [field] }),
   });
 
-  it.each([
+  it.each<[string, TestAction, object]>([
     [
       'a comment posting starts',
       { type: NewComment.START_POSTING_COMMENT, context: 'Incidents', id: 42 },
@@ -326,7 +332,7 @@ describe('comments, attachments, subcategories and tasks', () => {
     expect(reduce(stateWith(entry), action)['42']).toMatchObject(expected);
   });
 
-  it.each([
+  it.each<[string, TestAction]>([
     [
       'a comment on a change of the same id',
       { type: NewComment.START_POSTING_COMMENT, context: 'Changes', id: 42 },
@@ -361,7 +367,7 @@ describe('comments, attachments, subcategories and tasks', () => {
     expect(reduce(state, action)).toBe(state);
   });
 
-  it.each([
+  it.each<[string, TestAction, object]>([
     [
       'blocking attachments',
       { type: Attachment.BLOCK_ADDING, context: 'Incident', attachableId: 7 },

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { AttachebleType, ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { mergeCustomFieldsWithValueAndFormat } from '../fields/mergeCustomFieldsWithValueAndFormat';
@@ -59,7 +59,10 @@ export function makeDefaultEntry(): IncidentEntry {
   };
 }
 
-type EntryChange = (entry: IncidentEntry, action: Action) => IncidentEntry;
+type EntryChange<A> = (entry: IncidentEntry, action: A) => IncidentEntry;
+
+/** An action that names a record by its `F`. */
+type Naming<F extends string> = Readonly<Record<F, unknown>>;
 
 function keyOf(id: unknown): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
@@ -70,8 +73,8 @@ function listOf<T>(value: unknown): readonly T[] {
 }
 
 /** Changes the entry named by the action's `idField`; an id without an entry changes nothing. */
-function onEntry(idField: string, change: EntryChange) {
-  return (state: IncidentsState, action: Action): IncidentsState => {
+function onEntry<F extends string, A extends Naming<F>>(idField: F, change: EntryChange<A>) {
+  return (state: IncidentsState, action: A): IncidentsState => {
     const key = keyOf(action[idField]);
     const entry = key === null ? undefined : state[key];
     if (key === null || entry === undefined) return state;
@@ -81,8 +84,8 @@ function onEntry(idField: string, change: EntryChange) {
 }
 
 /** Like `onEntry`, creating the entry from its defaults when there is none. */
-function onNewOrEntry(idField: string, change: EntryChange) {
-  return (state: IncidentsState, action: Action): IncidentsState => {
+function onNewOrEntry<F extends string, A extends Naming<F>>(idField: F, change: EntryChange<A>) {
+  return (state: IncidentsState, action: A): IncidentsState => {
     const key = keyOf(action[idField]);
     if (key === null) return state;
     return { ...state, [key]: change(state[key] ?? makeDefaultEntry(), action) };
@@ -90,12 +93,12 @@ function onNewOrEntry(idField: string, change: EntryChange) {
 }
 
 /** Handlers that act only when the action's `field` holds `value`. */
-function when(
-  field: string,
+function when<F extends string, A extends Naming<F>>(
+  field: F,
   value: string,
-  handler: (s: IncidentsState, a: Action) => IncidentsState,
+  handler: (s: IncidentsState, a: A) => IncidentsState,
 ) {
-  return (state: IncidentsState, action: Action): IncidentsState =>
+  return (state: IncidentsState, action: A): IncidentsState =>
     action[field] === value ? handler(state, action) : state;
 }
 
@@ -103,8 +106,12 @@ function withData(entry: IncidentEntry, data: IncidentRecord): IncidentEntry {
   return { ...entry, data };
 }
 
+type StepAction = Readonly<{ indexOfTask: number }>;
+
 /** The workflow step at `indexOfTask` takes another assignee; an index outside the steps does nothing. */
-function stepAssignee(assignee: (action: Action) => WorkflowStepRecord['assignee']): EntryChange {
+function stepAssignee<A extends StepAction>(
+  assignee: (action: A) => WorkflowStepRecord['assignee'],
+): EntryChange<A> {
   return (entry, action) => {
     const steps = entry.data.tasks;
     const index = action.indexOfTask;
@@ -118,8 +125,10 @@ function stepAssignee(assignee: (action: Action) => WorkflowStepRecord['assignee
   };
 }
 
+type CategoriesOfLoad = Readonly<{ incidentTypeId: number; incidentSubTypeId: number }>;
+
 /** A custom-form reply counts only for the category and subcategory the record has now. */
-function isForCurrentCategories(entry: IncidentEntry, action: Action): boolean {
+function isForCurrentCategories(entry: IncidentEntry, action: CategoriesOfLoad): boolean {
   return (
     String(action.incidentTypeId) === String(categoryIdOf(entry.data.category)) &&
     String(action.incidentSubTypeId) === String(categoryIdOf(entry.data.subcategory))
@@ -138,13 +147,11 @@ const incidentHandlers: HandlerTable<IncidentsState> = {
     error: null,
     data: readIncident(action.response),
   })),
-  [Incident.FAILURE_LOADING]: onEntry('incidentId', (entry, action) => ({
+  [Incident.FAILURE_LOADING]: onEntry('incidentId', (entry, { error }) => ({
     ...entry,
     loading: false,
     error:
-      typeof action.error === 'string' && action.error !== ''
-        ? action.error
-        : translate('empty_page.something_wrong'),
+      typeof error === 'string' && error !== '' ? error : translate('empty_page.something_wrong'),
   })),
   [Incident.SUCCESS_UPDATING]: onEntry('incidentId', (entry, action) =>
     withData(entry, readIncident(action.response)),
@@ -389,3 +396,9 @@ export const incidentsHandlers: HandlerTable<IncidentsState> = {
 };
 
 export const incidentsReducer = createReducer(makeDefault(), incidentsHandlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    incidents: IncidentsState;
+  }
+}

@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { pendingUpdatesReducer, type PendingUpdatesState } from './pendingUpdatesReducer';
 
@@ -9,16 +9,18 @@ const Computer = constants.CompDetails.Actions;
 const Attachment = constants.Attachment.Actions;
 const Task = constants.Task.Actions;
 
-function run(actions: Action[], start: PendingUpdatesState = {}): PendingUpdatesState {
-  return actions.reduce((state, action) => pendingUpdatesReducer(deepFreeze(state), action), start);
+function run(actions: TestAction[], start: PendingUpdatesState = {}): PendingUpdatesState {
+  return actions.reduce(
+    (state, action) => pendingUpdatesReducer(deepFreeze(state), asAction(action)),
+    start,
+  );
 }
 
 describe('field updates', () => {
-  const incident = (type: string, fieldName: string | number) => ({
-    type,
-    incidentId: 42,
-    fieldName,
-  });
+  const incident = (
+    type: (typeof Incident)['START_UPDATING' | 'SUCCESS_UPDATING' | 'FAILURE_UPDATING'],
+    fieldName: string | number,
+  ): TestAction => ({ type, incidentId: 42, fieldName });
 
   it('creates an incident entry with every part on the first start', () => {
     expect(run([incident(Incident.START_UPDATING, 'priority')])).toEqual({
@@ -58,7 +60,7 @@ describe('field updates', () => {
     ['failure', Incident.FAILURE_UPDATING],
   ])('leaves the slice alone on the %s of an incident without an entry', (_case, type) => {
     const state = deepFreeze({ changes: {} });
-    expect(pendingUpdatesReducer(state, incident(type, 'state'))).toBe(state);
+    expect(pendingUpdatesReducer(state, asAction(incident(type, 'state')))).toBe(state);
   });
 
   it.each([
@@ -84,7 +86,10 @@ describe('field updates', () => {
 });
 
 describe('uploads and process changes', () => {
-  const upload = (type: string, context: string) => ({ type, context, attachableId: 7 });
+  const upload = (
+    type: (typeof Attachment)['START_UPLOADING_ATTACHMENT' | 'FAILURE_UPLOADING_ATTACHMENT'],
+    context: string,
+  ): TestAction => ({ type, context, attachableId: 7 });
 
   it('follows an upload to a change and its failure', () => {
     const started = run([upload(Attachment.START_UPLOADING_ATTACHMENT, 'Change')]);
@@ -105,12 +110,15 @@ describe('uploads and process changes', () => {
     (context) => {
       const state = deepFreeze({});
       expect(
-        pendingUpdatesReducer(state, upload(Attachment.START_UPLOADING_ATTACHMENT, context)),
+        pendingUpdatesReducer(
+          state,
+          asAction(upload(Attachment.START_UPLOADING_ATTACHMENT, context)),
+        ),
       ).toBe(state);
     },
   );
 
-  it.each([
+  it.each<[string, 'Change' | 'Incident', string]>([
     ['a change', 'Change', 'changes'],
     ['an incident', 'Incident', 'incidents'],
   ])('puts a failed process change of %s under %s', (_case, contextKey, kind) => {

@@ -1,5 +1,6 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import type { RecordId } from '../app/api/pathValues';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { AttachebleType, ContextKeys, UpdatingKey, type UpdatingKind } from '../app/enums';
 
 export const UPDATE_FAILED = 'Can not update';
@@ -24,24 +25,26 @@ export function makeDefault(): PendingUpdatesState {
   return {};
 }
 
-type EntryChange = (
+type EntryChange<A> = (
   entry: PendingUpdateEntry | undefined,
-  action: Action,
+  action: A,
 ) => PendingUpdateEntry | undefined;
+
+type Handler<A> = (state: PendingUpdatesState, action: A) => PendingUpdatesState;
 
 function keyOf(id: unknown): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 
-/** Changes the entry of `kind` named by the action's `idField`; undefined leaves the slice be. */
-function onEntry(
-  kind: (action: Action) => UpdatingKind | null,
-  idField: string,
-  change: EntryChange,
-) {
-  return (state: PendingUpdatesState, action: Action): PendingUpdatesState => {
+/** Changes the entry of `kind` named by the action's `idOf`; undefined leaves the slice be. */
+function onEntry<A>(
+  kind: (action: A) => UpdatingKind | null,
+  idOf: (action: A) => unknown,
+  change: EntryChange<A>,
+): Handler<A> {
+  return (state, action) => {
     const recordKind = kind(action);
-    const key = keyOf(action[idField]);
+    const key = keyOf(idOf(action));
     if (recordKind === null || key === null) return state;
     const entries = state[recordKind] ?? {};
     const next = change(entries[key], action);
@@ -50,19 +53,23 @@ function onEntry(
   };
 }
 
-function fieldOf(action: Action): string {
+type FieldUpdate = Readonly<{ fieldName: string | number }>;
+
+function fieldOf(action: FieldUpdate): string {
   return String(action.fieldName);
 }
 
-function fieldHandlers(
-  family: Readonly<{ START_UPDATING: string; SUCCESS_UPDATING: string; FAILURE_UPDATING: string }>,
+/** The start, success and failure of a field update of one record kind. */
+type FieldHandlers<A> = Readonly<{ start: Handler<A>; success: Handler<A>; failure: Handler<A> }>;
+
+function fieldHandlers<A extends FieldUpdate>(
   kind: UpdatingKind,
-  idField: string,
+  idOf: (action: A) => RecordId,
   newEntry: (field: string) => PendingUpdateEntry,
-): HandlerTable<PendingUpdatesState> {
+): FieldHandlers<A> {
   const ofKind = () => kind;
   return {
-    [family.START_UPDATING]: onEntry(ofKind, idField, (entry, action) =>
+    start: onEntry(ofKind, idOf, (entry, action) =>
       entry === undefined
         ? newEntry(fieldOf(action))
         : {
@@ -71,7 +78,7 @@ function fieldHandlers(
             error: null,
           },
     ),
-    [family.SUCCESS_UPDATING]: onEntry(ofKind, idField, (entry, action) =>
+    success: onEntry(ofKind, idOf, (entry, action) =>
       entry === undefined
         ? undefined
         : {
@@ -80,7 +87,7 @@ function fieldHandlers(
             error: null,
           },
     ),
-    [family.FAILURE_UPDATING]: onEntry(ofKind, idField, (entry, action) =>
+    failure: onEntry(ofKind, idOf, (entry, action) =>
       entry === undefined
         ? undefined
         : {
@@ -100,22 +107,31 @@ function recordEntry(field: string): PendingUpdateEntry {
   };
 }
 
+type Upload = Readonly<{ context: string; attachableId: RecordId }>;
+type ProcessReload = Readonly<{ contextKey: string; parentId: RecordId }>;
+
 /** Uploads count for incidents and changes only; custom-field and comment uploads do not. */
-function uploadKind(action: Action): UpdatingKind | null {
+function uploadKind(action: Upload): UpdatingKind | null {
   if (action.context === AttachebleType.INCIDENT) return UpdatingKey.INCIDENT;
   if (action.context === AttachebleType.CHANGE) return UpdatingKey.CHANGE;
   return null;
 }
 
-function processKind(action: Action): UpdatingKind {
+function processKind(action: ProcessReload): UpdatingKind {
   return action.contextKey === ContextKeys.CHANGE ? UpdatingKey.CHANGE : UpdatingKey.INCIDENT;
 }
 
+const attachableIdOf = (action: Upload) => action.attachableId;
+const parentIdOf = (action: ProcessReload) => action.parentId;
+
+const Incident = constants.Incident.Actions;
+const Change = constants.Change.Actions;
+const CompDetails = constants.CompDetails.Actions;
 const Attachment = constants.Attachment.Actions;
 const Task = constants.Task.Actions;
 
 const uploadHandlers: HandlerTable<PendingUpdatesState> = {
-  [Attachment.START_UPLOADING_ATTACHMENT]: onEntry(uploadKind, 'attachableId', (entry) =>
+  [Attachment.START_UPLOADING_ATTACHMENT]: onEntry(uploadKind, attachableIdOf, (entry) =>
     entry === undefined
       ? {
           updateFields: {},
@@ -124,10 +140,10 @@ const uploadHandlers: HandlerTable<PendingUpdatesState> = {
         }
       : { ...entry, attachments: { loading: true, error: null } },
   ),
-  [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: onEntry(uploadKind, 'attachableId', (entry) =>
+  [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: onEntry(uploadKind, attachableIdOf, (entry) =>
     entry === undefined ? undefined : { ...entry, attachments: { loading: false, error: null } },
   ),
-  [Attachment.FAILURE_UPLOADING_ATTACHMENT]: onEntry(uploadKind, 'attachableId', (entry) =>
+  [Attachment.FAILURE_UPLOADING_ATTACHMENT]: onEntry(uploadKind, attachableIdOf, (entry) =>
     entry === undefined
       ? undefined
       : { ...entry, attachments: { loading: false, error: UPLOAD_FAILED } },
@@ -135,7 +151,7 @@ const uploadHandlers: HandlerTable<PendingUpdatesState> = {
 };
 
 const processHandlers: HandlerTable<PendingUpdatesState> = {
-  [Task.START_UPDATING_PROCESS]: onEntry(processKind, 'parentId', (entry) =>
+  [Task.START_UPDATING_PROCESS]: onEntry(processKind, parentIdOf, (entry) =>
     entry === undefined
       ? {
           tasks: { loading: true, error: null },
@@ -144,21 +160,52 @@ const processHandlers: HandlerTable<PendingUpdatesState> = {
         }
       : { ...entry, tasks: { loading: true, error: null } },
   ),
-  [Task.SUCCESS_UPDATING_PROCESS]: onEntry(processKind, 'parentId', (entry) =>
+  [Task.SUCCESS_UPDATING_PROCESS]: onEntry(processKind, parentIdOf, (entry) =>
     entry === undefined ? undefined : { ...entry, tasks: { loading: false, error: null } },
   ),
-  [Task.FAILURE_UPDATING_PROCESS]: onEntry(processKind, 'parentId', (entry, action) =>
-    entry === undefined ? undefined : { ...entry, tasks: { loading: false, error: action.error } },
+  [Task.FAILURE_UPDATING_PROCESS]: onEntry(
+    processKind,
+    parentIdOf,
+    (entry, action: ProcessReload & Readonly<{ error: true }>) =>
+      entry === undefined
+        ? undefined
+        : { ...entry, tasks: { loading: false, error: action.error } },
   ),
 };
 
+const incidentFields = fieldHandlers(
+  UpdatingKey.INCIDENT,
+  (action: FieldUpdate & Readonly<{ incidentId: RecordId }>) => action.incidentId,
+  recordEntry,
+);
+const changeFields = fieldHandlers(
+  UpdatingKey.CHANGE,
+  (action: FieldUpdate & Readonly<{ changeId: RecordId }>) => action.changeId,
+  recordEntry,
+);
+const computerFields = fieldHandlers(
+  UpdatingKey.COMPUTER,
+  (action: FieldUpdate & Readonly<{ computerId: RecordId }>) => action.computerId,
+  (field) => ({ updateFields: { [field]: true } }),
+);
+
 // Pending updates outlive a sign-out, so the end of one is not handled.
 export const pendingUpdatesReducer = createReducer(makeDefault(), {
-  ...fieldHandlers(constants.Incident.Actions, UpdatingKey.INCIDENT, 'incidentId', recordEntry),
-  ...fieldHandlers(constants.Change.Actions, UpdatingKey.CHANGE, 'changeId', recordEntry),
-  ...fieldHandlers(constants.CompDetails.Actions, UpdatingKey.COMPUTER, 'computerId', (field) => ({
-    updateFields: { [field]: true },
-  })),
+  [Incident.START_UPDATING]: incidentFields.start,
+  [Incident.SUCCESS_UPDATING]: incidentFields.success,
+  [Incident.FAILURE_UPDATING]: incidentFields.failure,
+  [Change.START_UPDATING]: changeFields.start,
+  [Change.SUCCESS_UPDATING]: changeFields.success,
+  [Change.FAILURE_UPDATING]: changeFields.failure,
+  [CompDetails.START_UPDATING]: computerFields.start,
+  [CompDetails.SUCCESS_UPDATING]: computerFields.success,
+  [CompDetails.FAILURE_UPDATING]: computerFields.failure,
   ...uploadHandlers,
   ...processHandlers,
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    pendingUpdates: PendingUpdatesState;
+  }
+}

@@ -1,5 +1,5 @@
+import type { RecordedAction } from '../testing/testStore';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/logOutActions';
@@ -42,7 +42,7 @@ afterEach(() => {
   service.restore();
 });
 
-function significant(actions: Action[]): Action[] {
+function significant(actions: RecordedAction[]): object[] {
   const types: string[] = [
     Resolution.START_LOADING,
     Resolution.SUCCESS_LOADING,
@@ -53,7 +53,10 @@ function significant(actions: Action[]): Action[] {
   ];
   return actions
     .filter((action) => types.includes(action.type))
-    .map(({ incident: _incident, ...action }) => action);
+    .map((action) => {
+      const { incident: _incident, ...rest } = action as Readonly<Record<string, unknown>>;
+      return rest;
+    });
 }
 
 describe('loadingDataForResolution', () => {

@@ -1,10 +1,9 @@
 import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Thunk } from '../app/storeTypes';
+import type { ActionOf, Thunk } from '../app/storeTypes';
 import { loadingCustomFormFields } from '../fields/customFormFieldsActions';
 import type { NamedRef, RequesterRecord } from '../fields/fieldTypes';
 import { isNeedSubcategory } from '../lists/listActions';
@@ -13,7 +12,7 @@ import { categoryIdOf, readIncident } from './readIncident';
 
 const Resolution = constants.Resolution.Actions;
 
-export function resetResolution(incidentId: IncidentId): Action {
+export function resetResolution(incidentId: IncidentId): ActionOf<typeof Resolution.RESET> {
   return { type: Resolution.RESET, incidentId };
 }
 

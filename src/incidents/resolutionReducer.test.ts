@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeAccount } from '../testing/exampleData';
 import { makeCustomField, makeIncident } from '../testing/incidents';
@@ -9,8 +9,11 @@ const Resolution = constants.Resolution.Actions;
 const Forms = constants.CustomFormFields.Actions;
 const Lists = constants.Lists.Actions;
 
-function run(actions: Action[], start: ResolutionState = makeDefault()): ResolutionState {
-  return actions.reduce((state, action) => resolutionReducer(deepFreeze(state), action), start);
+function run(actions: TestAction[], start: ResolutionState = makeDefault()): ResolutionState {
+  return actions.reduce(
+    (state, action) => resolutionReducer(deepFreeze(state), asAction(action)),
+    start,
+  );
 }
 
 const mandatory = {
@@ -18,7 +21,7 @@ const mandatory = {
   currentAccount: makeAccount({ categoryIsMandatory: true, subcategoryIsMandatory: true }),
 };
 
-function loaded(incident = makeIncident()): Action[] {
+function loaded(incident = makeIncident()): TestAction[] {
   return [
     mandatory,
     { type: Resolution.START_LOADING, incidentId: 42 },
@@ -78,13 +81,14 @@ describe('changes and the custom form', () => {
   const optional = makeCustomField({ customFieldId: 3, mandatory: false, value: '' });
   const incident = makeIncident({ customFieldsValues: [blank, filled, optional] });
 
-  function form(incidentTypeId: number, incidentSubTypeId: number) {
+  function formLoad(incidentTypeId: number, incidentSubTypeId: number) {
+    return { contextKey: 'Resolution', incidentId: 42, incidentTypeId, incidentSubTypeId };
+  }
+
+  function form(incidentTypeId: number, incidentSubTypeId: number): TestAction {
     return {
       type: Forms.SUCCESS_LOADING,
-      contextKey: 'Resolution',
-      incidentId: 42,
-      incidentTypeId,
-      incidentSubTypeId,
+      ...formLoad(incidentTypeId, incidentSubTypeId),
       response: [blank, filled, optional].map(({ value: _value, ...definition }) => definition),
     };
   }
@@ -92,7 +96,7 @@ describe('changes and the custom form', () => {
   it('lists only the mandatory fields the incident leaves blank, and marks the form load', () => {
     const starting = run([
       ...loaded(incident),
-      { ...form(100, 102), type: Forms.START_LOADING, response: undefined },
+      { type: Forms.START_LOADING, ...formLoad(100, 102) },
     ]);
     expect(starting.updatingCustomField).toBe(true);
     const state = run([form(100, 102)], starting);
@@ -125,15 +129,18 @@ describe('changes and the custom form', () => {
     expect(unknownField).toBe(state);
   });
 
-  it.each([
+  it.each<[TestAction['type'], object, object]>([
     [Lists.IS_NEED_SUBCATEGORY_START, {}, { value: false, loading: true }],
     [Lists.IS_NEED_SUBCATEGORY_SUCCESS, { value: true }, { value: true, loading: false }],
     [Lists.IS_NEED_SUBCATEGORY_FAILURE, {}, { value: false, loading: false }],
   ])('stores its own subcategory check on %s', (type, payload, isNeedSubcategory) => {
     const state = run(loaded());
     expect(
-      run([{ type, context: 'Resolution', id: 42, ...payload }], state).isNeedSubcategory,
+      run([{ type, context: 'Resolution', id: 42, ...payload } as TestAction], state)
+        .isNeedSubcategory,
     ).toEqual(isNeedSubcategory);
-    expect(run([{ type, context: 'Incident', id: 42, ...payload }], state)).toBe(state);
+    expect(run([{ type, context: 'Incident', id: 42, ...payload } as TestAction], state)).toBe(
+      state,
+    );
   });
 });

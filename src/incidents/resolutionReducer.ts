@@ -1,6 +1,7 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { ContextKeys } from '../app/enums';
+import type { ActionOf } from '../app/storeTypes';
 import { isFieldBlank } from '../fields/fieldHelpers';
 import type { CustomFieldRecord, NamedRef } from '../fields/fieldTypes';
 import { mergeCustomFields } from '../fields/mergeCustomFields';
@@ -53,7 +54,7 @@ const Resolution = constants.Resolution.Actions;
 const Lists = constants.Lists.Actions;
 const Forms = constants.CustomFormFields.Actions;
 
-type Handler = (state: ResolutionState, action: Action) => ResolutionState;
+type Handler<A> = (state: ResolutionState, action: A) => ResolutionState;
 
 function isPendingIncident(state: ResolutionState, id: unknown): boolean {
   return (
@@ -63,14 +64,23 @@ function isPendingIncident(state: ResolutionState, id: unknown): boolean {
   );
 }
 
+type OfIncident = Readonly<{ incidentId: unknown }>;
+type SubcategoryCheck = Readonly<{ context: string; id: unknown }>;
+type FormLoad = Readonly<{
+  contextKey: string;
+  incidentId: unknown;
+  incidentTypeId: number;
+  incidentSubTypeId: number;
+}>;
+
 /** Acts only on an action that names the incident whose resolution is pending. */
-function forPending(idField: string, handler: Handler): Handler {
+function forPending<A extends OfIncident>(handler: Handler<A>): Handler<A> {
   return (state, action) =>
-    isPendingIncident(state, action[idField]) ? handler(state, action) : state;
+    isPendingIncident(state, action.incidentId) ? handler(state, action) : state;
 }
 
 /** The subcategory answer of the pending resolution's own check. */
-function subcategoryCheck(handler: Handler): Handler {
+function subcategoryCheck<A extends SubcategoryCheck>(handler: Handler<A>): Handler<A> {
   return (state, action) =>
     action.context === ContextKeys.RESOLUTION && isPendingIncident(state, action.id)
       ? handler(state, action)
@@ -78,7 +88,7 @@ function subcategoryCheck(handler: Handler): Handler {
 }
 
 /** A custom-form reply counts only for the category and subcategory the resolution has now. */
-function customForm(handler: Handler): Handler {
+function customForm<A extends FormLoad>(handler: Handler<A>): Handler<A> {
   return (state, action) =>
     action.contextKey === ContextKeys.RESOLUTION &&
     isPendingIncident(state, action.incidentId) &&
@@ -100,7 +110,10 @@ function listOf<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function changed(state: ResolutionState, action: Action): ResolutionState {
+function changed(
+  state: ResolutionState,
+  action: ActionOf<typeof Resolution.CHANGE>,
+): ResolutionState {
   if (action.isCustomField) {
     const at = state.customFieldsValues.findIndex(
       (field) => String(field.customFieldId) === String(action.fieldName),
@@ -109,7 +122,7 @@ function changed(state: ResolutionState, action: Action): ResolutionState {
     const field = {
       ...state.customFieldsValues[at],
       value: action.value as CustomFieldRecord['value'],
-      user: (action.user ?? null) as CustomFieldRecord['user'],
+      user: action.user ?? null,
     };
     return {
       ...state,
@@ -121,22 +134,18 @@ function changed(state: ResolutionState, action: Action): ResolutionState {
   switch (action.fieldName as ResolutionField) {
     case 'category':
     case 'subcategory':
-      return { ...state, [action.fieldName as string]: namedRefOrNull(action.value) };
+      return { ...state, [action.fieldName]: namedRefOrNull(action.value) };
     case 'resolutionCode':
     case 'description':
-      return { ...state, [action.fieldName as string]: textOrNull(action.value) };
+      return { ...state, [action.fieldName]: textOrNull(action.value) };
     default:
       return state;
   }
 }
 
 const handlers: HandlerTable<ResolutionState> = {
-  [Resolution.START_LOADING]: (state, action) => ({
-    ...state,
-    loading: true,
-    incidentId: action.incidentId as IncidentId,
-  }),
-  [Resolution.SUCCESS_LOADING]: forPending('incidentId', (state, action) => {
+  [Resolution.START_LOADING]: (state, { incidentId }) => ({ ...state, loading: true, incidentId }),
+  [Resolution.SUCCESS_LOADING]: forPending((state, action) => {
     const incident = readIncident(action.incident);
     const category = namedRefOrNull(incident.category);
     const subcategory = namedRefOrNull(incident.subcategory);
@@ -154,26 +163,22 @@ const handlers: HandlerTable<ResolutionState> = {
       },
     };
   }),
-  [Resolution.FAILURE_LOADING]: forPending('incidentId', (state) => ({ ...state, loading: false })),
+  [Resolution.FAILURE_LOADING]: forPending((state) => ({ ...state, loading: false })),
   [Resolution.CHANGE]: changed,
-  [Resolution.RESET_CUSTOM_FIELDS]: forPending('incidentId', (state) => ({
+  [Resolution.RESET_CUSTOM_FIELDS]: forPending((state) => ({
     ...state,
     customFieldsValues: [],
   })),
-  [Resolution.RESET]: forPending('incidentId', (state) => ({
+  [Resolution.RESET]: forPending((state) => ({
     ...makeDefault(),
     categoryIsMandatory: state.categoryIsMandatory,
     subcategoryIsMandatory: state.subcategoryIsMandatory,
   })),
-  [constants.GetUserInfo.Actions.SUCCESS]: (state, action) => {
-    const account = action.currentAccount as
-      { categoryIsMandatory?: unknown; subcategoryIsMandatory?: unknown } | null | undefined;
-    return {
-      ...state,
-      categoryIsMandatory: account?.categoryIsMandatory === true,
-      subcategoryIsMandatory: account?.subcategoryIsMandatory === true,
-    };
-  },
+  [constants.GetUserInfo.Actions.SUCCESS]: (state, { currentAccount }) => ({
+    ...state,
+    categoryIsMandatory: currentAccount?.categoryIsMandatory === true,
+    subcategoryIsMandatory: currentAccount?.subcategoryIsMandatory === true,
+  }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
   [Lists.IS_NEED_SUBCATEGORY_START]: subcategoryCheck((state) => ({
     ...state,
@@ -200,3 +205,9 @@ const handlers: HandlerTable<ResolutionState> = {
 };
 
 export const resolutionReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    resolution: ResolutionState;
+  }
+}

@@ -14,3 +14,9 @@ export function makeDefault(): FeedbackState {
 export const feedbackReducer = createReducer(makeDefault(), {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    feedback: FeedbackState;
+  }
+}

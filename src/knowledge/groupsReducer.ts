@@ -11,3 +11,9 @@ export function makeDefault(): GroupsState {
 export const groupsReducer = createReducer(makeDefault(), {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    groups: GroupsState;
+  }
+}

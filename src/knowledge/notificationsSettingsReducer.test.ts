@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import type { AppAction } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeDefault,
@@ -28,7 +28,7 @@ const settings = {
 };
 
 describe('notificationsSettingsReducer', () => {
-  it.each<[string, NotificationsSettingsState, Action, NotificationsSettingsState]>([
+  it.each<[string, NotificationsSettingsState, AppAction, NotificationsSettingsState]>([
     [
       'a start marks loading',
       makeDefault(),

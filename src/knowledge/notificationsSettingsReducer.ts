@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
-import { applySwitchValues, type SwitchValues } from './notificationTree';
+import { createReducer, type HandlerTable } from '../app/createReducer';
+import { applySwitchValues } from './notificationTree';
 
 const { Settings, LogOut } = constants;
 
@@ -41,39 +41,32 @@ export function makeDefault(): NotificationsSettingsState {
   return { loading: false, data: {}, muting: false };
 }
 
-type SuccessAction = Action & { settings: NotificationSettingsRecord };
-type ChangingAction = Action & { data: SwitchValues };
-// A reply that is not JSON arrives as an empty record; JSON null arrives as it is.
-type MutedAction = Action & { settings: NotificationSettingsRecord | null };
-
 const handlers: HandlerTable<NotificationsSettingsState> = {
   [Settings.Notifications.Actions.START_LOADING]: (state) => ({ ...state, loading: true }),
-  [Settings.Notifications.Actions.SUCCESS_LOADING]: (state, action) => ({
+  [Settings.Notifications.Actions.SUCCESS_LOADING]: (state, { settings }) => ({
     ...state,
-    data: (action as SuccessAction).settings,
+    data: settings as NotificationSettingsRecord,
     loading: false,
     muting: false,
   }),
   [Settings.Notifications.Actions.FAILURE_LOADING]: (state) => ({ ...state, loading: false }),
   // The switches show a change at once; the save follows later and is not undone when it fails.
-  [Settings.Notifications.Actions.START_CHANGING]: (state, action) =>
+  [Settings.Notifications.Actions.START_CHANGING]: (state, { data }) =>
     state.data.notifications === undefined
       ? state
       : {
           ...state,
           data: {
             ...state.data,
-            notifications: applySwitchValues(
-              state.data.notifications,
-              (action as ChangingAction).data,
-            ),
+            notifications: applySwitchValues(state.data.notifications, data),
           },
         },
   [Settings.Notifications.Actions.START_MUTING]: (state) => ({ ...state, muting: true }),
   // A mute reply speaks for the mute only; the switches may have a save of their own waiting.
-  [Settings.Notifications.Actions.SUCCESS_MUTING]: (state, action) => {
+  // A reply that is not JSON arrives as an empty record; JSON null arrives as it is.
+  [Settings.Notifications.Actions.SUCCESS_MUTING]: (state, { settings }) => {
     const { notifications } = state.data;
-    const mute = (action as MutedAction).settings?.mute;
+    const mute = (settings as NotificationSettingsRecord | null)?.mute;
     return {
       ...state,
       data: {
@@ -88,3 +81,9 @@ const handlers: HandlerTable<NotificationsSettingsState> = {
 };
 
 export const notificationsSettingsReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    notificationsSettings: NotificationsSettingsState;
+  }
+}

@@ -11,3 +11,9 @@ export function makeDefault(): SolutionsState {
 export const solutionsReducer = createReducer(makeDefault(), {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    solutions: SolutionsState;
+  }
+}

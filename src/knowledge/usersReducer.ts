@@ -11,3 +11,9 @@ export function makeDefault(): UsersState {
 export const usersReducer = createReducer(makeDefault(), {
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    users: UsersState;
+  }
+}

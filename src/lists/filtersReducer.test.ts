@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import type { AppAction } from '../app/storeTypes';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeFilter } from '../testing/lists';
 import { chooseFilter, filtersReducer } from './filtersReducer';
@@ -11,7 +11,8 @@ const Tree = Filters.Actions.CategorySubcategoryReq;
 
 beforeAll(setI18nConfig);
 
-const reduce = (state: FiltersSlice, action: Action) => filtersReducer(deepFreeze(state), action);
+const reduce = (state: FiltersSlice, action: AppAction) =>
+  filtersReducer(deepFreeze(state), action);
 
 const A = makeFilter({ id: 1, name: 'A', isDefault: true, readonly: true });
 const B = makeFilter({ id: 2, name: 'B', isDefault: true });
@@ -80,7 +81,7 @@ describe('the filters slice', () => {
   });
 
   it('joins the category trees of several names and ends loading with the last', () => {
-    const steps: Action[] = [
+    const steps: AppAction[] = [
       { type: Tree.START_LOADING, contextKey: 'catalog_items' },
       { type: Tree.SUCCESS_LOADING, response: [{ id: 1 }], loading: true },
       { type: Tree.SUCCESS_LOADING, response: [{ id: 2 }], loading: false },

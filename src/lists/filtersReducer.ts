@@ -1,13 +1,7 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { translate } from '../app/i18n/i18n';
-import type {
-  CategoryTreeRecord,
-  CategoryTreeState,
-  FilterRecord,
-  FiltersSlice,
-  FiltersState,
-} from './listTypes';
+import type { CategoryTreeState, FilterRecord, FiltersSlice, FiltersState } from './listTypes';
 
 export type { FiltersSlice, FiltersState };
 
@@ -35,14 +29,6 @@ export function chooseFilter(list: readonly FilterRecord[], collection: string):
   );
 }
 
-type KeyAction = Action & { contextKey: string };
-type SuccessAction = KeyAction & {
-  customJsonResponse: readonly FilterRecord[];
-  filtersContext: string;
-};
-type SelectAction = KeyAction & { filter: FilterRecord };
-type TreeAction = Action & { response: readonly CategoryTreeRecord[]; loading?: boolean };
-
 function entry(state: FiltersSlice, key: string): FiltersState | undefined {
   return state[key] as FiltersState | undefined;
 }
@@ -53,46 +39,40 @@ function tree(state: FiltersSlice): CategoryTreeState {
 
 const handlers: HandlerTable<FiltersSlice> = {
   // The earlier filters and choice go, so nothing picks a filter from a list being replaced.
-  [Filters.Actions.START_LOADING]: (state, action) => ({
+  [Filters.Actions.START_LOADING]: (state, { contextKey }) => ({
     ...state,
-    [(action as KeyAction).contextKey]: { loading: true },
+    [contextKey]: { loading: true },
   }),
-  [Filters.Actions.SUCCESS_LOADING]: (state, action) => {
-    const { contextKey, customJsonResponse, filtersContext } = action as SuccessAction;
-    return {
-      ...state,
-      [contextKey]: {
-        loading: false,
-        items: customJsonResponse,
-        selected: chooseFilter(customJsonResponse, filtersContext),
-      },
-    };
-  },
-  [Filters.Actions.FAILURE_LOADING]: (state, action) => {
-    const { contextKey } = action as KeyAction;
-    return { ...state, [contextKey]: { ...entry(state, contextKey), loading: false } };
-  },
-  [Filters.Actions.SET_SELECTED_FITER]: (state, action) => {
-    const { contextKey, filter } = action as SelectAction;
-    return {
-      ...state,
-      [contextKey]: { loading: false, ...entry(state, contextKey), selected: filter },
-    };
-  },
+  [Filters.Actions.SUCCESS_LOADING]: (
+    state,
+    { contextKey, customJsonResponse, filtersContext },
+  ) => ({
+    ...state,
+    [contextKey]: {
+      loading: false,
+      items: customJsonResponse,
+      selected: chooseFilter(customJsonResponse, filtersContext),
+    },
+  }),
+  [Filters.Actions.FAILURE_LOADING]: (state, { contextKey }) => ({
+    ...state,
+    [contextKey]: { ...entry(state, contextKey), loading: false },
+  }),
+  [Filters.Actions.SET_SELECTED_FITER]: (state, { contextKey, filter }) => ({
+    ...state,
+    [contextKey]: { loading: false, ...entry(state, contextKey), selected: filter },
+  }),
   [Tree.START_LOADING]: (state) => ({
     ...state,
     categorySubcategoryReq: { loading: true, items: [] },
   }),
-  [Tree.SUCCESS_LOADING]: (state, action) => {
-    const { response, loading } = action as TreeAction;
-    return {
-      ...state,
-      categorySubcategoryReq: {
-        items: [...tree(state).items, ...response],
-        loading: loading === true,
-      },
-    };
-  },
+  [Tree.SUCCESS_LOADING]: (state, { response, loading }) => ({
+    ...state,
+    categorySubcategoryReq: {
+      items: [...tree(state).items, ...response],
+      loading: loading === true,
+    },
+  }),
   [Tree.FAILURE_LOADING]: (state) => ({
     ...state,
     categorySubcategoryReq: { ...tree(state), loading: false },
@@ -101,3 +81,9 @@ const handlers: HandlerTable<FiltersSlice> = {
 };
 
 export const filtersReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    filters: FiltersSlice;
+  }
+}

@@ -2,10 +2,9 @@ import { settleFailure } from '../app/api/failureRoad';
 import * as api from '../app/apiRequests';
 import { isRequester } from '../app/applicationSelectors';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { API_MODEL, ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { ActionOf, Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { listUrlFor, listUrls, type ListUrlFields } from './listUrls';
 import type { ListFilter, ListRow, PagedListState } from './listTypes';
 
@@ -165,7 +164,10 @@ export function mergeLoadingOption(
   };
 }
 
-export function loadingPageFailure(contextKey: string, error?: string): Action {
+export function loadingPageFailure(
+  contextKey: string,
+  error?: string,
+): ActionOf<typeof Lists.Actions.FAILURE_LOADING_PAGE> {
   return { type: Lists.Actions.FAILURE_LOADING_PAGE, contextKey, error };
 }
 

@@ -1,9 +1,9 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, strayAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { listWith, makeFilter, makeListEntry, rows } from '../testing/lists';
 import { listsReducer, makeDefault } from './listsReducer';
-import type { ListsState } from './listTypes';
+import type { ListRow, ListsState } from './listTypes';
 
 const { Lists, Comments, Notification, Task, Solution, LogOut } = constants;
 const NOW = new Date('2026-12-01T10:00:00.000Z');
@@ -13,11 +13,11 @@ beforeAll(() => {
 });
 afterAll(() => jest.useRealTimers());
 
-function reduce(state: ListsState, action: Action): ListsState {
-  return listsReducer(deepFreeze(state), action);
+function reduce(state: ListsState, action: TestAction): ListsState {
+  return listsReducer(deepFreeze(state), asAction(action));
 }
 
-const page = (response: unknown[], fields: object = {}): Action => ({
+const page = (response: readonly ListRow[], fields: object = {}): TestAction => ({
   type: Lists.Actions.SUCCESS_LOADING_PAGE,
   contextKey: 'Incidents',
   response,
@@ -27,7 +27,7 @@ const page = (response: unknown[], fields: object = {}): Action => ({
   ...fields,
 });
 
-const ended = (fields: object = {}): Action => ({
+const ended = (fields: object = {}): TestAction => ({
   type: Lists.Actions.ENDED_LIST,
   contextKey: 'Incidents',
   query: null,
@@ -38,7 +38,7 @@ const ended = (fields: object = {}): Action => ({
 
 describe('the lists slice', () => {
   it('starts empty and empties again on sign-out', () => {
-    expect(listsReducer(undefined, { type: '@@init' })).toEqual({});
+    expect(listsReducer(undefined, strayAction())).toEqual({});
     expect(reduce({ Incidents: listWith(rows(1)) }, { type: LogOut.Actions.END })).toEqual(
       makeDefault(),
     );
@@ -136,7 +136,7 @@ describe('the lists slice', () => {
       ['for a list that is gone', { contextKey: 'Changes' }],
     ])('is dropped when %s', (_case, fields) => {
       const state = deepFreeze({ Incidents: makeListEntry({ query: 'abc', loading: true }) });
-      expect(listsReducer(state, page(rows(1), { query: 'abc', ...fields }))).toBe(state);
+      expect(listsReducer(state, asAction(page(rows(1), { query: 'abc', ...fields })))).toBe(state);
     });
   });
 
@@ -167,7 +167,7 @@ describe('the lists slice', () => {
 
     it.each([{ query: 'x' }, { series: 3 }])('is dropped when it does not match: %j', (fields) => {
       const state = deepFreeze({ Incidents: makeListEntry({ loading: true }) });
-      expect(listsReducer(state, ended(fields))).toBe(state);
+      expect(listsReducer(state, asAction(ended(fields)))).toBe(state);
     });
   });
 
@@ -291,7 +291,7 @@ describe('row updates from other records', () => {
     Solutions: listWith([{ id: 9, likes: 1, dislikes: 0 }]),
   };
 
-  it.each<[string, Action, string, number, object]>([
+  it.each<[string, TestAction, string, number, object]>([
     [
       'an incident edited elsewhere',
       {
@@ -381,7 +381,14 @@ describe('row updates from other records', () => {
     ],
     [
       'a vote shown before it is sent',
-      { type: Solution.Actions.SUCCESS_VOTING, solutionId: 9, likes: 2, dislikes: 0, usersVote: 1 },
+      // With the user's own vote, which the row does not take.
+      {
+        type: Solution.Actions.SUCCESS_VOTING,
+        solutionId: 9,
+        likes: 2,
+        dislikes: 0,
+        usersVote: 1,
+      } as TestAction,
       'Solutions',
       0,
       { id: 9, likes: 2, dislikes: 0 },
@@ -405,7 +412,7 @@ describe('row updates from other records', () => {
     items.forEach((item, at) => at !== index && expect(item).toBe(oldItems[at]));
   });
 
-  it.each<[string, Action]>([
+  it.each<[string, TestAction]>([
     [
       'comments read on an incident opened while its list was never loaded',
       { type: Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ, contextKey: 'Incidents', id: 1 },
@@ -417,6 +424,6 @@ describe('row updates from other records', () => {
     ],
   ])('%s changes nothing', (_case, action) => {
     const withoutIncidents = deepFreeze({ Tasks: state.Tasks });
-    expect(listsReducer(withoutIncidents, action)).toBe(withoutIncidents);
+    expect(listsReducer(withoutIncidents, asAction(action))).toBe(withoutIncidents);
   });
 });

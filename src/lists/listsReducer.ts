@@ -1,7 +1,8 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { COMPLETE_TIME, getToday } from '../app/localTime';
 import { ContextKeys } from '../app/enums';
+import type { ActionOf } from '../app/storeTypes';
 import type { ListFilter, ListRow, ListsState, PagedListState } from './listTypes';
 
 export type { ListsState };
@@ -14,18 +15,6 @@ export function makeDefault(): ListsState {
 
 type Row = ListRow;
 type Entry = PagedListState;
-
-type KeyAction = Action & { contextKey: string; series?: number };
-type ResetAction = KeyAction & { filter?: ListFilter | null; sort?: null; query?: null };
-type PageAction = KeyAction & {
-  response: readonly Row[];
-  query?: string | null;
-  totalCount: number | null;
-};
-type EndedAction = KeyAction & { query?: string | null; totalCount: number | null };
-type FailureAction = KeyAction & { error?: string };
-type MergeAction = KeyAction & { payload: Partial<Entry> };
-type UpdateInListAction = Action & { contextKey: string; items: Row };
 
 function now(): string {
   return new Date().toISOString();
@@ -68,8 +57,16 @@ function isCurrent(
   return entry !== undefined && query === entry.query && series === entry.series;
 }
 
-function storePage(state: ListsState, action: Action): ListsState {
-  const { contextKey, response, query, totalCount, series } = action as PageAction;
+function storePage(
+  state: ListsState,
+  {
+    contextKey,
+    response,
+    query,
+    totalCount,
+    series,
+  }: ActionOf<typeof Lists.Actions.SUCCESS_LOADING_PAGE>,
+): ListsState {
   const entry = state[contextKey];
   if (!isCurrent(entry, query, series)) return state;
   const page = entry.page + 1;
@@ -95,8 +92,10 @@ function storePage(state: ListsState, action: Action): ListsState {
   });
 }
 
-function endList(state: ListsState, action: Action): ListsState {
-  const { contextKey, query, totalCount, series } = action as EndedAction;
+function endList(
+  state: ListsState,
+  { contextKey, query, totalCount, series }: ActionOf<typeof Lists.Actions.ENDED_LIST>,
+): ListsState {
   const entry = state[contextKey];
   if (!isCurrent(entry, query, series)) return state;
   const emptied = entry.page === 0 ? { items: [], ids: {} } : {};
@@ -116,8 +115,10 @@ function endList(state: ListsState, action: Action): ListsState {
  * series (the saved filters could not be loaded) ends whatever the list is, and makes an entry
  * when there is none, so the list screen shows its empty state rather than loading for ever.
  */
-function failList(state: ListsState, action: Action): ListsState {
-  const { contextKey, error, series } = action as FailureAction;
+function failList(
+  state: ListsState,
+  { contextKey, error, series }: ActionOf<typeof Lists.Actions.FAILURE_LOADING_PAGE>,
+): ListsState {
   const entry = state[contextKey];
   if (series !== undefined && entry?.series !== series) return state;
   return withEntry(state, contextKey, {
@@ -133,8 +134,10 @@ function failList(state: ListsState, action: Action): ListsState {
  * Pages that follow the change arrive in a new series. Fields the payload does not name stay:
  * a new search keeps the filter, a new filter keeps the search text.
  */
-function mergeOptions(state: ListsState, action: Action): ListsState {
-  const { contextKey, payload, series } = action as MergeAction;
+function mergeOptions(
+  state: ListsState,
+  { contextKey, payload, series }: ActionOf<typeof Lists.Actions.MERGE_LOADING_OPTIONS>,
+): ListsState {
   return withEntry(state, contextKey, {
     ...state[contextKey],
     loading: false,
@@ -147,8 +150,10 @@ function mergeOptions(state: ListsState, action: Action): ListsState {
   });
 }
 
-function resetPage(state: ListsState, action: Action): ListsState {
-  const { contextKey, series } = action as KeyAction;
+function resetPage(
+  state: ListsState,
+  { contextKey, series }: ActionOf<typeof Lists.Actions.RESET_PAGE>,
+): ListsState {
   const entry = state[contextKey];
   if (!entry) return state;
   return withEntry(state, contextKey, {
@@ -161,8 +166,10 @@ function resetPage(state: ListsState, action: Action): ListsState {
   });
 }
 
-function startLoading(state: ListsState, action: Action): ListsState {
-  const { contextKey } = action as KeyAction;
+function startLoading(
+  state: ListsState,
+  { contextKey }: ActionOf<typeof Lists.Actions.START_LOADING_NEXT_PAGE>,
+): ListsState {
   const entry = state[contextKey];
   return entry ? withEntry(state, contextKey, { ...entry, loading: true }) : state;
 }
@@ -184,31 +191,30 @@ export function updateRow(
   return withEntry(state, contextKey, { ...entry, items });
 }
 
-type TaskAction = Action & { taskId: Row['id'] };
+type TaskAction = Readonly<{ taskId: Row['id'] }>;
 
-function taskRow(change: (row: Row, action: Action) => Row) {
-  return (state: ListsState, action: Action) =>
-    updateRow(state, ContextKeys.TASKS, (action as TaskAction).taskId, (row) =>
-      change(row, action),
-    );
+function taskRow<A extends TaskAction>(change: (row: Row, action: A) => Row) {
+  return (state: ListsState, action: A) =>
+    updateRow(state, ContextKeys.TASKS, action.taskId, (row) => change(row, action));
 }
 
 const taskBusy = taskRow((row) => ({ ...row, updating: true }));
 const taskIdle = taskRow((row) => ({ ...row, updating: false }));
-const taskWithResponse = taskRow((row, action) => ({
+// The reply of a task's change holds the fields it changed.
+const taskWithResponse = taskRow((row, action: TaskAction & Readonly<{ response: unknown }>) => ({
   ...row,
-  ...(action as Action & { response?: object }).response,
+  ...(action.response as object | undefined),
   updating: false,
 }));
 
-type VoteCounts = { likes?: number; dislikes?: number };
-type VoteAction = Action & { solutionId: Row['id'] } & VoteCounts & { oldData?: VoteCounts };
+type VoteCounts = Readonly<{ likes?: number; dislikes?: number }>;
 
-function voteRow(counts: (action: VoteAction) => VoteCounts | undefined) {
-  return (state: ListsState, action: Action) => {
-    const vote = action as VoteAction;
-    const { likes, dislikes } = counts(vote) ?? {};
-    return updateRow(state, ContextKeys.SOLUTIONS, vote.solutionId, (row) => ({
+function voteRow<A extends Readonly<{ solutionId: Row['id'] }>>(
+  counts: (action: A) => VoteCounts | undefined,
+) {
+  return (state: ListsState, action: A) => {
+    const { likes, dislikes } = counts(action) ?? {};
+    return updateRow(state, ContextKeys.SOLUTIONS, action.solutionId, (row) => ({
       ...row,
       likes,
       dislikes,
@@ -218,31 +224,23 @@ function voteRow(counts: (action: VoteAction) => VoteCounts | undefined) {
 
 const handlers: HandlerTable<ListsState> = {
   [Lists.Actions.START_LOADING_NEXT_PAGE]: startLoading,
-  [Lists.Actions.RESET_LIST]: (state, action) => {
-    const { contextKey, filter, series } = action as ResetAction;
-    return withEntry(state, contextKey, resetEntry(filter, series));
-  },
+  [Lists.Actions.RESET_LIST]: (state, { contextKey, filter, series }) =>
+    withEntry(state, contextKey, resetEntry(filter, series)),
   [Lists.Actions.SUCCESS_LOADING_PAGE]: storePage,
   [Lists.Actions.ENDED_LIST]: endList,
   [Lists.Actions.FAILURE_LOADING_PAGE]: failList,
   [Lists.Actions.MERGE_LOADING_OPTIONS]: mergeOptions,
   [Lists.Actions.RESET_PAGE]: resetPage,
 
-  [Lists.Actions.UPDATE_IN_LIST]: (state, action) => {
-    const { contextKey, items } = action as UpdateInListAction;
-    return updateRow(state, contextKey, items?.id, (row) => ({ ...row, ...items }));
-  },
-  [Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ]: (state, action) => {
-    const { contextKey, id } = action as Action & { contextKey: string; id: Row['id'] };
-    return updateRow(state, contextKey, id, (row) => ({ ...row, userSawAllComments: true }));
-  },
-  [Notification.Actions.START_UPDATING]: (state, action) =>
-    updateRow(
-      state,
-      ContextKeys.NOTIFICATIONS,
-      (action as Action & { notificationId: Row['id'] }).notificationId,
-      (row) => ({ ...row, isRead: true }),
-    ),
+  [Lists.Actions.UPDATE_IN_LIST]: (state, { contextKey, items }) =>
+    updateRow(state, contextKey, items?.id, (row) => ({ ...row, ...items })),
+  [Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ]: (state, { contextKey, id }) =>
+    updateRow(state, contextKey, id, (row) => ({ ...row, userSawAllComments: true })),
+  [Notification.Actions.START_UPDATING]: (state, { notificationId }) =>
+    updateRow(state, ContextKeys.NOTIFICATIONS, notificationId, (row) => ({
+      ...row,
+      isRead: true,
+    })),
   [Task.Actions.START_FINISHING_TASK]: taskBusy,
   [Task.Actions.SUCCESS_FINISHING_TASK]: taskWithResponse,
   [Task.Actions.FAILURE_FINISHING_TASK]: taskIdle,
@@ -257,7 +255,7 @@ const handlers: HandlerTable<ListsState> = {
   [Task.Actions.START_FINISHING_PROCESS_APPROVAL]: taskBusy,
   [Task.Actions.SUCCESS_FINISHING_PROCESS_APPROVAL]: taskRow((row, action) => ({
     ...row,
-    ...(action as Action & { data?: object }).data,
+    ...(action.data as object | undefined),
     updating: false,
   })),
   [Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL]: taskIdle,
@@ -271,3 +269,9 @@ const handlers: HandlerTable<ListsState> = {
 };
 
 export const listsReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    lists: ListsState;
+  }
+}

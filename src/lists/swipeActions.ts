@@ -1,7 +1,9 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import type { ActionOf } from '../app/storeTypes';
 
 /** Makes the row with this swipe id the one open row of the app. */
-export function changeSwipingElementId(id: string): Action {
+export function changeSwipingElementId(
+  id: string,
+): ActionOf<typeof constants.Swipe.Actions.CHANGE_ELEMENT_ID> {
   return { type: constants.Swipe.Actions.CHANGE_ELEMENT_ID, id };
 }

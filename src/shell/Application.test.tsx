@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeAccountState, makeCurrentUser } from '../testing/exampleData';
+import { makeAccountState, makeUserInfoPayload, makeCurrentUser } from '../testing/exampleData';
 import { testStore } from '../testing/testStore';
 import { Application } from './Application';
 import { constants } from '../app/constants';
@@ -89,7 +89,7 @@ describe('Application', () => {
     act(() => {
       store.dispatch({
         type: GetUserInfo.Actions.SUCCESS,
-        ...makeAccountState({
+        ...makeUserInfoPayload({
           currentUser: makeCurrentUser(),
           mobilePermissions: {
             ...makeAccountState().mobilePermissions,

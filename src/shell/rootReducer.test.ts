@@ -29,7 +29,9 @@ import { makeDefault as approval } from '../tasks/approval/approvalReducer';
 import { makeDefault as related } from '../tasks/related/relatedReducers';
 import { makeDefault as tasks } from '../tasks/task/tasksReducer';
 import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTime/trackTimeReducer';
+import { strayAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
+
 import { makeIncidentEntry } from '../testing/incidents';
 import {
   makeAccount,
@@ -38,11 +40,14 @@ import {
   type RootStateOverrides,
 } from '../testing/exampleData';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import type { ErrorsAction } from '../app/errorsAction';
 import { makeDefault as errors } from '../app/errorsReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, sliceReducers, type RootState } from './rootReducer';
+import { rootReducer, sliceReducers } from './rootReducer';
 import { buildStore, storeOver } from './store';
+import type { AppAction, RootState } from '../app/storeTypes';
+
+jest.mock('../platform/locale');
 
 const { AppErrors, Application, LogOut } = constants;
 
@@ -135,7 +140,7 @@ const signedIn: Required<RootStateOverrides> = {
   dynamicFormsFieldsInUse: { incident: [{ uuid: 'state', type: 'state' }] },
 };
 
-function dispatchAll(state: RootState | undefined, ...actions: Action[]): RootState {
+function dispatchAll(state: RootState | undefined, ...actions: AppAction[]): RootState {
   return actions.reduce<RootState | undefined>(
     (tree, action) => rootReducer(tree && deepFreeze(tree), action),
     state,
@@ -171,7 +176,7 @@ describe('buildStore', () => {
 });
 
 describe('rootReducer', () => {
-  it.each<[string, string[], string | null]>([
+  it.each<[string, ErrorsAction['type'][], string | null]>([
     ['an error key is stored', [AppErrors.apperror], AppErrors.apperror],
     ['a 426 is stored', [AppErrors.oldversion], AppErrors.oldversion],
     [
@@ -192,7 +197,7 @@ describe('rootReducer', () => {
     let after: RootState;
 
     beforeAll(() => {
-      fresh = rootReducer(undefined, { type: '@@init' });
+      fresh = rootReducer(undefined, strayAction());
       before = deepFreeze(makeRootState(signedIn));
       after = dispatchAll(before, { type: LogOut.Actions.END });
     });
@@ -224,7 +229,7 @@ describe('rootReducer', () => {
 
   it('hands back the very same tree for an action no slice handles', () => {
     const tree = deepFreeze(makeRootState(signedIn));
-    expect(rootReducer(tree, { type: 'Nobody:action:handles:this' })).toBe(tree);
+    expect(rootReducer(tree, strayAction('Nobody:action:handles:this'))).toBe(tree);
   });
 
   describe('gives the tree that asking every slice gives', () => {
@@ -246,7 +251,8 @@ describe('rootReducer', () => {
 
     it.each(types)('for %j', (type) => {
       const tree = deepFreeze(makeRootState(signedIn));
-      const action = { type, id: 7, payload: {} };
+      // Every type of the table with fields of no action of the app.
+      const action = { type, id: 7, payload: {} } as AppAction;
       const expected = outcome(() => everySlice(tree, action) as RootState);
       const actual = outcome(() => rootReducer(tree, action));
       expect(actual).toEqual(expected);

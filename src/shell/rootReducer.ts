@@ -34,10 +34,14 @@ import {
 } from '../tasks/related/relatedReducers';
 import { tasksReducer } from '../tasks/task/tasksReducer';
 import { trackTimeReducer } from '../tasks/trackTime/trackTimeReducer';
-import { combineSlices, type CombinedState } from '../app/createReducer';
+import { combineSlices, type CombinedState, type SliceReducersOf } from '../app/createReducer';
 import { errorsReducer } from '../app/errorsReducer';
+import type { RootState } from '../app/storeTypes';
 
-/** The reducer of each slice of the state tree, by slice key, in the order of the tree. */
+/**
+ * The reducer of each slice of the state tree, by slice key, in the order of the tree: exactly
+ * the slices the subsystems declare in RootState, none missing and none more.
+ */
 export const sliceReducers = {
   application: applicationReducer,
   account: accountReducer,
@@ -74,7 +78,7 @@ export const sliceReducers = {
   trackTime: trackTimeReducer,
   changeRequest: changeRequestReducer,
   dynamicFormsFieldsInUse: dynamicFormsFieldsInUseReducer,
-};
+} satisfies SliceReducersOf<RootState>;
 
 type Tree = CombinedState<typeof sliceReducers>;
 
@@ -128,5 +132,3 @@ function copyTree(tree: Tree): Tree {
  * the sign-in slices alone (signInReducer.ts).
  */
 export const rootReducer = combineSlices(sliceReducers, copyTree);
-
-export type RootState = ReturnType<typeof rootReducer>;

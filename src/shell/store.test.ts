@@ -1,18 +1,27 @@
-import { makeAccount, makeCurrentUser } from '../testing/exampleData';
+import { strayAction } from '../testing/actions';
+import { makeAccount, makeUserInfoPayload } from '../testing/exampleData';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import type * as RootReducerModule from './rootReducer';
 import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
+import type { AppAction, RootState } from '../app/storeTypes';
 
+jest.mock('../platform/locale');
 // What the signed-in app's own module reads as it loads.
+jest.mock('../platform/generalStore');
+jest.mock('../platform/secureStore');
+jest.mock('../platform/installId');
+jest.mock('../platform/analytics');
+jest.mock('../platform/push');
+jest.mock('../platform/googleSignIn');
+jest.mock('../platform/appleSignIn');
+jest.mock('../platform/restart');
 jest.mock('../platform/storeRating');
+jest.mock('../platform/appInfo');
 jest.mock('../platform/linking');
 
 const { AppErrors, Application, CompDetails, GetUserInfo, Login, LogOut } = constants;
 const signInKeys = ['application', 'account', 'errors'];
-
-type RootState = RootReducerModule.RootState;
 
 type Modules = Readonly<{
   store: typeof StoreModule;
@@ -40,26 +49,32 @@ function freshModules(more: () => void = () => undefined): Modules {
 
 /** Every slice of a tree made afresh, as a store starts them. */
 function defaultsOf({ tree }: Modules): RootState {
-  return tree.rootReducer(undefined, { type: '@@init' });
+  return tree.rootReducer(undefined, strayAction());
 }
 
-const userInfo: Action = {
+const userInfo: AppAction = {
   type: GetUserInfo.Actions.SUCCESS,
-  currentUser: makeCurrentUser(),
-  currentAccount: makeAccount({ categoryIsMandatory: true, subcategoryIsMandatory: true }),
-  esmProviders: [],
+  ...makeUserInfoPayload({
+    currentAccount: makeAccount({ categoryIsMandatory: true, subcategoryIsMandatory: true }),
+  }),
 };
 const categories = [{ id: 1, name: 'Laptop' }];
 const statuses = [{ id: 2, name: 'In use' }];
 // The account's lists as they load along with the user.
-const accountLists: Action[] = [
+const accountLists: AppAction[] = [
   { type: CompDetails.HardwareCategory.Actions.START_LOADING },
   { type: CompDetails.HardwareCategory.Actions.SUCCESS_LOADING, categories },
   { type: CompDetails.AssetStatuses.Actions.START_LOADING },
   { type: CompDetails.AssetStatuses.Actions.SUCCESS_LOADING, statuses },
 ];
-const signIn: Action[] = [
-  { type: Login.Actions.START, email: 'ada@example.com', password: 'secret', accountName: null },
+const signIn: AppAction[] = [
+  {
+    type: Login.Actions.START,
+    email: 'ada@example.com',
+    password: 'secret',
+    mfaCode: null,
+    accountName: null,
+  },
   { type: Application.Actions.LOGGED_IN, token: 'tok', email: 'ada@example.com', kind: 'password' },
 ];
 
@@ -81,7 +96,7 @@ describe('buildStore', () => {
   it('keeps the sign-in rules before the record slices arrive', () => {
     const store = freshModules().store.buildStore();
     const tree = store.getState();
-    store.dispatch({ type: 'Nobody:action:handles:this' });
+    store.dispatch(strayAction('Nobody:action:handles:this'));
     expect(store.getState()).toBe(tree);
     store.dispatch({ type: AppErrors.network });
     expect(store.getState().errors).toEqual({ error: AppErrors.network });
@@ -128,7 +143,7 @@ describe('addRecordSlices', () => {
     const redraws = jest.fn();
     store.subscribe(() => redraws(store.getState() === tree));
 
-    store.dispatch({ type: 'Nobody:action:handles:this' });
+    store.dispatch(strayAction('Nobody:action:handles:this'));
     expect(store.getState()).toBe(tree);
 
     store.dispatch({ type: CompDetails.HardwareCategory.Actions.START_LOADING });
@@ -171,7 +186,7 @@ describe('actions dispatched before the record slices arrive', () => {
    * The tree of a store that took `actions` before the record slices arrived, and that of a
    * store that had every slice all along.
    */
-  function bothTrees(actions: readonly Action[]): [RootState, RootState] {
+  function bothTrees(actions: readonly AppAction[]): [RootState, RootState] {
     const modules = freshModules();
     const late = modules.store.buildStore();
     const whole = modules.store.storeOver(modules.tree.rootReducer);
@@ -183,7 +198,7 @@ describe('actions dispatched before the record slices arrive', () => {
     return [late.getState(), whole.getState()];
   }
 
-  it.each<[string, Action[], (tree: RootState) => unknown, unknown]>([
+  it.each<[string, AppAction[], (tree: RootState) => unknown, unknown]>([
     [
       'the account asks for a category and subcategory on every resolution',
       [...signIn, userInfo],

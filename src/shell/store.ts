@@ -2,13 +2,11 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import type { RootState } from './rootReducer';
 import { signInReducer, signInSliceReducers, type SignInState } from './signInReducer';
-import type { AppStore } from '../app/storeTypes';
+import type { AppAction, AppStore, RootState } from '../app/storeTypes';
 
 /** The reducer of the whole tree: the sign-in slices and every record slice. */
-export type RootReducer = (state: RootState | undefined, action: Action) => RootState;
+export type RootReducer = (state: RootState | undefined, action: AppAction) => RootState;
 
 // Of what the sign-in slices take in, what record slices take in too: the user's account (the
 // resolution asks for a category where the account says so) and the sign-out. Nothing else of a
@@ -34,7 +32,10 @@ export function keptForRecordSlices(type: string): boolean {
 
 /** The store over `reducer`, with the app's middleware. */
 export function storeOver(reducer: RootReducer): AppStore {
-  return legacy_createStore(reducer, applyMiddleware(thunk as ThunkMiddleware<RootState, Action>));
+  return legacy_createStore(
+    reducer,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>),
+  );
 }
 
 // The whole tree's reducer once the signed-in app has brought it, and the stores that wait for it.
@@ -53,7 +54,7 @@ export function buildStore(): AppStore {
   if (wholeTree !== undefined) {
     return storeOver(wholeTree);
   }
-  const kept: Action[] = [];
+  const kept: AppAction[] = [];
   // The record slices are not in the tree yet; nothing that runs before they are reads them.
   const store = storeOver((state, action) => {
     if (keptForRecordSlices(action.type)) kept.push(action);
@@ -74,7 +75,7 @@ export function addRecordSlices(reducer: RootReducer): void {
   waiting.clear();
 }
 
-function takeRecordSlices(store: AppStore, reducer: RootReducer, kept: readonly Action[]): void {
+function takeRecordSlices(store: AppStore, reducer: RootReducer, kept: readonly AppAction[]): void {
   // Redux's replace action passes through the first reducer alone, which grows the tree: each
   // record slice starts from the actions kept for it, and the sign-in slices go on as they are.
   // The plain reducer of the whole tree then takes over at full speed; its own replace action is

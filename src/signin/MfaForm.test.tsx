@@ -77,7 +77,8 @@ describe('MfaForm', () => {
           type: Login.Actions.START,
           email: 'a@b.c',
           password: 'pw',
-          mfaCode: '999999',
+          // A later attempt: the sign-in never keeps its code, so the store's code goes.
+          mfaCode: null,
           accountName: null,
         });
       });

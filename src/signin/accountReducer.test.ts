@@ -1,5 +1,5 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
+import { asAction, strayAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import {
   makeAccount,
@@ -15,8 +15,11 @@ import type { AccountState } from '../app/accountTypes';
 
 const { GetUserInfo, GetPortalSettings, ESM, LogOut } = constants;
 
-function run(state: AccountState, ...actions: Action[]): AccountState {
-  return actions.reduce((current, action) => accountReducer(deepFreeze(current), action), state);
+function run(state: AccountState, ...actions: TestAction[]): AccountState {
+  return actions.reduce(
+    (current, action) => accountReducer(deepFreeze(current), asAction(action)),
+    state,
+  );
 }
 
 const laptops = makeIncidentType({ id: 31, name: 'Laptops', parentId: 30 });
@@ -44,7 +47,7 @@ const portalSettings = {
   visibilityFields: { priority: false },
 };
 
-function userInfoSuccess(overrides: Partial<Record<string, unknown>> = {}): Action {
+function userInfoSuccess(overrides: Partial<Record<string, unknown>> = {}): TestAction {
   return {
     type: GetUserInfo.Actions.SUCCESS,
     currentAccount: account,
@@ -73,7 +76,7 @@ const loaded = makeAccountState({
 });
 
 describe('accountReducer', () => {
-  it.each<[string, AccountState, Action, Partial<AccountState>]>([
+  it.each<[string, AccountState, TestAction, Partial<AccountState>]>([
     [
       'GetUserInfo START empties the user info but keeps the provider choice and portal settings',
       loaded,
@@ -193,8 +196,8 @@ describe('accountReducer', () => {
     });
   });
 
-  it.each<[string, Action]>([
-    ['GetUserInfo FAILURE', { type: GetUserInfo.Actions.FAILURE }],
+  it.each<[string, TestAction]>([
+    ['GetUserInfo FAILURE', strayAction(GetUserInfo.Actions.FAILURE)],
     ['LogOut START', { type: LogOut.Actions.START }],
     ['the provider sheet', { type: ESM.Actions.PROVIDER_SHOW_MODAL }],
   ])('%s leaves the very same record', (_name, action) => {

@@ -1,20 +1,12 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { MOBILE_PERMISSION } from '../app/enums';
 import type {
-  AccountRecord,
   AccountState,
-  CurrentUserRecord,
   IncidentTypeRecord,
-  ItsmStateRecord,
   MobilePermissions,
-  MobileRealtime,
   PortalMandatoryFields,
-  PortalTabs,
   PortalVisibilityFields,
-  ProviderRecord,
-  ResolutionCodeRecord,
-  SelectedESMProvider,
 } from '../app/accountTypes';
 import { isRecord, readCategories, readPermissions } from './userInfoReader';
 
@@ -51,25 +43,11 @@ export function makeDefault(): AccountState {
   };
 }
 
-type UserInfoSuccessAction = Action &
-  Partial<{
-    currentAccount: AccountRecord | ProviderRecord | null;
-    currentUser: CurrentUserRecord | null;
-    incidentTypes: readonly IncidentTypeRecord[] | null;
-    itsmStates: readonly ItsmStateRecord[] | null;
-    resolveResolutions: readonly ResolutionCodeRecord[] | null;
-    mobilePermissions: Partial<MobilePermissions> | null;
-    mobileRealtime: MobileRealtime | null;
-    esmProviders: readonly ProviderRecord[] | null;
-  }>;
-type PortalSettingsAction = Action & {
-  tabs?: PortalTabs;
-  fields?: { mandatory?: Partial<PortalMandatoryFields>; visibility?: PortalVisibilityFields };
-};
-type ProviderIdAction = Action & { selectedESMProviderID: string };
-type ProviderUpdateAction = Action & { selectedESMProvider: SelectedESMProvider };
-type CurrentUserAction = Action & { currentUser: CurrentUserRecord };
-type CurrentAccountAction = Action & { currentAccount: AccountRecord | ProviderRecord };
+/** The portal's form fields as the service sends them: which are mandatory, which are shown. */
+type PortalFields = Readonly<{
+  mandatory?: Partial<PortalMandatoryFields>;
+  visibility?: PortalVisibilityFields;
+}>;
 
 /** A category without subcategories cannot be chosen on any form, so it is not kept. */
 function choosableCategories(categories: unknown): IncidentTypeRecord[] | null {
@@ -96,52 +74,52 @@ const handlers: HandlerTable<AccountState> = {
   }),
   // A reply that lacks one of the lists, or sends something else in its place, leaves that field
   // at its empty default.
-  [GetUserInfo.Actions.SUCCESS]: (state, action) => {
-    const reply = action as UserInfoSuccessAction;
-    return {
-      ...state,
-      loadingUserInfo: false,
-      currentAccount: reply.currentAccount ?? null,
-      currentUser: reply.currentUser ?? null,
-      incidentTypes: choosableCategories(reply.incidentTypes),
-      itsmStates: listOr(reply.itsmStates, []),
-      resolveResolutions: listOr(reply.resolveResolutions, null),
-      mobilePermissions: {
-        ...state.mobilePermissions,
-        ...readPermissions(reply.mobilePermissions),
-      },
-      mobileRealtime: isRecord(reply.mobileRealtime) ? reply.mobileRealtime : {},
-      esmProviders: listOr(reply.esmProviders, []),
-    };
-  },
-  [GetPortalSettings.Actions.SUCCESS]: (state, action) => {
-    const { tabs, fields } = action as PortalSettingsAction;
+  [GetUserInfo.Actions.SUCCESS]: (state, reply) => ({
+    ...state,
+    loadingUserInfo: false,
+    currentAccount: reply.currentAccount ?? null,
+    currentUser: reply.currentUser ?? null,
+    incidentTypes: choosableCategories(reply.incidentTypes),
+    itsmStates: listOr(reply.itsmStates, []),
+    resolveResolutions: listOr(reply.resolveResolutions, null),
+    mobilePermissions: {
+      ...state.mobilePermissions,
+      ...readPermissions(reply.mobilePermissions),
+    },
+    mobileRealtime: isRecord(reply.mobileRealtime) ? reply.mobileRealtime : {},
+    esmProviders: listOr(reply.esmProviders, []),
+  }),
+  [GetPortalSettings.Actions.SUCCESS]: (state, { tabs, fields }) => {
+    const { mandatory, visibility } = fields as PortalFields;
     return {
       ...state,
       portalSettings: {
         tabs,
-        mandatoryFields: fields?.mandatory ?? {},
-        visibilityFields: fields?.visibility ?? {},
+        mandatoryFields: mandatory ?? {},
+        visibilityFields: visibility ?? {},
       },
     };
   },
-  [ESM.Actions.PROVIDER_ID]: (state, action) => ({
+  [ESM.Actions.PROVIDER_ID]: (state, { selectedESMProviderID }) => ({
     ...state,
-    selectedESMProviderID: (action as ProviderIdAction).selectedESMProviderID,
+    selectedESMProviderID,
   }),
-  [ESM.Actions.PROVIDER_UPDATE]: (state, action) => ({
+  [ESM.Actions.PROVIDER_UPDATE]: (state, { selectedESMProvider }) => ({
     ...state,
-    selectedESMProvider: (action as ProviderUpdateAction).selectedESMProvider,
+    selectedESMProvider,
   }),
-  [ESM.Actions.UPDATE_CURRENT_USER]: (state, action) => ({
+  [ESM.Actions.UPDATE_CURRENT_USER]: (state, { currentUser }) => ({ ...state, currentUser }),
+  [ESM.Actions.UPDATE_CURRENT_ACCOUNT]: (state, { currentAccount }) => ({
     ...state,
-    currentUser: (action as CurrentUserAction).currentUser,
-  }),
-  [ESM.Actions.UPDATE_CURRENT_ACCOUNT]: (state, action) => ({
-    ...state,
-    currentAccount: (action as CurrentAccountAction).currentAccount,
+    currentAccount,
   }),
   [LogOut.Actions.END]: () => makeDefault(),
 };
 
 export const accountReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    account: AccountState;
+  }
+}

@@ -1,6 +1,6 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
+import { asAction, strayAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeApplicationState, makeMfaMethod } from '../testing/exampleData';
 import { applicationReducer, makeDefault } from './applicationReducer';
@@ -9,9 +9,9 @@ import type { ApplicationState } from '../app/applicationTypes';
 const { Application, Login, LogOut, Swipe, Rating, ESM } = constants;
 const { INITIAL, LOGGED_IN, NOT_LOGGED_IN } = Application.Status;
 
-function run(state: ApplicationState | undefined, ...actions: Action[]): ApplicationState {
+function run(state: ApplicationState | undefined, ...actions: TestAction[]): ApplicationState {
   return actions.reduce<ApplicationState | undefined>(
-    (current, action) => applicationReducer(current && deepFreeze(current), action),
+    (current, action) => applicationReducer(current && deepFreeze(current), asAction(action)),
     state,
   ) as ApplicationState;
 }
@@ -57,10 +57,10 @@ beforeAll(() => setI18nConfig());
 
 describe('applicationReducer', () => {
   it('starts with the splash over the initial status', () => {
-    expect(run(undefined, { type: '@@init' })).toMatchObject({ status: INITIAL, loading: true });
+    expect(run(undefined, strayAction())).toMatchObject({ status: INITIAL, loading: true });
   });
 
-  it.each<[string, Action, Partial<ApplicationState>]>([
+  it.each<[string, TestAction, Partial<ApplicationState>]>([
     ['ENTRANCE', { type: Application.Actions.ENTRANCE }, { status: LOGGED_IN, loading: false }],
     [
       'SET_INSTANCE_ID',
@@ -246,7 +246,7 @@ describe('applicationReducer', () => {
     expect(run(midSignIn, action)).toEqual({ ...midSignIn, ...changed });
   });
 
-  it.each<[string, Action, Partial<ApplicationState>]>([
+  it.each<[string, TestAction, Partial<ApplicationState>]>([
     ['Rating SHOW_MODAL', { type: Rating.Actions.SHOW_MODAL }, { rateModal: true }],
     ['PROVIDER_SHOW_MODAL', { type: ESM.Actions.PROVIDER_SHOW_MODAL }, { providerModal: true }],
   ])('%s opens only its own prompt', (_name, action, changed) => {
@@ -266,7 +266,7 @@ describe('applicationReducer', () => {
     });
   });
 
-  it.each<[string, Action, Partial<ApplicationState>]>([
+  it.each<[string, TestAction, Partial<ApplicationState>]>([
     ['START_LOADING', { type: Application.Actions.START_LOADING }, { loading: true }],
     [
       'NOT_LOGGED_IN',
@@ -279,14 +279,14 @@ describe('applicationReducer', () => {
     expect(next).not.toHaveProperty('password');
   });
 
-  it.each<[string, Action]>([
-    ['Login SUCCESS', { type: Login.Actions.SUCCESS }],
+  it.each<[string, TestAction]>([
+    ['Login SUCCESS', strayAction(Login.Actions.SUCCESS)],
     ['Apple start', { type: Login.Actions.APPLE_SIGN_IN_START }],
     ['Apple failure', { type: Login.Actions.APPLE_SIGN_IN_FAILURE }],
     ['Apple cancel', { type: Login.Actions.APPLE_SIGN_IN_CANCELED }],
     ['LogOut END', { type: LogOut.Actions.END }],
-    ['LogOut SUCCESS', { type: LogOut.Actions.SUCCESS }],
-    ['LogOut FAILURE', { type: LogOut.Actions.FAILURE }],
+    ['LogOut SUCCESS', strayAction(LogOut.Actions.SUCCESS)],
+    ['LogOut FAILURE', strayAction(LogOut.Actions.FAILURE)],
   ])('%s leaves the very same record', (_name, action) => {
     expect(run(midSignIn, action)).toBe(midSignIn);
   });

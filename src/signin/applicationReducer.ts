@@ -1,13 +1,7 @@
 import { constants } from '../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../app/createReducer';
+import { createReducer, type HandlerTable } from '../app/createReducer';
 import { translate } from '../app/i18n/i18n';
-import type { AppleSignInCredential } from '../platform/appleSignInTypes';
-import type {
-  ApplicationState,
-  LoginKind,
-  MfaConfigOptionRecord,
-  MfaMethodRecord,
-} from '../app/applicationTypes';
+import type { ApplicationState } from '../app/applicationTypes';
 
 const { Application, Login, LogOut, Swipe, Rating, ESM } = constants;
 
@@ -45,27 +39,8 @@ export function makeDefault(): ApplicationState {
   };
 }
 
-type LoggedInAction = Action & {
-  token: string | null;
-  email: string | null;
-  kind: LoginKind | null;
-};
-type InstanceIdAction = Action & { instanceId: string | null };
-type LoginStartAction = Action & {
-  email: string | null;
-  password: string;
-  mfaCode: string | null;
-  accountName: string | null;
-};
-type ErrorAction = Action & { error?: string | null };
-type IndexAction = Action & { index: number };
-type MfaMethodsAction = Action & { mfaMethods: readonly MfaMethodRecord[] };
-type ConfigOptionsAction = Action & { response: readonly MfaConfigOptionRecord[] };
-type SendCodeSuccessAction = Action & { response: { message?: string | null } };
-type AccountNameAction = Action & { accountName: string | null };
-type SsoSuccessAction = Action & { ssoAccount: string | null; domain: string | null };
-type AppleSuccessAction = Action & { appleSignIn: AppleSignInCredential | null };
-type SwipeAction = Action & { id: string | null };
+/** What the code sender's reply says; the service sends a message with the code. */
+type SendCodeReply = Readonly<{ message?: string | null }>;
 
 /** Once signed in nothing needs the password any more, so it leaves the store. */
 function withoutPassword(state: ApplicationState): ApplicationState {
@@ -79,10 +54,12 @@ function selectionOf(list: readonly { method: string }[], index: number) {
 
 const handlers: HandlerTable<ApplicationState> = {
   [Application.Actions.START_LOADING]: () => ({ ...makeDefault(), loading: true }),
-  [Application.Actions.LOGGED_IN]: (state, action) => {
-    const { token, email, kind } = action as LoggedInAction;
-    return { ...withoutPassword(state), token, email, kind };
-  },
+  [Application.Actions.LOGGED_IN]: (state, { token, email, kind }) => ({
+    ...withoutPassword(state),
+    token,
+    email: email ?? null,
+    kind,
+  }),
   [Application.Actions.ENTRANCE]: (state) => ({
     ...state,
     status: Application.Status.LOGGED_IN,
@@ -93,30 +70,24 @@ const handlers: HandlerTable<ApplicationState> = {
     status: NOT_LOGGED_IN,
     loading: false,
   }),
-  [Application.Actions.SET_INSTANCE_ID]: (state, action) => ({
-    ...state,
-    instanceId: (action as InstanceIdAction).instanceId,
-  }),
+  [Application.Actions.SET_INSTANCE_ID]: (state, { instanceId }) => ({ ...state, instanceId }),
 
-  [Login.Actions.START]: (state, action) => {
-    const { email, password, mfaCode, accountName } = action as LoginStartAction;
-    return {
-      ...state,
-      loading: true,
-      email,
-      password,
-      mfaCode,
-      accountName,
-      error: null,
-      mfaError: null,
-      domain: null,
-    };
-  },
-  [Login.Actions.FAILURE]: (state, action) => ({
+  [Login.Actions.START]: (state, { email, password, mfaCode, accountName }) => ({
+    ...state,
+    loading: true,
+    email,
+    password,
+    mfaCode,
+    accountName,
+    error: null,
+    mfaError: null,
+    domain: null,
+  }),
+  [Login.Actions.FAILURE]: (state, { error }) => ({
     ...state,
     status: NOT_LOGGED_IN,
     loading: false,
-    error: (action as ErrorAction).error ?? null,
+    error: error ?? null,
     password: '',
   }),
   [Login.Actions.MULTI_ACCOUNT]: (state) => ({
@@ -125,9 +96,9 @@ const handlers: HandlerTable<ApplicationState> = {
     loading: false,
     multiAccount: true,
   }),
-  [Login.Actions.MULTI_ACCOUNT_FAILURE]: (state, action) => ({
+  [Login.Actions.MULTI_ACCOUNT_FAILURE]: (state, { error }) => ({
     ...state,
-    error: (action as ErrorAction).error ?? null,
+    error: error ?? null,
     loading: false,
   }),
   [Login.Actions.RESET_LOGIN_SCREEN]: (state) => ({
@@ -148,49 +119,43 @@ const handlers: HandlerTable<ApplicationState> = {
     loading: false,
   }),
 
-  [Login.Actions.MFA_MULTIPLE_CHOICE]: (state, action) => {
-    const { mfaMethods } = action as MfaMethodsAction;
-    return {
-      ...state,
-      mfaMethods,
-      mfaMethodSelect: true,
-      selectedMfaMethod: selectionOf(mfaMethods, 0),
-      error: null,
-      status: NOT_LOGGED_IN,
-      loading: false,
-    };
-  },
-  [Login.Actions.CHANGE_MFA_METHOD]: (state, action) => ({
+  [Login.Actions.MFA_MULTIPLE_CHOICE]: (state, { mfaMethods }) => ({
     ...state,
-    selectedMfaMethod: selectionOf(state.mfaMethods, (action as IndexAction).index),
+    mfaMethods,
+    mfaMethodSelect: true,
+    selectedMfaMethod: selectionOf(mfaMethods, 0),
+    error: null,
+    status: NOT_LOGGED_IN,
+    loading: false,
   }),
-  [Login.Actions.MFA_REQUIRED]: (state, action) => {
-    const { response } = action as ConfigOptionsAction;
-    return {
-      ...state,
-      mfaConfigRequired: true,
-      configOptions: response,
-      selectedConfigOption: selectionOf(response, 0),
-      status: NOT_LOGGED_IN,
-      loading: false,
-    };
-  },
-  [Login.Actions.CHANGE_CONFIG_MFA]: (state, action) => ({
+  [Login.Actions.CHANGE_MFA_METHOD]: (state, { index }) => ({
     ...state,
-    selectedConfigOption: selectionOf(state.configOptions, (action as IndexAction).index),
+    selectedMfaMethod: selectionOf(state.mfaMethods, index),
+  }),
+  [Login.Actions.MFA_REQUIRED]: (state, { response }) => ({
+    ...state,
+    mfaConfigRequired: true,
+    configOptions: response,
+    selectedConfigOption: selectionOf(response, 0),
+    status: NOT_LOGGED_IN,
+    loading: false,
+  }),
+  [Login.Actions.CHANGE_CONFIG_MFA]: (state, { index }) => ({
+    ...state,
+    selectedConfigOption: selectionOf(state.configOptions, index),
   }),
   [Login.Actions.SEND_MFA_CODE_START]: (state) => ({
     ...state,
     sendingMfa: true,
     mfaSendFailed: false,
   }),
-  [Login.Actions.SEND_MFA_CODE_SUCCESS]: (state, action) => ({
+  [Login.Actions.SEND_MFA_CODE_SUCCESS]: (state, { response }) => ({
     ...state,
     loading: false,
     sendingMfa: false,
     // The code form opens on this flag, before any code has been typed.
     wrongMfa: true,
-    mfaSendMessage: (action as SendCodeSuccessAction).response.message ?? null,
+    mfaSendMessage: (response as SendCodeReply).message ?? null,
   }),
   // The sender alerts the reason itself; the slice only ends the sending state.
   [Login.Actions.SEND_MFA_CODE_FAILURE]: (state) => ({
@@ -220,17 +185,20 @@ const handlers: HandlerTable<ApplicationState> = {
     mfaSetupRequired: true,
   }),
 
-  [Login.Actions.CHECKING_ACCOUNT_STARTED]: (state, action) => ({
+  [Login.Actions.CHECKING_ACCOUNT_STARTED]: (state, { accountName }) => ({
     ...state,
     loading: true,
-    accountName: (action as AccountNameAction).accountName,
+    accountName,
     ssoAccount: null,
     error: null,
   }),
-  [Login.Actions.SSO_SUCCESS]: (state, action) => {
-    const { ssoAccount, domain } = action as SsoSuccessAction;
-    return { ...state, status: NOT_LOGGED_IN, loading: false, ssoAccount, domain };
-  },
+  [Login.Actions.SSO_SUCCESS]: (state, { ssoAccount, domain }) => ({
+    ...state,
+    status: NOT_LOGGED_IN,
+    loading: false,
+    ssoAccount,
+    domain: domain ?? null,
+  }),
   [Login.Actions.WRONG_SSO_ACCOUNT]: (state) => ({
     ...state,
     error: translate('error.wrong_account_name'),
@@ -253,23 +221,17 @@ const handlers: HandlerTable<ApplicationState> = {
     loading: true,
     kind: Login.Kinds.GOOGLE,
   }),
-  [Login.Actions.GOOGLE_LOGIN_ENDED]: (state, action) => ({
+  [Login.Actions.GOOGLE_LOGIN_ENDED]: (state, { error }) => ({
     ...state,
     status: NOT_LOGGED_IN,
     loading: false,
-    error: (action as ErrorAction).error ?? null,
+    error: error ?? null,
   }),
-  [Login.Actions.APPLE_SIGN_IN_SUCCESS]: (state, action) => ({
-    ...state,
-    appleSignIn: (action as AppleSuccessAction).appleSignIn,
-  }),
+  [Login.Actions.APPLE_SIGN_IN_SUCCESS]: (state, { appleSignIn }) => ({ ...state, appleSignIn }),
 
   // The splash covers the app until the saved sign-in is gone; the reset comes with NOT_LOGGED_IN.
   [LogOut.Actions.START]: (state) => ({ ...state, loading: true }),
-  [Swipe.Actions.CHANGE_ELEMENT_ID]: (state, action) => ({
-    ...state,
-    swipingElementId: (action as SwipeAction).id,
-  }),
+  [Swipe.Actions.CHANGE_ELEMENT_ID]: (state, { id }) => ({ ...state, swipingElementId: id }),
   [Rating.Actions.SHOW_MODAL]: (state) => ({ ...state, rateModal: true }),
   [Rating.Actions.CLOSE_MODAL]: (state) => ({ ...state, rateModal: false }),
   [ESM.Actions.PROVIDER_SHOW_MODAL]: (state) => ({ ...state, providerModal: true }),
@@ -277,3 +239,9 @@ const handlers: HandlerTable<ApplicationState> = {
 };
 
 export const applicationReducer = createReducer(makeDefault(), handlers);
+
+declare module '../app/storeTypes' {
+  interface RootState {
+    application: ApplicationState;
+  }
+}

@@ -1,9 +1,8 @@
 import * as api from '../app/signInRequests';
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
 import { EMAIL } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, Thunk } from '../app/storeTypes';
+import type { ActionOf, Dispatch, Thunk } from '../app/storeTypes';
 import { showAlert, toCamelCase } from '../app/utils';
 import type { AppleSignInCredential } from '../platform/appleSignInTypes';
 import type { MfaConfigOptionRecord, MfaMethodRecord } from '../app/applicationTypes';
@@ -40,19 +39,21 @@ export type MfaFirstLoginRecord = Readonly<{
 
 type TokenReply = Readonly<{ authenticationToken?: unknown }>;
 
-export function changeMfaMethod(index: number): Action {
+export function changeMfaMethod(index: number): ActionOf<typeof Login.Actions.CHANGE_MFA_METHOD> {
   return { type: Login.Actions.CHANGE_MFA_METHOD, index };
 }
 
-export function changeConfigMfa(index: number): Action {
+export function changeConfigMfa(index: number): ActionOf<typeof Login.Actions.CHANGE_CONFIG_MFA> {
   return { type: Login.Actions.CHANGE_CONFIG_MFA, index };
 }
 
-export function selectDifferentMfaMethod(): Action {
+export function selectDifferentMfaMethod(): ActionOf<
+  typeof Login.Actions.SELECT_DIFFERENT_MFA_METHOD
+> {
   return { type: Login.Actions.SELECT_DIFFERENT_MFA_METHOD };
 }
 
-export function resetLoginRequirementAction(): Action {
+export function resetLoginRequirementAction(): ActionOf<typeof Login.Actions.RESET_LOGIN_SCREEN> {
   return { type: Login.Actions.RESET_LOGIN_SCREEN };
 }
 

@@ -1,7 +1,7 @@
 import { constants } from '../app/constants';
 import { cleareLogs, logLoggedIn } from '../app/diagnostics';
 import { setI18nConfig } from '../app/i18n/i18n';
-import type { RootState } from '../shell/rootReducer';
+import type { RootState } from '../app/storeTypes';
 import { makeItsmState, makeProvider, makeResolutionCode } from '../testing/exampleData';
 import {
   account,

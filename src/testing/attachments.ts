@@ -1,10 +1,11 @@
 import { constants } from '../app/constants';
-import type { Action } from '../app/createReducer';
-import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { AppAction, RootState } from '../app/storeTypes';
+import { rootReducer } from '../shell/rootReducer';
 import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import type { AlertButton } from '../platform/alert';
+import { strayAction } from './actions';
 import { makeAccount, makeCurrentUser, type RootStateOverrides } from './exampleData';
 import { fakeService, jsonReply, type Answer } from './fakeService';
 import { testStore } from './testStore';
@@ -123,17 +124,17 @@ export const signedInState: RootStateOverrides = {
 };
 
 /** Stands for a form opened anew: the form named by `form` takes a fresh context id. */
-export function reopenForm(form: FormKey): Action {
-  return { type: REOPEN, form };
+export function reopenForm(form: FormKey): AppAction {
+  return strayAction(REOPEN, { form });
 }
 
 type FormKey = 'newComment' | 'newIncident' | 'serviceRequest' | 'newChange' | 'changeRequest';
 
 const REOPEN = 'test:reopen:form';
 
-function reopenableReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type !== REOPEN || state === undefined) return rootReducer(state, action);
-  const form = action.form as FormKey;
+function reopenableReducer(state: RootState | undefined, action: AppAction): RootState {
+  if ((action.type as string) !== REOPEN || state === undefined) return rootReducer(state, action);
+  const { form } = action as unknown as { form: FormKey };
   return { ...state, [form]: { ...state[form], contextId: new Date() } };
 }
 

@@ -1,4 +1,7 @@
-import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { UserInfoPayload } from '../signin/userInfoPayload';
+import { strayAction } from './actions';
+import type { RootState } from '../app/storeTypes';
+import { rootReducer } from '../shell/rootReducer';
 import type {
   NotificationGroup,
   NotificationItem,
@@ -173,17 +176,32 @@ export function makeAccountState(overrides: Partial<AccountState> = {}): Account
   };
 }
 
+/** The user info as the sign-in hands it to the slices: the user and the account, no lists. */
+export function makeUserInfoPayload(overrides: Partial<UserInfoPayload> = {}): UserInfoPayload {
+  return {
+    currentUser: makeCurrentUser(),
+    currentAccount: makeAccount(),
+    incidentTypes: null,
+    itsmStates: null,
+    resolveResolutions: null,
+    mobilePermissions: null,
+    mobileRealtime: null,
+    esmProviders: [],
+    ...overrides,
+  };
+}
+
 /** Per slice, the fields to lay over that slice's default. */
 export type RootStateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /** A whole tree at its defaults, with the given fields of each slice laid over them. */
 export function makeRootState(overrides: RootStateOverrides = {}): RootState {
-  const base = rootReducer(undefined, { type: '@@init' });
+  const base = rootReducer(undefined, strayAction());
   const tree: Record<string, unknown> = { ...base };
   for (const [key, fields] of Object.entries(overrides)) {
     tree[key] = { ...(tree[key] as object), ...fields };
   }
-  return tree as RootState;
+  return tree as unknown as RootState;
 }
 
 /** A notification switch, on unless told otherwise. */

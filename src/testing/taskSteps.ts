@@ -1,5 +1,5 @@
 import { doCancel } from '../app/api/transport';
-import type { Action } from '../app/createReducer';
+import type { RecordedAction } from './testStore';
 import type { Thunk } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { incidentStore, settle, type incidentService } from './incidentService';
@@ -34,7 +34,7 @@ export async function cancelParked({ store }: TaskStepRun) {
 }
 
 /** The recorded actions as "type" or "type:context", for the order of a chain. */
-export function chain(actions: Action[], ...types: string[]): string[] {
+export function chain(actions: RecordedAction[], ...types: string[]): string[] {
   return actions
     .filter((action) => types.includes(action.type))
     .map((action) =>

@@ -1,14 +1,16 @@
-import type { Action } from '../app/createReducer';
+import type { AppAction } from '../app/storeTypes';
+import { strayAction } from './actions';
 import type { Thunk } from '../app/storeTypes';
-import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { RootState } from '../app/storeTypes';
+import { rootReducer } from '../shell/rootReducer';
 import { makeRootState } from './exampleData';
 import { mergeSlices, testStore } from './testStore';
 
 const MUTATE = 'test:mutate';
 
 /** The root reducer, save that it writes into the tree it is handed on MUTATE. */
-function mutatingReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type === MUTATE && state !== undefined) {
+function mutatingReducer(state: RootState | undefined, action: AppAction): RootState {
+  if ((action.type as string) === MUTATE && state !== undefined) {
     Object.assign(state, { written: true });
   }
   return rootReducer(state, action);
@@ -22,12 +24,12 @@ describe('testStore', () => {
 
   it('fails a reducer that writes into the starting tree', () => {
     const { store } = testStore({ reducer: mutatingReducer });
-    expect(() => store.dispatch({ type: MUTATE })).toThrow(TypeError);
+    expect(() => store.dispatch(strayAction(MUTATE))).toThrow(TypeError);
   });
 
   it('lets a reducer write into it when told not to freeze', () => {
     const { store } = testStore({ freeze: false, reducer: mutatingReducer });
-    expect(() => store.dispatch({ type: MUTATE })).not.toThrow();
+    expect(() => store.dispatch(strayAction(MUTATE))).not.toThrow();
   });
 
   it('runs thunks and records the plain actions they send, and tells of each', () => {
@@ -37,8 +39,8 @@ describe('testStore', () => {
       onAction: (action) => told.push(action.type),
     });
     const step: Thunk<string> = (dispatch) => {
-      dispatch({ type: 'test:first' });
-      dispatch({ type: 'test:second', id: 2 });
+      dispatch(strayAction('test:first'));
+      dispatch(strayAction('test:second', { id: 2 }));
       return 'done';
     };
     expect(store.dispatch(step)).toBe('done');
@@ -49,7 +51,7 @@ describe('testStore', () => {
 
   it('records nothing unless told', () => {
     const { store, actions } = testStore();
-    store.dispatch({ type: 'test:first' });
+    store.dispatch(strayAction('test:first'));
     expect(actions).toEqual([]);
   });
 });

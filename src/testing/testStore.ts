@@ -1,12 +1,14 @@
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import type { Action } from '../app/createReducer';
-import type { AppStore } from '../app/storeTypes';
-import { rootReducer, type RootState } from '../shell/rootReducer';
+import type { AppAction, AppStore, RootState } from '../app/storeTypes';
+import { rootReducer } from '../shell/rootReducer';
 import type { RootReducer } from '../shell/store';
 import { deepFreeze } from './deepFreeze';
 import { makeRootState, type RootStateOverrides } from './exampleData';
+
+/** An action as a test reads it back: any field, read as what it is. */
+export type RecordedAction = Readonly<{ type: string; [field: string]: unknown }>;
 
 export type TestStoreOptions = Readonly<{
   /** The fields of each slice that differ from its default (see `makeRootState`). */
@@ -16,7 +18,7 @@ export type TestStoreOptions = Readonly<{
   /** Records every plain action the store is sent, in `actions`. */
   recordActions?: boolean;
   /** Told of every plain action the store is sent, as it is sent. */
-  onAction?: (action: Action) => void;
+  onAction?: (action: RecordedAction) => void;
   /** Stands between the store and the root reducer, for a test that plays an outside event. */
   reducer?: RootReducer;
 }>;
@@ -28,7 +30,7 @@ export function mergeSlices(
 ): RootStateOverrides {
   const merged: RootStateOverrides = { ...base };
   for (const [key, fields] of Object.entries(over)) {
-    const slice = key as keyof RootStateOverrides;
+    const slice = key as keyof RootStateOverrides & string;
     merged[slice] = { ...(base[slice] as object), ...(fields as object) } as never;
   }
   return merged;
@@ -45,12 +47,12 @@ export function testStore({
   onAction,
   reducer = rootReducer,
 }: TestStoreOptions = {}) {
-  const actions: Action[] = [];
+  const actions: RecordedAction[] = [];
   // After the thunk middleware, so that only plain actions reach it.
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null) {
-      if (recordActions) actions.push(action as Action);
-      onAction?.(action as Action);
+      if (recordActions) actions.push(action as RecordedAction);
+      onAction?.(action as RecordedAction);
     }
     return next(action);
   };
@@ -58,7 +60,7 @@ export function testStore({
   const store: AppStore = legacy_createStore(
     reducer,
     freeze ? deepFreeze(tree) : tree,
-    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>, recorder),
+    applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, recorder),
   );
   return {
     store,

@@ -1,3 +1,5 @@
+import type { ErrorsAction } from '../errorsAction';
+import type { AppErrorKey } from '../errorsReducer';
 /**
  * Sending, and what becomes of the outcome. A failure the caller did not name parks its request
  * behind the app-wide error overlay, whose Retry sends it again and whose Cancel fails it; a
@@ -6,7 +8,6 @@
  */
 import { getDomain } from '../domains';
 import { constants } from '../constants';
-import type { Action } from '../createReducer';
 import { sendFollowingOwnRedirects } from './redirects';
 import { convertReply, UNUSABLE } from './replyBodies';
 import { RetriableException, StaleSessionError, type CancelRecord } from './requestFailures';
@@ -16,7 +17,7 @@ import type { RequestOptions } from './requestParams';
 export type StatusList = readonly number[] | readonly ['all'];
 
 /** The request layer only ever dispatches plain actions. */
-export type ActionDispatch = (action: Action) => unknown;
+export type ActionDispatch = (action: ErrorsAction) => unknown;
 
 type Resolve = (value: unknown) => void;
 type Reject = (reason: unknown) => void;
@@ -73,7 +74,7 @@ function isNetworkFailure(failure: unknown): boolean {
   );
 }
 
-function errorKeyFor(status: number): string {
+function errorKeyFor(status: number): AppErrorKey {
   if (status === 404) return constants.AppErrors.notfound;
   if (status === 426) return constants.AppErrors.oldversion;
   return constants.AppErrors.apperror;
@@ -81,7 +82,7 @@ function errorKeyFor(status: number): string {
 
 /** Parks a request and raises the app-wide error; its caller keeps waiting. */
 export function parkRequest(
-  errorKey: string,
+  errorKey: AppErrorKey,
   request: ParkedRequest,
   dispatch: ActionDispatch,
 ): void {

@@ -1,10 +1,9 @@
 import { settleFailure } from '../../app/api/failureRoad';
 import * as api from '../../app/apiRequests';
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { translate } from '../../app/i18n/i18n';
 import { showAlert } from '../../app/showAlert';
-import type { Thunk } from '../../app/storeTypes';
+import type { ActionOf, Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import { reloadParentProcessTab } from '../process/processActions';
 import type { ParentKind, ApprovalComment, RecordId, Vote } from '../taskTypes';
@@ -58,7 +57,11 @@ function afterVote(activityId: RecordId, parentClass: ParentKind, parentId: Reco
   };
 }
 
-function voteFailed(parentId: RecordId, taskId: RecordId, activityId: RecordId): Action {
+function voteFailed(
+  parentId: RecordId,
+  taskId: RecordId,
+  activityId: RecordId,
+): ActionOf<typeof Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL> {
   return {
     type: Task.Actions.FAILURE_FINISHING_PROCESS_APPROVAL,
     incidentId: parentId,

@@ -1,5 +1,6 @@
 import { constants } from '../../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../../app/createReducer';
+import type { RecordId } from '../../app/api/pathValues';
+import { createReducer, type HandlerTable } from '../../app/createReducer';
 import { translate } from '../../app/i18n/i18n';
 import type { ApprovalTaskRecord, TaskEntry } from '../taskTypes';
 
@@ -22,8 +23,10 @@ function keyOf(id: unknown): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 
-function onEntry(change: (entry: ApprovalEntry, action: Action) => ApprovalEntry) {
-  return (state: ApprovalState, action: Action): ApprovalState => {
+function onEntry<A extends Readonly<{ activityId: RecordId }>>(
+  change: (entry: ApprovalEntry, action: A) => ApprovalEntry,
+) {
+  return (state: ApprovalState, action: A): ApprovalState => {
     const key = keyOf(action.activityId);
     const entry = key === null ? undefined : state[key];
     if (key === null || entry === undefined) return state;
@@ -38,22 +41,21 @@ function isRecord(value: unknown): value is ApprovalTaskRecord {
 // A vote's success is left out on purpose: the entry stays busy until the reload of the step
 // that follows every vote ends, so the screen never shows the step as it was before the vote.
 const handlers: HandlerTable<ApprovalState> = {
-  [ApprovalTaskDetails.Actions.START_LOADING]: (state, action) => {
-    const key = keyOf(action.activityId);
+  [ApprovalTaskDetails.Actions.START_LOADING]: (state, { activityId }) => {
+    const key = keyOf(activityId);
     if (key === null) return state;
     const entry = state[key] ?? makeDefaultEntry();
     return { ...state, [key]: { ...entry, loading: true, error: null } };
   },
-  [ApprovalTaskDetails.Actions.SUCCESS_LOADING]: onEntry((_entry, action) => ({
-    data: isRecord(action.response) ? action.response : {},
+  [ApprovalTaskDetails.Actions.SUCCESS_LOADING]: onEntry((_entry, { response }) => ({
+    data: isRecord(response) ? response : {},
     loading: false,
     error: null,
   })),
-  [ApprovalTaskDetails.Actions.FAILURE_LOADING]: onEntry((entry, action) => ({
+  [ApprovalTaskDetails.Actions.FAILURE_LOADING]: onEntry((entry, { error }) => ({
     ...entry,
     loading: false,
-    error:
-      typeof action.error === 'string' ? action.error : translate('empty_page.something_wrong'),
+    error: typeof error === 'string' ? error : translate('empty_page.something_wrong'),
   })),
   [Task.Actions.START_FINISHING_PROCESS_APPROVAL]: onEntry((entry) => ({
     ...entry,
@@ -67,3 +69,9 @@ const handlers: HandlerTable<ApprovalState> = {
 };
 
 export const approvalReducer = createReducer(makeDefault(), handlers);
+
+declare module '../../app/storeTypes' {
+  interface RootState {
+    approval: ApprovalState;
+  }
+}

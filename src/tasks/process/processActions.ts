@@ -1,10 +1,9 @@
 import { settleFailure } from '../../app/api/failureRoad';
 import * as api from '../../app/apiRequests';
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { ContextKeys } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
-import type { Thunk } from '../../app/storeTypes';
+import type { ActionOf, Thunk } from '../../app/storeTypes';
 import { readIncident } from '../../incidents/readIncident';
 import type { ParentKind, TaskContextKey, RecordId } from '../taskTypes';
 
@@ -20,7 +19,10 @@ const { Task } = constants;
  * 401 and a reply of an ended session included: otherwise the tab would show its dots for good
  * after the next sign-in.
  */
-function processUpdateEnded(parentId: RecordId, contextKey: TaskContextKey): Action {
+function processUpdateEnded(
+  parentId: RecordId,
+  contextKey: TaskContextKey,
+): ActionOf<typeof Task.Actions.FAILURE_UPDATING_PROCESS> {
   return { type: Task.Actions.FAILURE_UPDATING_PROCESS, parentId, error: true, contextKey };
 }
 

@@ -1,10 +1,9 @@
 import { settleFailure } from '../../app/api/failureRoad';
 import * as api from '../../app/apiRequests';
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { ReducerKeys, type ReducerKey } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
-import type { GetState, RootState, Thunk } from '../../app/storeTypes';
+import type { ActionOf, GetState, RootState, Thunk } from '../../app/storeTypes';
 import { listUrlFor } from '../../lists/listUrls';
 import type { ListRow } from '../../lists/listTypes';
 import { entryAt } from './relatedListEntries';
@@ -179,7 +178,7 @@ export function loadingRelatedListPageFailure(
   relatedFromType: RelatedFromKey,
   relatedFromId: RecordId,
   error: string,
-): Action {
+): ActionOf<typeof RelatedLists.Actions.FAILURE_LOADING_PAGE> {
   return {
     type: RelatedLists.Actions.FAILURE_LOADING_PAGE,
     reducerKey,

@@ -1,6 +1,7 @@
 import { constants } from '../../app/constants';
-import type { Action, HandlerTable } from '../../app/createReducer';
-import type { ReducerKey } from '../../app/enums';
+import type { RecordId } from '../../app/api/pathValues';
+import type { HandlerTable } from '../../app/createReducer';
+import type { ReducerKey, RelatedFromKey } from '../../app/enums';
 import type { ListRow } from '../../lists/listTypes';
 import type { PagedRelatedListState } from './relatedTypes';
 
@@ -13,16 +14,14 @@ import type { PagedRelatedListState } from './relatedTypes';
 
 const { RelatedLists } = constants;
 
-export type RelatedListAction = Action & {
-  reducerKey?: unknown;
-  relatedFromType?: unknown;
-  relatedFromId?: unknown;
-  series?: number;
-  response?: readonly ListRow[];
-  totalCount?: number | null;
-  totalTime?: number | null;
-  error?: string;
-};
+/** What every action of a paged list under a parent names: the slice's key and the parent. */
+type ListName = Readonly<{
+  reducerKey: ReducerKey;
+  relatedFromType: RelatedFromKey;
+  relatedFromId: RecordId;
+}>;
+
+type Totals = Readonly<{ totalCount: number | null; totalTime: number | null | undefined }>;
 
 type Collection = Readonly<Record<string, unknown>>;
 type Collections = Readonly<Record<string, Collection | undefined>>;
@@ -116,9 +115,7 @@ export function pagedListHandlers<
   S extends Collections,
   Entry extends PagedRelatedListState<unknown>,
 >({ reducerKey, makeFresh, withTime, collections }: PagedListOptions<Entry>): HandlerTable<S> {
-  function isOurs(action: RelatedListAction): action is RelatedListAction & {
-    relatedFromType: string;
-  } {
+  function isOurs(action: ListName): boolean {
     return (
       action.reducerKey === reducerKey &&
       typeof action.relatedFromType === 'string' &&
@@ -128,18 +125,17 @@ export function pagedListHandlers<
   }
 
   /** Changes an existing entry; `change` hands back the entry itself to drop the action. */
-  function onEntry(change: (entry: Entry, action: RelatedListAction) => Entry) {
-    return (state: S, action: Action): S => {
-      const listAction = action as RelatedListAction;
-      if (!isOurs(listAction)) return state;
-      const entry = entryAt<Entry>(state, listAction.relatedFromType, listAction.relatedFromId);
+  function onEntry<A extends ListName>(change: (entry: Entry, action: A) => Entry) {
+    return (state: S, action: A): S => {
+      if (!isOurs(action)) return state;
+      const entry = entryAt<Entry>(state, action.relatedFromType, action.relatedFromId);
       if (entry === undefined) return state;
-      const next = change(entry, listAction);
+      const next = change(entry, action);
       if (next === entry) return state;
       return withEntryAt(
         state,
-        listAction.relatedFromType,
-        idKey(listAction.relatedFromId) as string,
+        action.relatedFromType,
+        idKey(action.relatedFromId) as string,
         next,
       );
     };
@@ -147,23 +143,22 @@ export function pagedListHandlers<
 
   // A reply counts only in the run of pages it was asked for. A failure made without a run
   // (by a caller outside this module) ends whatever run there is.
-  const isStale = (entry: Entry, action: RelatedListAction, required = true) =>
+  const isStale = (entry: Entry, action: Readonly<{ series?: number }>, required = true) =>
     (required || action.series !== undefined) && action.series !== entry.series;
 
-  const totalsOf = (action: RelatedListAction) => ({
+  const totalsOf = (action: Totals) => ({
     totalCount: countOf(action.totalCount),
     ...(withTime ? { totalTime: countOf(action.totalTime) } : {}),
   });
 
   return {
     [RelatedLists.Actions.RESET_LIST]: (state, action) => {
-      const listAction = action as RelatedListAction;
-      if (!isOurs(listAction)) return state;
+      if (!isOurs(action)) return state;
       return withEntryAt(
         state,
-        listAction.relatedFromType,
-        idKey(listAction.relatedFromId) as string,
-        makeFresh(listAction.series),
+        action.relatedFromType,
+        idKey(action.relatedFromId) as string,
+        makeFresh(action.series),
       );
     },
     [RelatedLists.Actions.START_LOADING_NEXT_PAGE]: onEntry((entry) => ({

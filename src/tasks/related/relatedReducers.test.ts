@@ -1,6 +1,14 @@
 import { constants, relatedActions } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
-import { ContextKeys, ReducerKeys, relatedFromKeys, type RelatedReducerKey } from '../../app/enums';
+import {
+  ContextKeys,
+  ReducerKeys,
+  relatedFromKeys,
+  type RelatedFromKey,
+  type RelatedReducerKey,
+} from '../../app/enums';
+import type { AppAction } from '../../app/storeTypes';
+import type { IncidentRecord } from '../../incidents/incidentTypes';
+import { asAction, strayAction, type TestAction } from '../../testing/actions';
 import { deepFreeze } from '../../testing/deepFreeze';
 import { makeLink, makeRelatedItem } from '../../testing/relatedRecords';
 import {
@@ -38,12 +46,12 @@ const change = {
   release: makeLink(3),
 };
 
-const incidentLoaded = (response: object, incidentId: number | string = 7): Action => ({
+const incidentLoaded = (response: IncidentRecord, incidentId: number | string = 7): TestAction => ({
   type: Incident.Actions.SUCCESS_LOADING,
   response,
   incidentId,
 });
-const changeLoaded: Action = {
+const changeLoaded: TestAction = {
   type: Change.Actions.SUCCESS_LOADING,
   response: change,
   changeId: 11,
@@ -52,9 +60,14 @@ const changeLoaded: Action = {
 function filled(
   reducerKey: RelatedReducerKey,
   index: number,
-  response?: object,
-  more: Partial<{ parentId: number; relatedFromType: string; key: string }> = {},
-): Action {
+  response?: Readonly<Record<string, unknown>>,
+  more: Partial<{
+    parentId: number;
+    relatedFromType: RelatedFromKey;
+    key: string;
+    reducerKey: RelatedReducerKey;
+  }> = {},
+): TestAction {
   return {
     type: relatedActions(reducerKey).SUCCESS_LOADING,
     reducerKey,
@@ -66,10 +79,13 @@ function filled(
   };
 }
 
-function reduce<S>(reducer: (state: S | undefined, action: Action) => S, ...actions: Action[]): S {
+function reduce<S>(
+  reducer: (state: S | undefined, action: AppAction) => S,
+  ...actions: TestAction[]
+): S {
   return actions.reduce<S>(
-    (state, action) => reducer(deepFreeze(state), action),
-    reducer(undefined, { type: '@@init' }),
+    (state, action) => reducer(deepFreeze(state), asAction(action)),
+    reducer(undefined, strayAction()),
   );
 }
 
@@ -132,7 +148,7 @@ describe('seeding from the parent’s load', () => {
   });
 
   it('sizes the solutions anew when solutions are attached, and only them', () => {
-    const attached: Action = {
+    const attached: TestAction = {
       type: Incident.Actions.UPDATING_RELATED_ITEMS_SUCCESS,
       incidentId: 7,
       response: { ...incident, solutions: links(3), incidents: links(5) },
@@ -205,7 +221,7 @@ describe('filling the slots', () => {
     expect(state.incidents?.['7']).toEqual([null, undefined, undefined, { id: 40 }]);
   });
 
-  it.each<[string, Action[], Action]>([
+  it.each<[string, TestAction[], TestAction]>([
     ['a parent never loaded', [], filled(ReducerKeys.RELATED_CHANGES, 0, { id: 1 })],
     [
       'a parent cleared meanwhile',
@@ -220,10 +236,12 @@ describe('filling the slots', () => {
     [
       'another kind’s family',
       [incidentLoaded(incident)],
-      {
-        ...filled(ReducerKeys.RELATED_CHANGES, 0, { id: 1 }),
-        reducerKey: ReducerKeys.RELATED_SOLUTIONS,
-      },
+      filled(
+        ReducerKeys.RELATED_CHANGES,
+        0,
+        { id: 1 },
+        { reducerKey: ReducerKeys.RELATED_SOLUTIONS },
+      ),
     ],
     [
       'a slot that is no index',
@@ -232,13 +250,13 @@ describe('filling the slots', () => {
     ],
   ])('drops a reply for %s', (_name, before, reply) => {
     const state = reduce(relatedChangesReducer, ...before);
-    expect(relatedChangesReducer(deepFreeze(state), reply)).toBe(state);
+    expect(relatedChangesReducer(deepFreeze(state), asAction(reply))).toBe(state);
   });
 });
 
 describe('clearing', () => {
   it('drops the incident’s arrays from every incident slice and keeps the rest', () => {
-    const clear: Action = { type: Incident.Actions.CLEAR, incidentId: 7 };
+    const clear: TestAction = { type: Incident.Actions.CLEAR, incidentId: 7 };
     const incidents = reduce(
       relatedIncidentsReducer,
       incidentLoaded(incident),
@@ -254,7 +272,7 @@ describe('clearing', () => {
   });
 
   it('empties every slice at sign-out', () => {
-    const out: Action = { type: LogOut.Actions.END };
+    const out: TestAction = { type: LogOut.Actions.END };
     expect(reduce(relatedIncidentsReducer, incidentLoaded(incident), changeLoaded, out)).toEqual(
       {},
     );
@@ -264,7 +282,7 @@ describe('clearing', () => {
 });
 
 describe('a related incident closed after it was opened from a Related tab', () => {
-  const closed = (items: object): Action => ({
+  const closed = (items: object): TestAction => ({
     type: Lists.Actions.UPDATE_IN_LIST,
     contextKey: ContextKeys.INCIDENTS,
     items: { id: 3, state: 'Resolved', priority: '', numberOfComments: 0, ...items },
@@ -292,7 +310,7 @@ describe('a related incident closed after it was opened from a Related tab', () 
   it('updates the row on the incident it was opened from, keeping empty values out', () => {
     const state = relatedIncidentsReducer(
       deepFreeze(loadedWithRows()),
-      closed({ relatedFromType: 'incidents', relatedFromId: 7 }),
+      asAction(closed({ relatedFromType: 'incidents', relatedFromId: 7 })),
     );
     expect(state.incidents?.['7']).toEqual([
       undefined,
@@ -303,12 +321,14 @@ describe('a related incident closed after it was opened from a Related tab', () 
   it('takes a new priority and comment count', () => {
     const state = relatedIncidentsReducer(
       deepFreeze(loadedWithRows()),
-      closed({
-        relatedFromType: 'incidents',
-        relatedFromId: 7,
-        priority: 'Low',
-        numberOfComments: 4,
-      }),
+      asAction(
+        closed({
+          relatedFromType: 'incidents',
+          relatedFromId: 7,
+          priority: 'Low',
+          numberOfComments: 4,
+        }),
+      ),
     );
     expect(state.incidents?.['7']?.[1]).toMatchObject({ priority: 'Low', numberOfComments: 4 });
   });
@@ -319,18 +339,18 @@ describe('a related incident closed after it was opened from a Related tab', () 
     ['opened from an incident not loaded', { relatedFromType: 'incidents', relatedFromId: 99 }],
   ])('changes nothing for one %s', (_name, from) => {
     const state = deepFreeze(loadedWithRows());
-    expect(relatedIncidentsReducer(state, closed(from))).toBe(state);
+    expect(relatedIncidentsReducer(state, asAction(closed(from)))).toBe(state);
   });
 
   it('updates the row of a computer’s paged list', () => {
-    const reset: Action = {
+    const reset: TestAction = {
       type: RelatedLists.Actions.RESET_LIST,
       reducerKey: ReducerKeys.RELATED_INCIDENTS,
       relatedFromType: 'hardwares',
       relatedFromId: 900,
       series: 1,
     };
-    const pageOfRows: Action = {
+    const pageOfRows: TestAction = {
       type: RelatedLists.Actions.SUCCESS_LOADING_PAGE,
       reducerKey: ReducerKeys.RELATED_INCIDENTS,
       relatedFromType: 'hardwares',
@@ -350,12 +370,12 @@ describe('a related incident closed after it was opened from a Related tab', () 
 
   it('never makes a paged list of an incident’s slots', () => {
     const state = deepFreeze(reduce(relatedIncidentsReducer, incidentLoaded(incident)));
-    const reset: Action = {
+    const reset: TestAction = {
       type: RelatedLists.Actions.RESET_LIST,
       reducerKey: ReducerKeys.RELATED_INCIDENTS,
       relatedFromType: 'incidents',
       relatedFromId: 7,
     };
-    expect(relatedIncidentsReducer(state, reset)).toBe(state);
+    expect(relatedIncidentsReducer(state, asAction(reset))).toBe(state);
   });
 });

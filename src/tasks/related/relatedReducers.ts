@@ -1,5 +1,6 @@
-import { constants, relatedActions } from '../../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../../app/createReducer';
+import type { RecordId } from '../../app/api/pathValues';
+import { constants, relatedActions, type Constants } from '../../app/constants';
+import { createReducer, type HandlerTable } from '../../app/createReducer';
 import {
   ContextKeys,
   ReducerKeys,
@@ -7,6 +8,7 @@ import {
   type RelatedFromKey,
   type RelatedReducerKey,
 } from '../../app/enums';
+import type { ActionOf } from '../../app/storeTypes';
 import type { ListRow } from '../../lists/listTypes';
 import {
   entryAt,
@@ -56,16 +58,11 @@ export function makeDefault() {
 }
 
 /** What the loader's SUCCESS_LOADING carries: no `response` when the load ended without one. */
-type FillAction = Action & {
-  reducerKey?: unknown;
-  parentId?: unknown;
-  index?: unknown;
-  relatedFromType?: unknown;
-  response?: unknown;
-  key?: unknown;
-};
+type FillAction = ActionOf<Constants[RelatedReducerKey]['Actions']['SUCCESS_LOADING']>;
 
-type ParentLoad = Action & { response?: unknown; incidentId?: unknown; changeId?: unknown };
+/** A parent's load, which names the parent by its `F`. */
+type ParentLoad<F extends string> = Readonly<Record<F, RecordId> & { response: unknown }>;
+type OfIncident = Readonly<{ incidentId: RecordId }>;
 
 function isRecord(value: unknown): value is RelatedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -109,10 +106,13 @@ type Seed = (record: unknown) => number;
 type Collected = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
 
 /** Seeds the parent's array under a collection from the parent's load. */
-function seedUnder<S extends Collected>(collection: RelatedFromKey, idField: string, seed: Seed) {
-  return (state: S, action: Action): S => {
-    const load = action as ParentLoad;
-    const id = idKey(load[idField as keyof ParentLoad]);
+function seedUnder<S extends Collected, F extends string>(
+  collection: RelatedFromKey,
+  idField: F,
+  seed: Seed,
+) {
+  return (state: S, load: ParentLoad<F>): S => {
+    const id = idKey(load[idField]);
     if (id === undefined) return state;
     return withEntryAt(state, collection, id, awaited(seed(load.response)));
   };
@@ -120,8 +120,7 @@ function seedUnder<S extends Collected>(collection: RelatedFromKey, idField: str
 
 /** Seeds the parent's array at the top level (the incident-only slices). */
 function seedTop(seed: Seed) {
-  return (state: SlotsById, action: Action): SlotsById => {
-    const load = action as ParentLoad;
+  return (state: SlotsById, load: ParentLoad<'incidentId'>): SlotsById => {
     const id = idKey(load.incidentId);
     if (id === undefined) return state;
     return { ...state, [id]: awaited(seed(load.response)) };
@@ -139,26 +138,19 @@ const withItemType: SlotValue = (action) => ({
 });
 
 function fillUnder<S extends Collected>(reducerKey: RelatedReducerKey, value: SlotValue) {
-  return (state: S, action: Action): S => {
-    const fill = action as FillAction;
+  return (state: S, fill: FillAction): S => {
     const id = idKey(fill.parentId);
     const index = slotIndex(fill.index);
     if (fill.reducerKey !== reducerKey || id === undefined || index === undefined) return state;
     const slots = entryAt<unknown>(state, fill.relatedFromType, id);
     // The parent's array is gone (cleared, signed out) or was never seeded: nothing to fill.
     if (!Array.isArray(slots)) return state;
-    return withEntryAt(
-      state,
-      fill.relatedFromType as string,
-      id,
-      filled(slots, index, value(fill)),
-    );
+    return withEntryAt(state, fill.relatedFromType, id, filled(slots, index, value(fill)));
   };
 }
 
 function fillTop(reducerKey: RelatedReducerKey) {
-  return (state: SlotsById, action: Action): SlotsById => {
-    const fill = action as FillAction;
+  return (state: SlotsById, fill: FillAction): SlotsById => {
     const id = idKey(fill.parentId);
     const index = slotIndex(fill.index);
     if (fill.reducerKey !== reducerKey || id === undefined || index === undefined) return state;
@@ -177,15 +169,15 @@ function without<T extends Readonly<Record<string, unknown>>>(
   return rest as T;
 }
 
-function clearUnder<S extends Collected>(state: S, action: Action): S {
-  const id = idKey((action as ParentLoad).incidentId);
+function clearUnder<S extends Collected>(state: S, action: OfIncident): S {
+  const id = idKey(action.incidentId);
   const collection = state[relatedFromKeys.INCIDENT];
   if (id === undefined || collection === undefined || !(id in collection)) return state;
   return { ...state, [relatedFromKeys.INCIDENT]: without(collection, id) };
 }
 
-function clearTop(state: SlotsById, action: Action): SlotsById {
-  const id = idKey((action as ParentLoad).incidentId);
+function clearTop(state: SlotsById, action: OfIncident): SlotsById {
+  const id = idKey(action.incidentId);
   return id === undefined ? state : (without(state, id) ?? state);
 }
 
@@ -223,10 +215,12 @@ function replaceFirst<T extends RelatedRecord>(
   return copy;
 }
 
-function updateClosedIncident(state: RelatedIncidentsState, action: Action): RelatedIncidentsState {
-  const { contextKey, items } = action as Action & { contextKey?: unknown; items?: unknown };
+function updateClosedIncident(
+  state: RelatedIncidentsState,
+  { contextKey, items }: ActionOf<typeof Lists.Actions.UPDATE_IN_LIST>,
+): RelatedIncidentsState {
   if (contextKey !== ContextKeys.INCIDENTS || !isRecord(items)) return state;
-  const closed = items as ClosedIncident;
+  const closed: ClosedIncident = items;
   const parentId = idKey(closed.relatedFromId);
   const id = idKey(closed.id);
   if (parentId === undefined || id === undefined) return state;
@@ -319,7 +313,7 @@ const relatedSolutionsHandlers: HandlerTable<RelatedSolutionsState> = {
   [Incident.Actions.SUCCESS_LOADING]: seedTop((record) => listLength(record, 'solutions')),
   // Solutions attached to the incident: the section is sized anew, the other kinds keep theirs.
   [Incident.Actions.UPDATING_RELATED_ITEMS_SUCCESS]: (state, action) => {
-    const id = idKey((action as ParentLoad).incidentId);
+    const id = idKey(action.incidentId);
     if (id === undefined || state[id] === undefined) return state;
     return seedTop((record) => listLength(record, 'solutions'))(state, action);
   },
@@ -365,3 +359,14 @@ export const relatedReleasesReducer = createReducer<RelatedReleasesState>(
   makeDefault(),
   relatedReleasesHandlers,
 );
+
+declare module '../../app/storeTypes' {
+  interface RootState {
+    relatedIncidents: RelatedIncidentsState;
+    relatedProblems: RelatedProblemsState;
+    relatedConfigurationItems: RelatedConfigurationItemsState;
+    relatedChanges: RelatedChangesState;
+    relatedSolutions: RelatedSolutionsState;
+    relatedReleases: RelatedReleasesState;
+  }
+}

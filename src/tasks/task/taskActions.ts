@@ -175,7 +175,12 @@ export function reloadParentTasks(parentType: ParentKind, parentId: RecordId): T
 }
 
 /** Marks the parent's task list as loading or failed, for the two parents whose lists are kept. */
-function markParentTasks(type: string, parentType: ParentKind, parentId: RecordId): Thunk<void> {
+function markParentTasks(
+  type:
+    typeof Tasks.Actions.START_LOADING_TASKS_FOR | typeof Tasks.Actions.FAILURE_LOADING_TASKS_FOR,
+  parentType: ParentKind,
+  parentId: RecordId,
+): Thunk<void> {
   return (dispatch) => {
     const parent = reloadableOf(parentType);
     if (parent) dispatch({ type, id: parentId, context: parent.contextKey });
@@ -183,9 +188,9 @@ function markParentTasks(type: string, parentType: ParentKind, parentId: RecordI
 }
 
 type RegularStep = Readonly<{
-  start: string;
-  success: string;
-  failure: string;
+  start: typeof Task.Actions.START_FINISHING_TASK | typeof Task.Actions.START_UPDATING_TASK;
+  success: typeof Task.Actions.SUCCESS_FINISHING_TASK | typeof Task.Actions.SUCCESS_UPDATING_TASK;
+  failure: typeof Task.Actions.FAILURE_FINISHING_TASK | typeof Task.Actions.FAILURE_UPDATING_TASK;
   send: (url: string) => Thunk<Promise<unknown>>;
 }>;
 

@@ -1,7 +1,7 @@
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { toMomentDate } from '../../app/dateUtils';
 import { setI18nConfig } from '../../app/i18n/i18n';
+import { asAction, type TestAction } from '../../testing/actions';
 import { deepFreeze } from '../../testing/deepFreeze';
 import { makeTask } from '../../testing/tasks';
 import {
@@ -14,12 +14,18 @@ import { makeDefaultEntry, tasksReducer, type TasksState } from './tasksReducer'
 const { TaskDetails, SourceDetails, ApprovalTaskDetails, Task, LogOut } = constants;
 const FAILURE_TEXT = "We've got an unexpected error. Please try again later.";
 
-function runTasks(actions: Action[], start: TasksState = {}): TasksState {
-  return actions.reduce((state, action) => tasksReducer(deepFreeze(state), action), start);
+function runTasks(actions: TestAction[], start: TasksState = {}): TasksState {
+  return actions.reduce(
+    (state, action) => tasksReducer(deepFreeze(state), asAction(action)),
+    start,
+  );
 }
 
-function runApproval(actions: Action[], start: ApprovalState = {}): ApprovalState {
-  return actions.reduce((state, action) => approvalReducer(deepFreeze(state), action), start);
+function runApproval(actions: TestAction[], start: ApprovalState = {}): ApprovalState {
+  return actions.reduce(
+    (state, action) => approvalReducer(deepFreeze(state), asAction(action)),
+    start,
+  );
 }
 
 beforeAll(() => setI18nConfig());
@@ -136,7 +142,8 @@ describe('tasks slice', () => {
     SourceDetails.Actions.FAILURE_LOADING,
   ])('%s creates no entry for a task whose screen never opened', (type) => {
     const state = deepFreeze<TasksState>({ 301: makeDefaultEntry() });
-    expect(tasksReducer(state, { type, taskId: 300, response: { name: 'x' } })).toBe(state);
+    const action = { type, taskId: 300, response: { name: 'x' } } as TestAction;
+    expect(tasksReducer(state, asAction(action))).toBe(state);
   });
 
   it('empties on sign-out', () => {
@@ -202,7 +209,7 @@ describe('approval slice', () => {
   it('a vote on a step whose screen never opened changes nothing', () => {
     const state = deepFreeze<ApprovalState>({});
     const type = Task.Actions.START_FINISHING_PROCESS_APPROVAL;
-    expect(approvalReducer(state, { type, activityId: 6102 })).toBe(state);
+    expect(approvalReducer(state, asAction({ type, activityId: 6102 }))).toBe(state);
   });
 
   it('empties on sign-out', () => {

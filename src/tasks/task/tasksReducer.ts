@@ -1,5 +1,6 @@
 import { constants } from '../../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../../app/createReducer';
+import type { RecordId } from '../../app/api/pathValues';
+import { createReducer, type HandlerTable } from '../../app/createReducer';
 import { COMPLETE_TIME, getToday } from '../../app/localTime';
 import { translate } from '../../app/i18n/i18n';
 import type { TaskEntry, TaskRecord } from '../taskTypes';
@@ -19,7 +20,9 @@ export function makeDefaultEntry(): TaskDetailsEntry {
   return { data: {}, loading: false, error: null };
 }
 
-type EntryChange = (entry: TaskDetailsEntry, action: Action) => TaskDetailsEntry;
+type EntryChange<A = unknown> = (entry: TaskDetailsEntry, action: A) => TaskDetailsEntry;
+
+type OfTask = Readonly<{ taskId: RecordId }>;
 
 function keyOf(id: unknown): string | null {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
@@ -35,8 +38,8 @@ function fieldsOf(reply: unknown): TaskRecord {
 }
 
 /** Changes the entry of the action's task; a task without an entry is left alone. */
-function onEntry(change: EntryChange) {
-  return (state: TasksState, action: Action): TasksState => {
+function onEntry<A extends OfTask>(change: EntryChange<A>) {
+  return (state: TasksState, action: A): TasksState => {
     const key = keyOf(action.taskId);
     const entry = key === null ? undefined : state[key];
     if (key === null || entry === undefined) return state;
@@ -45,7 +48,7 @@ function onEntry(change: EntryChange) {
 }
 
 /** The start of a load: the entry is made when there is none, and keeps its last record. */
-function startLoad(state: TasksState, action: Action): TasksState {
+function startLoad(state: TasksState, action: OfTask): TasksState {
   const key = keyOf(action.taskId);
   if (key === null) return state;
   const entry = state[key] ?? makeDefaultEntry();
@@ -60,7 +63,7 @@ const failed: EntryChange = (entry) => ({
   error: translate('empty_page.something_wrong'),
 });
 
-const withReply: EntryChange = (entry, action) => ({
+const withReply: EntryChange<OfTask & Readonly<{ response: unknown }>> = (entry, action) => ({
   data: { ...entry.data, ...fieldsOf(action.response) },
   loading: false,
   error: null,
@@ -108,3 +111,9 @@ const handlers: HandlerTable<TasksState> = {
 };
 
 export const tasksReducer = createReducer(makeDefault(), handlers);
+
+declare module '../../app/storeTypes' {
+  interface RootState {
+    tasks: TasksState;
+  }
+}

@@ -1,6 +1,6 @@
 import { constants } from '../../app/constants';
-import type { Action } from '../../app/createReducer';
 import { ReducerKeys } from '../../app/enums';
+import { asAction, type TestAction } from '../../testing/actions';
 import { deepFreeze } from '../../testing/deepFreeze';
 import { makeTimeEntry, trackTimeWith } from '../../testing/relatedRecords';
 import { freshTrackTimeList, trackTimeReducer, type TrackTimeState } from './trackTimeReducer';
@@ -15,14 +15,15 @@ function stateWith(entry = trackTimeWith([ninety, sixty], { totalCount: 2 })): T
   return deepFreeze({ incidents: { 7: entry } });
 }
 
-const act = (type: string, fields: object = {}): Action => ({ type, ...parent, ...fields });
+const act = (type: TestAction['type'], fields: object = {}) =>
+  ({ type, ...parent, ...fields }) as TestAction;
 const entryOf = (state: TrackTimeState) => state.incidents?.['7'];
 
 describe('trackTime', () => {
   it('deletes a row at once, takes its minutes off the total and keeps the count', () => {
     const next = trackTimeReducer(
       stateWith(),
-      act(TrackTime.Actions.START_DELETING, { trackTimeId: 1301 }),
+      asAction(act(TrackTime.Actions.START_DELETING, { trackTimeId: 1301 })),
     );
     expect(entryOf(next)).toMatchObject({
       items: [sixty],
@@ -35,7 +36,7 @@ describe('trackTime', () => {
   it('leaves the list without rows when its only entry goes', () => {
     const next = trackTimeReducer(
       stateWith(trackTimeWith([ninety])),
-      act(TrackTime.Actions.START_DELETING, { trackTimeId: '1301' }),
+      asAction(act(TrackTime.Actions.START_DELETING, { trackTimeId: '1301' })),
     );
     expect(entryOf(next)).toMatchObject({ items: [], totalTime: 0 });
   });
@@ -51,7 +52,7 @@ describe('trackTime', () => {
     ],
   ])('changes nothing for %s', (_name, action) => {
     const state = stateWith();
-    expect(trackTimeReducer(state, action)).toBe(state);
+    expect(trackTimeReducer(state, asAction(action))).toBe(state);
   });
 
   it.each([
@@ -60,7 +61,9 @@ describe('trackTime', () => {
     [TrackTime.Actions.FAILURE_ADDING, { adding: false, addingError: true }],
   ])('%s sets the adding flags', (type, flags) => {
     const busy = stateWith(trackTimeWith([ninety], { adding: true, addingError: true }));
-    expect(entryOf(trackTimeReducer(busy, act(type, { response: { id: 5 } })))).toMatchObject({
+    expect(
+      entryOf(trackTimeReducer(busy, asAction(act(type, { response: { id: 5 } })))),
+    ).toMatchObject({
       ...flags,
       items: [ninety],
     });
@@ -69,7 +72,9 @@ describe('trackTime', () => {
   it('resets a list with a zero total and no adding in progress', () => {
     const next = trackTimeReducer(
       stateWith(trackTimeWith([ninety], { adding: true })),
-      act(RelatedLists.Actions.RESET_LIST, { reducerKey: ReducerKeys.TRACK_TIME, series: 9 }),
+      asAction(
+        act(RelatedLists.Actions.RESET_LIST, { reducerKey: ReducerKeys.TRACK_TIME, series: 9 }),
+      ),
     );
     expect(entryOf(next)).toEqual(freshTrackTimeList(9));
     expect(freshTrackTimeList(9)).toMatchObject({
@@ -84,7 +89,7 @@ describe('trackTime', () => {
     const unknownTotal = stateWith(trackTimeWith([ninety, sixty], { totalTime: null }));
     const next = trackTimeReducer(
       unknownTotal,
-      act(TrackTime.Actions.START_DELETING, { trackTimeId: 1303 }),
+      asAction(act(TrackTime.Actions.START_DELETING, { trackTimeId: 1303 })),
     );
     expect(entryOf(next)).toMatchObject({ items: [ninety], totalTime: null });
   });

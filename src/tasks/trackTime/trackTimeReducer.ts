@@ -1,6 +1,8 @@
+import type { RecordId } from '../../app/api/pathValues';
 import { constants } from '../../app/constants';
-import { createReducer, type Action, type HandlerTable } from '../../app/createReducer';
-import { ReducerKeys } from '../../app/enums';
+import { createReducer, type HandlerTable } from '../../app/createReducer';
+import { ReducerKeys, type RelatedFromKey } from '../../app/enums';
+import type { ActionOf } from '../../app/storeTypes';
 import {
   entryAt,
   freshRelatedList,
@@ -36,20 +38,16 @@ export function freshTrackTimeList(series?: number): TrackTimeEntry {
   };
 }
 
-type TrackTimeAction = Action & {
-  relatedFromType?: unknown;
-  relatedFromId?: unknown;
-  trackTimeId?: unknown;
-};
+type OfEntry = Readonly<{ relatedFromType: RelatedFromKey; relatedFromId: RecordId }>;
 
-function onEntry(change: (entry: TrackTimeEntry, action: TrackTimeAction) => TrackTimeEntry) {
-  return (state: TrackTimeState, action: Action): TrackTimeState => {
-    const { relatedFromType, relatedFromId } = action as TrackTimeAction;
+function onEntry<A extends OfEntry>(change: (entry: TrackTimeEntry, action: A) => TrackTimeEntry) {
+  return (state: TrackTimeState, action: A): TrackTimeState => {
+    const { relatedFromType, relatedFromId } = action;
     const entry = entryAt<TrackTimeEntry>(state, relatedFromType, relatedFromId);
     const id = idKey(relatedFromId);
     if (entry === undefined || id === undefined) return state;
-    const next = change(entry, action as TrackTimeAction);
-    return next === entry ? state : withEntryAt(state, relatedFromType as string, id, next);
+    const next = change(entry, action);
+    return next === entry ? state : withEntryAt(state, relatedFromType, id, next);
   };
 }
 
@@ -58,7 +56,10 @@ function minutesOf(row: TimeEntryRecord): number {
 }
 
 /** The entry leaves the list at once; the count stays as the server last said. */
-function withoutEntry(entry: TrackTimeEntry, action: TrackTimeAction): TrackTimeEntry {
+function withoutEntry(
+  entry: TrackTimeEntry,
+  action: ActionOf<typeof TrackTime.Actions.START_DELETING>,
+): TrackTimeEntry {
   const id = idKey(action.trackTimeId);
   if (id === undefined) return entry;
   const at = entry.items.findIndex((row) => idKey(row.id) === id);
@@ -100,3 +101,9 @@ const handlers: HandlerTable<TrackTimeState> = {
 };
 
 export const trackTimeReducer = createReducer(makeDefault(), handlers);
+
+declare module '../../app/storeTypes' {
+  interface RootState {
+    trackTime: TrackTimeState;
+  }
+}
