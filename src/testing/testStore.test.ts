@@ -1,8 +1,6 @@
-import type { AppAction } from '../app/storeTypes';
-import { strayAction } from './actions';
-import type { Thunk } from '../app/storeTypes';
-import type { RootState } from '../app/storeTypes';
+import type { AppAction, RootState, Thunk } from '../app/storeTypes';
 import { rootReducer } from '../shell/rootReducer';
+import { strayAction } from './actions';
 import { makeRootState } from './exampleData';
 import { mergeSlices, testStore } from './testStore';
 
