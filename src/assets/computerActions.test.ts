@@ -1,11 +1,11 @@
 import { endSession } from '../app/api/transport';
 import { constants } from '../app/constants';
-import { setI18nConfig } from '../app/i18n/i18n';
 import type * as AlertMock from '../platform/__mocks__/alert';
 import { logOut } from '../signin/logOutActions';
 import {
   heldReply,
   incidentService,
+  setUpIncidentService,
   incidentStore,
   reply,
   settle,
@@ -22,20 +22,7 @@ const PATH = '/hardwares/42.json';
 
 let service: ReturnType<typeof incidentService>;
 
-beforeAll(() => setI18nConfig());
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  service = incidentService();
-  alertMock.reset();
-  jest.mocked(logOut).mockClear();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  service.restore();
-});
+setUpIncidentService((made) => (service = made), [jest.mocked(logOut)]);
 
 describe('updateCompDetails', () => {
   it.each([

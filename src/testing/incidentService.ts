@@ -1,3 +1,5 @@
+import { setI18nConfig } from '../app/i18n/i18n';
+import type * as AlertMock from '../platform/__mocks__/alert';
 import { constants } from '../app/constants';
 import { setDomainIndex } from '../app/domains';
 import {
@@ -51,6 +53,31 @@ export function incidentService() {
     requests: (method: string, path: string | RegExp) => service.requests(route(method, path)),
     restore: service.restore,
   };
+}
+
+/**
+ * The set-up of a thunk test against the incident service: the string table, fake timers that let
+ * promises run, a fresh service handed to `take` before each test and restored after it, and the
+ * alert and the given stand-ins cleared.
+ */
+export function setUpIncidentService(
+  take: (service: ReturnType<typeof incidentService>) => void,
+  standIns: readonly jest.Mock[] = [],
+): void {
+  let service: ReturnType<typeof incidentService> | undefined;
+  beforeAll(() => setI18nConfig());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    service = incidentService();
+    take(service);
+    jest.requireMock<typeof AlertMock>('../platform/alert').alertMock.reset();
+    for (const standIn of standIns) standIn.mockClear();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    service?.restore();
+  });
 }
 
 export const agentState: RootStateOverrides = {

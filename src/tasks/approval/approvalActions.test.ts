@@ -1,11 +1,10 @@
 import { constants } from '../../app/constants';
 import { taskCompleteLog } from '../../app/diagnostics';
-import { setI18nConfig } from '../../app/i18n/i18n';
 import type { Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import type * as AlertMock from '../../platform/__mocks__/alert';
 import { logOut } from '../../signin/logOutActions';
-import { incidentService, reply } from '../../testing/incidentService';
+import { incidentService, setUpIncidentService, reply } from '../../testing/incidentService';
 import { alertTexts, cancelParked, requestLines, runStep } from '../../testing/taskSteps';
 import type { ApprovalComment } from '../taskTypes';
 import {
@@ -37,22 +36,10 @@ const comment: ApprovalComment = {
 
 let service: ReturnType<typeof incidentService>;
 
-beforeAll(() => setI18nConfig());
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  service = incidentService();
-  alertMock.reset();
-  jest.mocked(logOut).mockClear();
-  jest.mocked(requireAppStoreRating).mockClear();
-  jest.mocked(taskCompleteLog).mockClear();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  service.restore();
-});
+setUpIncidentService(
+  (made) => (service = made),
+  [jest.mocked(logOut), jest.mocked(requireAppStoreRating), jest.mocked(taskCompleteLog)],
+);
 
 describe('the requests of each step', () => {
   it.each<[string, Thunk<unknown>, string, unknown]>([

@@ -1,13 +1,18 @@
 import { endSession } from '../../app/api/transport';
 import { constants } from '../../app/constants';
 import { taskCompleteLog } from '../../app/diagnostics';
-import { setI18nConfig } from '../../app/i18n/i18n';
 import type { Thunk } from '../../app/storeTypes';
 import { requireAppStoreRating } from '../../navigation/ratingActions';
 import type * as AlertMock from '../../platform/__mocks__/alert';
 import { logOut } from '../../signin/logOutActions';
 import { makeCurrentUser } from '../../testing/exampleData';
-import { heldReply, incidentService, reply, settle } from '../../testing/incidentService';
+import {
+  heldReply,
+  incidentService,
+  setUpIncidentService,
+  reply,
+  settle,
+} from '../../testing/incidentService';
 import { alertTexts, cancelParked, chain, requestLines, runStep } from '../../testing/taskSteps';
 import {
   finishProcessTaskInIncident,
@@ -32,22 +37,10 @@ const LOG_OUT = 'test:logOut';
 
 let service: ReturnType<typeof incidentService>;
 
-beforeAll(() => setI18nConfig());
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  service = incidentService();
-  alertMock.reset();
-  jest.mocked(logOut).mockClear();
-  jest.mocked(requireAppStoreRating).mockClear();
-  jest.mocked(taskCompleteLog).mockClear();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  service.restore();
-});
+setUpIncidentService(
+  (made) => (service = made),
+  [jest.mocked(logOut), jest.mocked(requireAppStoreRating), jest.mocked(taskCompleteLog)],
+);
 
 describe('the requests of each step', () => {
   it.each<[string, Thunk<unknown>, string, unknown]>([
