@@ -9,23 +9,29 @@ const expoConfig = require('eslint-config-expo/flat');
 // - the shell assembles the app and nothing imports it;
 // - a seam in src/platform imports nothing of the app (colours, texts and settings reach it as
 //   arguments or through its registration at start-up);
-// - a subsystem's screens are reached only through its screens.ts, which only the signed-in
-//   app's entry imports: anything else that imports a screen pulls it into the first download.
+// - a subsystem's screens are reached only through its screens.ts, which only an `import()` of
+//   src/shell/recordScreens.ts reaches, and its landing list through its landing.ts, which only
+//   the signed-in app requires: anything else that imports a screen pulls it into an earlier
+//   download.
 const SRC = join(__dirname, 'src');
 const FOLDERS = readdirSync(SRC).filter((name) => statSync(join(SRC, name)).isDirectory());
 const SUBSYSTEMS = FOLDERS.filter(
   (name) => !['app', 'platform', 'shell', 'testing'].includes(name),
 );
 
-/** The screen modules a subsystem's screens.ts takes from its own folder. */
+const SCREEN_ENTRIES = ['screens', 'landing'];
+
+/** The screen modules a subsystem's screens.ts and landing.ts take from its own folder. */
 function screenModules(folder) {
-  let text;
-  try {
-    text = readFileSync(join(SRC, folder, 'screens.ts'), 'utf8');
-  } catch {
-    return [];
-  }
-  return [...text.matchAll(/from '\.\/([^']+)'/g)].map((match) => match[1]);
+  return SCREEN_ENTRIES.flatMap((entry) => {
+    let text;
+    try {
+      text = readFileSync(join(SRC, folder, `${entry}.ts`), 'utf8');
+    } catch {
+      return [];
+    }
+    return [...text.matchAll(/from '\.\/([^']+)'/g)].map((match) => match[1]);
+  });
 }
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -45,15 +51,13 @@ const intoApp = {
     'A seam imports nothing of the app: take colours, texts and settings as arguments, or register them in src/shell/registerSeams.ts.',
 };
 
-function screensOf(folder, { allowScreensEntry }) {
+function screensOf(folder) {
   const others = SUBSYSTEMS.filter((name) => name !== folder);
-  const entries = allowScreensEntry
-    ? []
-    : others.map((name) => ({
-        regex: `${UP}${escape(name)}/screens$`,
-        allowTypeImports: true,
-        message: `The ${name} screens come with the signed-in app: only its entry imports ${name}/screens.`,
-      }));
+  const entries = others.map((name) => ({
+    regex: `${UP}${escape(name)}/(${SCREEN_ENTRIES.join('|')})$`,
+    allowTypeImports: true,
+    message: `The ${name} screens come in chunks of their own: only src/shell/recordScreens.ts (by import()) and src/shell/signedInApp.tsx reach them.`,
+  }));
   const screens = others.flatMap((name) =>
     screenModules(name).map((module) => ({
       regex: `${UP}${escape(name)}/${escape(module)}$`,
@@ -67,8 +71,8 @@ function screensOf(folder, { allowScreensEntry }) {
 function boundaries(folder) {
   if (folder === 'testing') return [];
   if (folder === 'platform') return [intoApp];
-  if (folder === 'shell') return screensOf(folder, { allowScreensEntry: false });
-  return [intoShell, ...screensOf(folder, { allowScreensEntry: false })];
+  if (folder === 'shell') return screensOf(folder);
+  return [intoShell, ...screensOf(folder)];
 }
 
 const restricted = (patterns) => ['error', { patterns }];
@@ -89,17 +93,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': restricted(boundaries(folder)) },
   })),
   {
-    // The signed-in app's entry is where every subsystem's screens.ts comes in.
-    files: ['src/shell/signedInApp.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restricted(
-        screensOf('shell', { allowScreensEntry: true }),
-      ),
-    },
+    // The sign-in's later steps are a chunk of their own, whose entry is this module.
+    files: ['src/shell/signInSteps.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // One screen may serve routes of two subsystems; a screens.ts names it under each.
-    files: ['src/*/screens.ts'],
+    files: ['src/*/screens.ts', 'src/*/landing.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': restricted([intoShell]) },
   },
   {

@@ -15,7 +15,20 @@ const NAVIGATION_INTERACTION_MANAGER =
   /(@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const WEB_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'webInteractionManager.js');
 
+// The HTML view's two heavy helpers, ramda's index and urijs, for the little of each it uses.
+const RENDER_HTML = /[\\/]node_modules[\\/]react-native-render-html[\\/]/;
+const RENDER_HTML_STAND_INS = {
+  ramda: path.join(__dirname, 'metro', 'renderHtmlRamda.js'),
+  urijs: path.join(__dirname, 'metro', 'renderHtmlUri.js'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    Object.hasOwn(RENDER_HTML_STAND_INS, moduleName) &&
+    RENDER_HTML.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: RENDER_HTML_STAND_INS[moduleName] };
+  }
   if (platform !== 'web') {
     return context.resolveRequest(context, moduleName, platform);
   }

@@ -2,9 +2,11 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The signed-in app (drawer, menu, every entry's screens) is a chunk of its own, fetched once the
-// sign-in form is drawn; the form draws without it.
+// The signed-in app (drawer, menu, landing lists) is a chunk of its own, fetched as a sign-in gets
+// under way; every subsystem's screens come in chunks of their own, behind one of what they share.
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedInApp-[0-9a-f]+\.js$/;
+const SHARED_CHUNK = /\/_expo\/static\/js\/web\/recordScreens-[0-9a-f]+\.js$/;
+const SUBSYSTEM_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 
 const NOT_LOADED = 'This page could not be loaded. Check your connection and try again.';
 
@@ -88,8 +90,11 @@ test('the signed-in app draws every agent entry', async ({ page, browserErrors }
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByRole('heading', { name: 'My Profile', exact: true })).toBeVisible();
 
-  // One chunk for the whole signed-in app, fetched once however many entries open.
+  // Each chunk fetched once, however many entries open, and the subsystems' among them.
   expect(scripts.filter((path) => SIGNED_IN_CHUNK.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => SUBSYSTEM_CHUNK.test(path)).length).toBeGreaterThan(3);
+  expect(new Set(scripts).size).toBe(scripts.length);
   expect(browserErrors).toEqual([]);
 });
 
@@ -118,5 +123,28 @@ test('a signed-in app that cannot be fetched says so, and Retry draws it', async
   await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
   // The browser reports the failed fetch, and nothing else went wrong.
   expect(browserErrors.length).toBeGreaterThan(0);
+  expect(browserErrors.every((error) => error.includes('ERR_INTERNET_DISCONNECTED'))).toBe(true);
+});
+
+test('a record whose screens cannot be fetched says so over the landing list, and Retry opens it', async ({
+  page,
+  browserErrors,
+}) => {
+  await page.route(SHARED_CHUNK, (route) => route.abort('internetdisconnected'));
+  await signIn(page, AGENT);
+  // The landing list needs nothing more than the signed-in app.
+  const row = page.locator('[role="button"][aria-label^="Incident #"]').first();
+  await expect(row).toBeVisible();
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  const number = /Incident #(\d+)/.exec(label)?.[1];
+  await row.click();
+  await expect(page.getByText(NOT_LOADED)).toBeVisible();
+
+  await page.unroute(SHARED_CHUNK);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(
+    page.getByRole('heading', { name: `Incident #${number}`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
   expect(browserErrors.every((error) => error.includes('ERR_INTERNET_DISCONNECTED'))).toBe(true);
 });

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Only the password form comes with the first download: the later steps of a sign-in (single
-// sign-on, two-step verification, account choice) come with the signed-in app's chunk, fetched
-// while the form is on screen.
+// sign-on, two-step verification, account choice) come in a small chunk of their own, fetched
+// while the form is on screen; the signed-in app's chunk only once a sign-in is under way.
+const STEPS_CHUNK = /\/_expo\/static\/js\/web\/signInSteps-[0-9a-f]+\.js$/;
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedInApp-[0-9a-f]+\.js$/;
 
 const NOT_LOADED = 'This page could not be loaded. Check your connection and try again.';
@@ -58,7 +59,7 @@ for (const step of STEPS) {
     page,
     browserErrors,
   }) => {
-    await page.route(SIGNED_IN_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.route(STEPS_CHUNK, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 
@@ -66,7 +67,7 @@ for (const step of STEPS) {
     await expect(page.getByText(NOT_LOADED)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
 
-    await page.unroute(SIGNED_IN_CHUNK);
+    await page.unroute(STEPS_CHUNK);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
     await step.take(page);
@@ -76,14 +77,18 @@ for (const step of STEPS) {
   });
 }
 
-test('the signed-in app is fetched once the password form is drawn, before any sign-in', async ({
+test("the sign-in's later steps are fetched once the password form is drawn, the signed-in app only when a sign-in starts", async ({
   page,
   browserErrors,
 }) => {
   const formDrawnAtFetch: boolean[] = [];
-  await page.route(SIGNED_IN_CHUNK, async (route) => {
+  const signedInFetches: string[] = [];
+  await page.route(STEPS_CHUNK, async (route) => {
     formDrawnAtFetch.push((await page.getByRole('button', { name: 'Sign In' }).count()) > 0);
     await route.continue();
+  });
+  page.on('request', (request) => {
+    if (SIGNED_IN_CHUNK.test(request.url())) signedInFetches.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -93,5 +98,13 @@ test('the signed-in app is fetched once the password form is drawn, before any s
   await page.getByRole('button', { name: 'Single Sign-On' }).click();
   await expect(page.getByRole('textbox', { name: 'Account Name' })).toBeVisible();
   expect(formDrawnAtFetch).toEqual([true]);
+  expect(signedInFetches).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill('agent@acme.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('acme-agent-pw');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
+  expect(signedInFetches).toHaveLength(1);
   expect(browserErrors).toEqual([]);
 });

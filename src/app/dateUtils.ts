@@ -70,13 +70,22 @@ function fromPattern(pattern: string) {
   return (text: string) => DateTime.fromFormat(text, luxonFormat, READ_OPTIONS);
 }
 
+const fromISO = (text: string) => DateTime.fromISO(text, READ_OPTIONS);
+const fromCompleteTime = fromPattern(COMPLETE_TIME);
+
 const READERS: readonly ((text: string) => DateTime)[] = [
   fromPattern(DAY_MONTH_YEAR_TIME),
   fromPattern(DAY_MONTH_YEAR_TIME_1),
   fromPattern(DAY_MONTH_YEAR),
-  (text) => DateTime.fromISO(text, READ_OPTIONS),
-  fromPattern(COMPLETE_TIME),
+  fromISO,
+  fromCompleteTime,
 ];
+
+// The service's own times are ISO texts, which none of the forms that start with a month can
+// read: a text that starts with a year skips them, each a costly miss, and every row of a list's
+// first page reads a few.
+const YEAR_FIRST = /^\d{4}-\d{2}-\d{2}/;
+const YEAR_FIRST_READERS: readonly ((text: string) => DateTime)[] = [fromISO, fromCompleteTime];
 
 /**
  * Reads a server or picker text, or takes a device time in the phone's zone. Nothing given, and
@@ -99,7 +108,7 @@ function readText(text: string): DateTime | null {
   const known = readTexts.get(text);
   if (known !== undefined) return known;
   let read: DateTime | null = null;
-  for (const reader of READERS) {
+  for (const reader of YEAR_FIRST.test(text) ? YEAR_FIRST_READERS : READERS) {
     const parsed = reader(text);
     if (parsed.isValid) {
       read = parsed;

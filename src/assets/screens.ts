@@ -1,8 +1,8 @@
-// The inventory and computer screens, by route name. They come with the rest of the signed-in app
-// (src/shell/signedInApp.tsx), in one chunk that the web build fetches once a sign-in is under
-// way, so nothing here weighs on the start-up: import this module from nowhere else. Building a
-// screen is replacing its placeholder export with the screen, under the same name; a new subsystem
-// adds its module to signedInApp.tsx.
+// The inventory and computer screens, by route name. Each subsystem's screens are a chunk of their
+// own in the web build, fetched through src/shell/recordScreens.ts when one of them first opens, or
+// in idle time once the landing list is drawn: import this module from nowhere else, or its screens
+// join an earlier download. Building a screen is replacing its placeholder export with the screen,
+// under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { EntryPlaceholderScreen as InventoryMenu } from '../navigation/EntryPlaceholderScreen';
 export {

@@ -1,9 +1,8 @@
-import { Parser } from 'htmlparser2';
-
 /**
- * Typed text travels to the server as HTML, and HTML from the server is shown as one line of
- * plain text in some rows. What the user typed is never markup: it is escaped once on its way
- * to HTML, so a typed "a < b" arrives as "a &lt; b" and no typed tag or quote becomes live.
+ * Typed text travels to the server as HTML. What the user typed is never markup: it is escaped
+ * once on its way to HTML, so a typed "a < b" arrives as "a &lt; b" and no typed tag or quote
+ * becomes live. (HTML from the server shown as plain text is htmlText.ts's: it needs a parser,
+ * which the screens that only send text do without.)
  */
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -15,22 +14,6 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"]/g, (char) => ESCAPES[char]);
-}
-
-/** The text content of an HTML text, entities decoded, without tags; for previews. */
-export function parseHTML(html: string): string {
-  let text = '';
-  const parser = new Parser(
-    {
-      ontext(piece) {
-        text += piece;
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return text.trim();
 }
 
 const LINK_CHAR = '-A-Za-z0-9+&@#/%=~_|$?!:,.';

@@ -58,6 +58,7 @@ import {
 } from './incidentsListStyles';
 import type { OpenIncident } from './ItemContent';
 import { RIncidentItem } from './RIncidentItem';
+import { useLandingDrawn } from '../app/landingDrawn';
 
 type Props = StackScreenProps<AppParamList, 'IncidentsList'>;
 
@@ -143,6 +144,7 @@ export function IncidentsList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch>();
   const filters = useSelector((state: RootState) => selectFilters(state, KEY)) ?? NO_FILTERS;
   const list = (useSelector((state: RootState) => selectList(state, KEY)) ?? NO_LIST) as ListView;
+  useLandingDrawn(list.loading !== true && list.lastUpdateAt !== undefined);
   const loadingUserInfo = useSelector((state: RootState) => state.account.loadingUserInfo);
   const currentUser = useSelector((state: RootState) => state.account.currentUser);
   const itsmStates = useSelector((state: RootState) => state.account.itsmStates ?? NO_STATES);

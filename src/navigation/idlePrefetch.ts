@@ -5,3 +5,7 @@
 export function prefetchWhenIdle(_load: () => Promise<unknown>): () => void {
   return () => undefined;
 }
+
+export function prefetchInTurnWhenIdle(_loads: Iterable<() => Promise<unknown>>): () => void {
+  return () => undefined;
+}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { prefetchWhenIdle, SETTLE_MS } from './idlePrefetch.web';
+import { prefetchInTurnWhenIdle, prefetchWhenIdle, SETTLE_MS } from './idlePrefetch.web';
 
 type IdleTask = () => void;
 
@@ -84,5 +84,47 @@ describe('prefetchWhenIdle', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('prefetchInTurnWhenIdle', () => {
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('starts each load in its own idle time once the one before has arrived, reading them lazily', async () => {
+    const browser = browserWithIdleTime();
+    const started: string[] = [];
+    function* loads() {
+      yield () => Promise.resolve(started.push('shared'));
+      // Read only now: what comes next may depend on what arrived.
+      yield () => Promise.resolve(started.push(`after ${started.length}`));
+    }
+
+    prefetchInTurnWhenIdle(loads());
+    expect(started).toEqual([]);
+    browser.idle();
+    await settle();
+    expect(started).toEqual(['shared']);
+    expect(browser.waiting()).toBe(1);
+    browser.idle();
+    await settle();
+    expect(started).toEqual(['shared', 'after 1']);
+    expect(browser.waiting()).toBe(0);
+  });
+
+  it('stops at a failure, and when cancelled', async () => {
+    const browser = browserWithIdleTime();
+    const later = jest.fn(() => Promise.resolve());
+    prefetchInTurnWhenIdle([() => Promise.reject(new Error('offline')), later]);
+    browser.idle();
+    await settle();
+    browser.idle();
+    expect(later).not.toHaveBeenCalled();
+
+    const cancel = prefetchInTurnWhenIdle([() => Promise.resolve(), later]);
+    browser.idle();
+    await settle();
+    cancel();
+    browser.idle();
+    expect(later).not.toHaveBeenCalled();
   });
 });

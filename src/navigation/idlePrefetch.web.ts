@@ -18,3 +18,25 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): () => void {
   const timer = setTimeout(start, SETTLE_MS);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Starts each load of `loads` in turn, each once the one before has arrived and the browser is
+ * idle again, so no two fetches or module reads pile up into one long task. `loads` is read one
+ * load at a time, after the one before has arrived. Gives back a cancel; a failure stops the turn.
+ */
+export function prefetchInTurnWhenIdle(loads: Iterable<() => Promise<unknown>>): () => void {
+  const pending = loads[Symbol.iterator]();
+  let stopped = false;
+  let cancel = () => undefined as void;
+  const next = () => {
+    if (stopped) return;
+    const step = pending.next();
+    if (step.done === true) return;
+    cancel = prefetchWhenIdle(() => step.value().then(next));
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
-import { lazyComponent, lazyModule, lazyScreens } from './lazyScreens';
+import { lazyComponent, lazyModule, lazyScreens, lazyWithin } from './lazyScreens';
 
 beforeAll(() => setI18nConfig());
 
@@ -124,5 +124,31 @@ describe('lazyComponent', () => {
     render(<Overlay />);
     await fetch.arrive();
     expect(screen.getByText('Goodbye')).toBeTruthy();
+  });
+});
+
+describe('lazyWithin', () => {
+  it('fetches the outer module, then the inner one it hands out; a failed inner fetch is fetched again', async () => {
+    const inner = controlledFetch();
+    const innerModule = lazyModule(inner.fetch);
+    const outerFetch = jest.fn(() => Promise.resolve({ inner: innerModule }));
+    const nested = lazyWithin(lazyModule(outerFetch), (outer) => outer.inner);
+    const Lazy = lazyScreens(nested, (module) => module)('Greeting');
+
+    render(<Lazy name="Ada" />);
+    // The outer module arrives first; only then is the inner one asked for.
+    await act(async () => undefined);
+    expect(inner.attempts).toHaveLength(1);
+    expect(nested.loaded()).toBeUndefined();
+    await inner.fail();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => undefined);
+    expect(inner.attempts).toHaveLength(2);
+    await inner.arrive();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(nested.loaded()).toBe(screensModule);
+    expect(outerFetch).toHaveBeenCalledTimes(1);
   });
 });

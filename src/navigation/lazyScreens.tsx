@@ -46,6 +46,23 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/**
+ * A lazy module that another lazy module hands out: the code that fetches it comes with the
+ * outer one, so the outer is fetched first, then the inner.
+ */
+export function lazyWithin<O, I>(
+  outer: LazyModule<O>,
+  inner: (module: O) => LazyModule<I>,
+): LazyModule<I> {
+  return {
+    loaded() {
+      const module = outer.loaded();
+      return module === undefined ? undefined : inner(module).loaded();
+    },
+    load: () => outer.load().then((module) => inner(module).load()),
+  };
+}
+
 // Any props: the navigator hands every screen its route and navigation handle.
 type AnyComponent = ComponentType<any>;
 

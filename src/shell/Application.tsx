@@ -7,7 +7,7 @@ import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { routesForLink } from '../navigation/deepLinks';
 import { lazyComponent } from '../navigation/lazyScreens';
 import { navigate, navigateByName } from '../navigation/navigationService';
-import { signedInApp } from './signedIn';
+import { signedInApp, signInSteps } from './signedIn';
 import { AlertHost, type AlertColors } from '../platform/alert';
 import { setInAppMessagesSuppressed } from '../platform/analytics';
 import { addLocaleChangeListener } from '../platform/locale';
@@ -50,13 +50,9 @@ const alertColors: AlertColors = {
 // Until it has arrived it draws nothing; a prompt that cannot be fetched is one the user is not
 // bothered with.
 const RateModal = lazyComponent(signedInApp, (module) => module.RateModal, 'RateModal', 'nothing');
-// So does the service-provider sheet; the drawer's menu that opens it is in the same chunk.
-const ESMMenu = lazyComponent(
-  signedInApp,
-  (module) => module.screens.signIn.ESMMenu,
-  'ESMMenu',
-  'nothing',
-);
+// The service-provider sheet comes with the sign-in's later steps, long there by the time the
+// drawer's menu can open it.
+const ESMMenu = lazyComponent(signInSteps, (module) => module.ESMMenu, 'ESMMenu', 'nothing');
 
 /** Turns true with `value` and stays true. */
 function useEverTrue(value: boolean): boolean {

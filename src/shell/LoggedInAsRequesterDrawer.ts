@@ -1,19 +1,22 @@
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode } from '../navigation/routeTree';
-import { signedInScreens } from './signedIn';
+import { landingScreens, signedInScreens } from './signedIn';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
 import { RequesterSettingsStack } from './requesterStacks';
+import type * as PortalLanding from '../portal/landing';
 import type * as PortalScreens from '../portal/screens';
 
 // The entries a requester's drawer can hold: Settings opens its stack, every other entry its
 // screen in screens.ts.
-type EntryScreen = keyof DrawerParamList & keyof typeof PortalScreens;
+type EntryScreen = keyof DrawerParamList &
+  (keyof typeof PortalScreens | keyof typeof PortalLanding);
 type RequesterEntry = EntryScreen | 'Settings';
 
-// The entries' screens come with the signed-in app, the first time one of them opens (see
-// screens.ts).
+// The first entry comes with the drawer, the others with the portal's chunk the first time one of
+// them opens (see signedIn.ts).
 const portal = signedInScreens('portal');
+const portalLanding = landingScreens('portal');
 
 // Each portal tab opens its entry when the portal shows the tab and the user may read its records.
 const TAB_ENTRIES: readonly Readonly<{
@@ -48,7 +51,7 @@ export function requesterEntries({
 function entryRoute(name: RequesterEntry): RouteNode {
   return name === 'Settings'
     ? { name, stack: RequesterSettingsStack }
-    : { name, screen: portal(name) };
+    : { name, screen: name === 'Incidents' ? portalLanding(name) : portal(name) };
 }
 
 /** The signed-in requester's drawer, built from the whole input record. */

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginFormContainer } from '../signin/LoginForm';
 import type { NotLoggedInParamList } from '../navigation/routes';
 import type { StackNode } from '../navigation/routeTree';
-import { signedInScreens } from './signedIn';
+import { signInStepScreens } from './signedIn';
 import { stackComponent } from '../navigation/stackNavigator';
 
 const SIGN_IN_ROUTES: readonly (keyof NotLoggedInParamList)[] = [
@@ -19,9 +19,9 @@ const SIGN_IN_ROUTES: readonly (keyof NotLoggedInParamList)[] = [
   'MultiAccountForm',
 ];
 
-// Only the password form is drawn at start-up; the later steps of a sign-in come with the
-// signed-in app, which is fetched while the form is on screen.
-const later = signedInScreens('signIn');
+// Only the password form is drawn at start-up; the later steps of a sign-in come in a chunk of
+// their own, which is fetched while the form is on screen.
+const later = signInStepScreens;
 
 const SIGN_IN_SCREENS: Record<keyof NotLoggedInParamList, ComponentType<never>> = {
   LogInForm: LoginFormContainer,

@@ -4,7 +4,7 @@ import type { MobilePermissionEntity, MobilePermissions } from '../app/accountTy
 import { mayRead } from '../navigation/navigationInput';
 import type { AppParamList } from '../navigation/routes';
 import type { RouteNode, ScreenRoute, StackNode, StackRoute } from '../navigation/routeTree';
-import { signedInScreens } from './signedIn';
+import { landingScreens, signedInScreens, signInStepScreens } from './signedIn';
 
 /**
  * The stacks of the agent's drawer as tree data. A route the user may not read is left out of
@@ -19,8 +19,10 @@ type RouteName = keyof AppParamList;
 // Routes that only open a nested stack and have no screen of their own.
 type StackOnlyRoute = 'Computers' | 'ServiceCatalogFilter' | 'SolutionsFilter';
 
-// The screens come with the signed-in app, the first time one of them opens (see signedIn.ts); each
-// subsystem exports its own from its screens.ts.
+// The landing lists come with the drawer, every other screen with its subsystem's chunk the first
+// time one of them opens (see signedIn.ts); each subsystem exports its own from its screens.ts.
+const incidentsLanding = landingScreens('incidents');
+const tasksLanding = landingScreens('tasks');
 const incidents = signedInScreens('incidents');
 const comments = signedInScreens('comments');
 const fields = signedInScreens('fields');
@@ -32,11 +34,10 @@ const changeCatalog = signedInScreens('changeCatalog');
 const assets = signedInScreens('assets');
 const knowledge = signedInScreens('knowledge');
 const navigation = signedInScreens('navigation');
-const signIn = signedInScreens('signIn');
 
 // The screen of every route, wherever it is declared; a route means the same screen in every stack.
 const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType<never>>> = {
-  IncidentsList: incidents('IncidentsList'),
+  IncidentsList: incidentsLanding('IncidentsList'),
   Incident: incidents('Incident'),
   Resolution: incidents('Resolution'),
   NewComment: comments('NewComment'),
@@ -45,7 +46,7 @@ const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType
   Filters: lists('Filters'),
   FilterByCategory: lists('FilterByCategory'),
   FilterBySubcategory: lists('FilterBySubcategory'),
-  TasksList: tasks('TasksList'),
+  TasksList: tasksLanding('TasksList'),
   RegularTask: tasks('RegularTask'),
   ProcessTask: tasks('ProcessTask'),
   ProcessApproval: tasks('ProcessApproval'),
@@ -74,7 +75,7 @@ const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType
   FeedbackScreen: knowledge('FeedbackScreen'),
   Licenses: navigation('Licenses'),
   ChatBot: navigation('ChatBot'),
-  SSOLogout: signIn('SSOLogout'),
+  SSOLogout: signInStepScreens('SSOLogout'),
 };
 
 const screens = (...names: Exclude<RouteName, StackOnlyRoute>[]): ScreenRoute[] =>

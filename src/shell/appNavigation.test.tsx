@@ -11,14 +11,17 @@ import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
 import { prefetchWhenIdle } from '../navigation/idlePrefetch';
 import { goBack, navigate, navigateByName, push, replace } from '../navigation/navigationService';
-import { signedInApp } from './signedIn';
+import { signedInApp, signInSteps } from './signedIn';
 
 jest.mock('../platform/storeRating');
 jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
-jest.mock('../navigation/idlePrefetch', () => ({ prefetchWhenIdle: jest.fn(() => jest.fn()) }));
+jest.mock('../navigation/idlePrefetch', () => ({
+  prefetchWhenIdle: jest.fn(() => jest.fn()),
+  prefetchInTurnWhenIdle: jest.fn(() => jest.fn()),
+}));
 
 beforeAll(() => {
   setI18nConfig();
@@ -71,7 +74,8 @@ function renderNavigation(input: AppNavigationInput) {
 const heading = (name: string) => screen.queryByRole('header', { name });
 
 // A drawer entry's screen arrives with its chunk the first time it opens.
-const arrivedHeading = (name: string) => screen.findByRole('header', { name });
+// The screens' modules arrive one through another, each read (and, cold, transformed) on first use.
+const arrivedHeading = (name: string) => screen.findByRole('header', { name }, { timeout: 10_000 });
 
 // Each move is let settle, so that what the screens it draws set off on arriving (the sign-in
 // form asking which platform sign-ins the device offers) lands inside the test.
@@ -224,7 +228,7 @@ describe('AppNavigation', () => {
     expect(active()).toBe('TasksList');
   });
 
-  it('fetches the signed-in app in idle time once the start-up check is over, not before', async () => {
+  it("fetches the sign-in's later steps in idle time once the start-up check is over, not before", async () => {
     jest.mocked(prefetchWhenIdle).mockClear();
     const { store } = renderNavigation(agent);
     await move(() => navigate('NotLoggedInStack'));
@@ -232,10 +236,29 @@ describe('AppNavigation', () => {
 
     await move(() => store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN }));
     expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
-    expect(prefetchWhenIdle).toHaveBeenCalledWith(signedInApp.load);
+    expect(prefetchWhenIdle).toHaveBeenCalledWith(signInSteps.load);
     // Later moves of the sign-in state ask for nothing more.
     await move(() => store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN }));
     expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the signed-in app as soon as a sign-in gets under way', async () => {
+    const load = jest.spyOn(signedInApp, 'load');
+    const { store } = renderNavigation(agent);
+    await move(() => store.dispatch({ type: constants.Application.Actions.NOT_LOGGED_IN }));
+    load.mockClear();
+
+    await move(() =>
+      store.dispatch({
+        type: constants.Login.Actions.START,
+        email: 'agent@acme.test',
+        password: 'pw',
+        mfaCode: null,
+        accountName: null,
+      }),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 
   it('ignores a link to a record while signed out', async () => {

@@ -21,7 +21,7 @@ import type { AppNavigationInput } from '../navigation/navigationInput';
 import { navigationRef } from '../navigation/navigationService';
 import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
 import type { DrawerNode } from '../navigation/routeTree';
-import { signedInApp } from './signedIn';
+import { signedInApp, signInSteps } from './signedIn';
 import { createSwitchNavigator } from '../navigation/switchNavigator';
 import { useBrowserBack } from '../navigation/useBrowserBack';
 
@@ -76,16 +76,20 @@ function signedInTree(input: AppNavigationInput): SignedInTree {
 }
 
 /**
- * Fetches the signed-in app, which also holds the sign-in screens after the password form: in
- * idle time once the first screen is drawn, so that the single sign-on or two-step screen is
- * rarely waited for, and at once when a sign-in is under way.
+ * Fetches the sign-in's later steps in idle time once the first screen is drawn, so that the
+ * single sign-on or two-step screen is rarely waited for, and the signed-in app at once when a
+ * sign-in gets under way, so that it arrives while the service answers.
  */
 function usePrefetchedDrawer(): void {
   const startedUp = useSelector((state: RootState) => state.application.status !== Status.INITIAL);
-  const signingIn = useSelector((state: RootState) => state.application.token !== null);
+  const signingIn = useSelector(
+    (state: RootState) =>
+      state.application.token !== null ||
+      (state.application.status === Status.NOT_LOGGED_IN && state.application.loading),
+  );
   useEffect(() => {
     if (startedUp) {
-      return prefetchWhenIdle(signedInApp.load);
+      return prefetchWhenIdle(signInSteps.load);
     }
   }, [startedUp]);
   useEffect(() => {

@@ -1,8 +1,8 @@
 // The sign-in subsystem's screens that the password form does without, by route name, and the
-// service-provider sheet. They come with the rest of the signed-in app
-// (src/shell/signedInApp.tsx), in one chunk that the web build fetches once the first screen
-// is drawn, so nothing here weighs on the start-up: import this module from nowhere else. The
-// password form itself stays in the first download (src/navigation/NotLoggedInStack.ts).
+// service-provider sheet. In the web build they are a small chunk of their own
+// (src/shell/signedIn.ts), fetched in idle time once the password form is drawn, so nothing here
+// weighs on the start-up: import this module from nowhere else. The password form itself stays in
+// the first download (src/shell/NotLoggedInStack.ts).
 
 export { ESMMenu } from './ESMMenu';
 export { MfaConfigRequired as ConfigMfa } from './MfaConfigRequired';

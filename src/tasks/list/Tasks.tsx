@@ -46,6 +46,7 @@ import { assigneeBody, mayUpdateTasks } from '../task/taskRules';
 import { TasksListItem, type OpenListTaskEditor, type TasksListItemProps } from './TasksListItem';
 import { tasksListHeaderText } from './tasksListRules';
 import type { TasksListOpening } from './tasksListRules';
+import { useLandingDrawn } from '../../app/landingDrawn';
 
 type Props = StackScreenProps<AppParamList, 'TasksList'>;
 
@@ -71,6 +72,7 @@ export function Tasks({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch>();
   const filters = useSelector((state: RootState) => selectFilters(state, KEY)) ?? NO_FILTERS;
   const list = (useSelector((state: RootState) => selectList(state, KEY)) ?? NO_LIST) as ListView;
+  useLandingDrawn(list.loading !== true && list.lastUpdateAt !== undefined);
   const userId = useSelector((state: RootState) => state.account.currentUser?.id);
   const userGroups = useSelector(
     (state: RootState) => state.account.currentUser?.groupIds ?? NO_GROUPS,

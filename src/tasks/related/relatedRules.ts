@@ -1,7 +1,7 @@
 import { dayAndMonth, dayMonthYear, isThisYear, isToday, justTime } from '../../app/dateUtils';
 import { ReducerKeys, relatedFromKeys, type RelatedReducerKey } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
-import { parseHTML } from '../../fields/textConverters';
+import { parseHTML } from '../../fields/htmlText';
 import type { IncidentRecord } from '../../incidents/incidentTypes';
 import type {
   ChangeParams,
