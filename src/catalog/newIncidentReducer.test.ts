@@ -313,6 +313,11 @@ describe('mergeCustomFields', () => {
     ]);
   });
 
+  it('leaves out an entry of the reply that is no field', () => {
+    const loaded = makeCustomField({ customFieldId: 4 });
+    expect(mergeCustomFields([null, loaded] as never[], [])).toMatchObject([{ customFieldId: 4 }]);
+  });
+
   it('follows the loaded list, keeping what the form held of each field and nothing of the rest', () => {
     const attachment = { id: 3, filename: 'scan.png' };
     const heldUser = { id: 5, name: 'Lee Quinn' };

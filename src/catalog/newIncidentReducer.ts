@@ -96,15 +96,17 @@ function emptyValueOf(typeName: string | undefined): string {
 }
 
 /**
- * The custom fields a form shows now: the loaded list decides which fields there are and all
- * they are, and each field the form already held keeps what the user gave it. A field new to the
- * form starts empty, whatever value the server sent with it.
+ * The custom fields a form shows now: the loaded list decides which fields the form has and all
+ * about them but their values; a field the form already held keeps what the user gave it, and a
+ * field new to the form starts empty, whatever value the server sent with it. An entry of the
+ * reply that is no field is left out.
  */
 export function mergeCustomFields(
   loaded: readonly CustomFieldRecord[],
   current: readonly CustomFieldRecord[],
 ): CustomFieldRecord[] {
-  return loaded.map((field) => {
+  const fields = loaded.filter((field) => typeof field === 'object' && field !== null);
+  return fields.map((field) => {
     const held = current.find((entry) => entry.customFieldId === field.customFieldId);
     const kept = held
       ? { value: held.value, user: held.user, attachment: held.attachment }
