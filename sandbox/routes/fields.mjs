@@ -1,10 +1,20 @@
 // The custom-form requests of every record and form: the fields the dynamic form rules watch,
-// the dependent-dropdown rules, and the blank new incident with its custom-field definitions.
-// The custom fields of existing incidents and of catalog forms are the incidents file's.
+// the rules' answer of which forms a creation form shows now, the dependent-dropdown rules, and
+// the blank new incident with its custom-field definitions. The custom fields of existing
+// incidents and of catalog forms are the incidents file's.
 //
-// Records: db['fields-in-use'] (per account and context type, optionally per source id),
-// db['fields-dependent-rules'] (rules with `account_id` and `active`, never sent), and the forms
-// of every fixture whose name starts with "incident-forms".
+// Records: db['fields-in-use'] (per account and context type, optionally per source id: a
+// catalog item's number, which its key also names), db['fields-dependent-rules'] (rules with
+// `account_id` and `active`, never sent), db['dynamic-form-rules'] and the forms of every
+// fixture whose name starts with "incident-forms" (../forms.mjs).
+
+import {
+  catalogForms,
+  catalogItemById,
+  catalogItemByKey,
+  categoryForms,
+  ruleForms,
+} from '../forms.mjs';
 
 const CONTEXT_TYPES = ['incident', 'service_request', 'change', 'hardware'];
 const FLAGS = ['true', 'false'];
@@ -46,7 +56,92 @@ function getFieldsInUse({ db, user, query, send }) {
   }
   const sourceId = query.has('source_id') ? query.get('source_id') : null;
   if (sourceId === '') return send(400, { error: 'source_id is empty' });
-  return send(200, fieldsInUse(db, user.account_id, contextType, sourceId));
+  // A catalog item is named by its key as often as by its number.
+  const item = contextType === 'service_request' ? catalogItemByKey(db, user, sourceId) : undefined;
+  const source = item === undefined ? sourceId : String(item.id);
+  return send(200, fieldsInUse(db, user.account_id, contextType, source));
+}
+
+const RULES_CONTEXT_TYPES = ['incident', 'service_request'];
+
+function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON text of a record, read; null for anything else. */
+function recordOfText(text) {
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What each built-in field of the dirty record was sent with, by its key. */
+function sentValues(dirty) {
+  return Object.fromEntries(
+    Object.entries(dirty)
+      .filter(([key, entry]) => key !== 'custom_fields_values_attributes' && isRecord(entry))
+      .map(([key, entry]) => [key, entry.value]),
+  );
+}
+
+/** A form's field as the rules describe it to the app. */
+function describedField(field) {
+  return {
+    field_name: field.name,
+    type: field.type_name,
+    custom_field_id: field.custom_field_id,
+    ...(field.options === undefined ? {} : { options: field.options }),
+    mandatory: field.mandatory === true,
+    hidden: field.hidden === true,
+    disabled: field.disabled === true,
+    show_on_portal: field.show_on_portal !== false,
+  };
+}
+
+/**
+ * The forms a creation form shows for what it sent: an incident's general forms and those of the
+ * category it holds, or the catalog item's own forms; then the forms the account's rules add for
+ * the values sent (a priority, a category).
+ */
+function applyDynamicRules({ db, user, body, send }) {
+  if (!isRecord(body)) return send(400, { error: 'The body must be a JSON record' });
+  const contextType = body.context_type;
+  if (!RULES_CONTEXT_TYPES.includes(contextType)) {
+    return send(422, { error: `No dynamic form rules for ${contextType}` });
+  }
+  const trigger = recordOfText(body.trigger_fields_hash);
+  const dirty = recordOfText(body.dirty_fields_values);
+  if (trigger === null || dirty === null || !Array.isArray(dirty.custom_fields_values_attributes)) {
+    return send(400, {
+      error: 'trigger_fields_hash and dirty_fields_values must be JSON texts of the sent fields',
+    });
+  }
+  const values = sentValues(dirty);
+  let base = [];
+  if (contextType === 'incident') {
+    base = categoryForms(db, values.incident_type_id ?? null, values.incident_sub_type_id ?? null);
+  } else if (body.source_id !== undefined) {
+    const item = catalogItemById(db, user, body.source_id);
+    if (!item) return send(422, { error: `Catalog item ${body.source_id} does not exist` });
+    base = catalogForms(db, item);
+  }
+  const forms = [...base, ...ruleForms(db, user.account_id, contextType, values)];
+  const portal = user.role?.portal === true;
+  return send(200, {
+    form_ids_to_show: forms.map((form) => form.id),
+    show_forms: Object.fromEntries(
+      forms.map((form) => [
+        form.id,
+        form.fields
+          .filter((field) => !portal || field.show_on_portal !== false)
+          .map(describedField),
+      ]),
+    ),
+  });
 }
 
 function idList(query, key) {
@@ -111,6 +206,7 @@ function newIncident({ db, user, query, send }) {
 
 export default function register(route) {
   route('GET', '/dynamic_form_rules/get_fields_in_use.json', getFieldsInUse);
+  route('PUT', '/dynamic_form_rules/apply_dynamic_rules', applyDynamicRules);
   route('GET', '/setup/dependent_fields.json', getDependentFields);
   route('GET', '/incidents/new.json', newIncident);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { sandboxForTests } from '../testSandbox.mjs';
+import { appBody, sandboxForTests } from '../testSandbox.mjs';
 import { fieldsInUse } from './fields.mjs';
 
 const OLDER = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
@@ -119,5 +119,128 @@ describe('the blank new incident', () => {
 
   it('asks for the portal flag', async () => {
     assert.equal((await get('/incidents/new.json')).status, 400);
+  });
+});
+
+describe('the dynamic form rules', () => {
+  const apply = (body, token) =>
+    sandbox.call('PUT', '/dynamic_form_rules/apply_dynamic_rules', {
+      token,
+      accept: OLDER,
+      body: appBody({ context_id: '', ...body }),
+    });
+  /** A rules body as the app writes it, for these sent values. */
+  const sent = (contextType, values, extra = {}) => ({
+    context_type: contextType,
+    trigger_fields_hash: JSON.stringify(
+      Object.fromEntries(Object.keys(values).map((key) => [key, true])),
+    ),
+    dirty_fields_values: JSON.stringify({
+      ...Object.fromEntries(
+        Object.entries(values).map(([key, value]) => [key, { value, type: key }]),
+      ),
+      custom_fields_values_attributes: [],
+    }),
+    ...extra,
+  });
+  const shown = ({ json }) =>
+    json.form_ids_to_show.map((id) => [
+      id,
+      json.show_forms[id].map((field) => field.custom_field_id),
+    ]);
+
+  for (const [what, values, forms] of [
+    ['the general form of an incident without a category', { priority: 3 }, [[11, [201, 202]]]],
+    [
+      'the form of the chosen category too',
+      { incident_type_id: 100, priority: 3 },
+      [
+        [11, [201, 202]],
+        [12, [203, 204]],
+      ],
+    ],
+    [
+      'a further form for a critical priority',
+      { priority: 1 },
+      [
+        [11, [201, 202]],
+        [41, [230]],
+      ],
+    ],
+  ]) {
+    it(`shows ${what}`, async () => {
+      const reply = await apply(sent('incident', values, { is_resolution_mode: false }));
+      assert.equal(reply.status, 200);
+      assert.deepEqual(shown(reply), forms);
+    });
+  }
+
+  it('describes each field by its name and type', async () => {
+    const reply = await apply(sent('incident', { priority: 1 }));
+    assert.deepEqual(reply.json.show_forms[41], [
+      {
+        field_name: 'Business impact',
+        type: 'Text_Area',
+        custom_field_id: 230,
+        options: 'Who cannot work, and since when?',
+        mandatory: true,
+        hidden: false,
+        disabled: false,
+        show_on_portal: true,
+      },
+    ]);
+  });
+
+  it('shows a requester only the fields of the portal', async () => {
+    const reply = await apply(sent('incident', { priority: 3 }), 'token-acme-requester');
+    assert.deepEqual(shown(reply), [[11, [201]]]);
+  });
+
+  it("shows the catalog item's own forms, and those its priority brings", async () => {
+    const plain = await apply(sent('service_request', { priority: 3 }, { source_id: 1 }));
+    assert.deepEqual(shown(plain), [[31, [401, 402, 403]]]);
+    const urgent = await apply(sent('service_request', { priority: 2 }, { source_id: 1 }));
+    assert.deepEqual(shown(urgent), [
+      [31, [401, 402, 403]],
+      [42, [231]],
+    ]);
+    const unloaded = await apply(sent('service_request', { priority: 3 }));
+    assert.deepEqual(shown(unloaded), []);
+  });
+
+  for (const [what, body, status] of [
+    [
+      'texts that are not JSON',
+      { context_type: 'incident', trigger_fields_hash: '{', dirty_fields_values: '{}' },
+      400,
+    ],
+    [
+      'a dirty record without its custom values',
+      { context_type: 'incident', trigger_fields_hash: '{}', dirty_fields_values: '{}' },
+      400,
+    ],
+    ['a context without rules', sent('ticket', { priority: 3 }), 422],
+    ['an unknown catalog item', sent('service_request', { priority: 3 }, { source_id: 99 }), 422],
+  ]) {
+    it(`refuses ${what} with ${status}`, async () => {
+      assert.equal((await apply(body)).status, status);
+    });
+  }
+
+  it('fails as told through the failure queue', async () => {
+    await sandbox.control('fail', { kind: 'status', status: 500, path: 'apply_dynamic_rules' });
+    assert.equal((await apply(sent('incident', { priority: 3 }))).status, 500);
+    assert.equal((await apply(sent('incident', { priority: 3 }))).status, 200);
+  });
+
+  it('reads the fields in use of a catalog item named by its key', async () => {
+    const reply = await get(
+      '/dynamic_form_rules/get_fields_in_use.json?context_type=service_request&is_portal_mode=false&source_id=1-laptop',
+    );
+    assert.deepEqual(ids(reply.json), ['department_id']);
+    const other = await get(
+      '/dynamic_form_rules/get_fields_in_use.json?context_type=service_request&is_portal_mode=false&source_id=6-vpn-access',
+    );
+    assert.deepEqual(ids(other.json), ['priority', 'site', 405]);
   });
 });

@@ -1,28 +1,33 @@
-// One incident: its detail (GET /incidents/:id.json, in the long layout or in the older media
-// type the custom-form loads ask for), its one-field updates (PUT), which change the stored
-// record and refuse what the service refuses, and the custom forms of a catalog item behind a
-// service request. The incidents list is another file's.
+// One incident: its creation (POST /incidents.json), its detail (GET /incidents/:id.json, in the
+// long layout or in the older media type the custom-form loads ask for), its one-field updates
+// (PUT), which change the stored record and refuse what the service refuses, and the custom
+// forms of a catalog item behind a service request. The incidents list is another file's; a new
+// incident is the newest there.
 //
 // Records: db.incidents (fixtures/incidents.json), shaped as the long layout answers, with two
 // members of the sandbox's own: `account_id` and `_sandbox` ({ read_only_for: [user ids],
-// custom_forms_ids: [...] }), never sent. A record's custom fields keep their values only
-// ({ custom_field_id, id, value, user?, attachment?, masking_attributes?, original_values? });
-// which fields it shows comes from the forms of its category (fixtures/incident-forms.json), so
-// a change of category changes the fields the next read shows (every fixture whose name starts
-// with "incident-forms" adds forms). Comments come from db.comments when the comments' fixture
-// is there.
+// custom_forms_ids: [...], rule_form_ids: [...] }), never sent. A record's custom fields keep
+// their values only ({ custom_field_id, id, value, user?, attachment?, masking_attributes?,
+// original_values? }); which fields it shows comes from the forms of its category
+// (fixtures/incident-forms.json), so a change of category changes the fields the next read shows
+// (every fixture whose name starts with "incident-forms" adds forms), and from the forms the
+// dynamic form rules showed when it was created (`rule_form_ids`). Comments come from
+// db.comments when the comments' fixture is there.
 
+import { ruleForms, ruleFormsByIds } from '../forms.mjs';
 import { findAttachment } from './attachments.mjs';
 import { withRelatedLinks } from './related.mjs';
 
 const OLDER_MEDIA_TYPE = 'application/vnd.morvalis.v2.0+json;source=mobile_app';
 const PRIORITIES = ['None', 'Low', 'Medium', 'High', 'Critical'];
+/** The codes the dynamic form rules and a service request's body name the priorities by. */
+export const PRIORITY_CODES = { None: -1, Low: 4, Medium: 3, High: 2, Critical: 1 };
 const DELIMITER = '#dlmtr#';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const FIRST_VALUE_ID = 7501;
 
-/** A refusal of one value of an update, answered as 422 with its reason. */
-class Refusal extends Error {}
+/** A refusal of one value of an update or a new record, answered as 422 with its reason. */
+export class Refusal extends Error {}
 
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,7 +52,7 @@ function incidentPermissions(db, user) {
   return profileOf(db, user)?.mobile_permissions?.incidents ?? [];
 }
 
-function fullName(user) {
+export function fullName(user) {
   return `${user.first_name} ${user.last_name}`;
 }
 
@@ -126,7 +131,8 @@ function formFieldsOf(db, record) {
       rank: form.category_id === null ? 0 : form.subcategory_id === null ? 1 : 2,
     }))
     .sort((a, b) => a.rank - b.rank)
-    .flatMap(({ form }) => form.fields);
+    .flatMap(({ form }) => form.fields)
+    .concat(ruleFormsByIds(db, record._sandbox?.rule_form_ids).flatMap((rule) => rule.fields));
 }
 
 function customFieldsOf(db, record) {
@@ -265,6 +271,15 @@ function assigneeOf(db, user, id) {
     };
   }
   throw new Refusal(`Assignee ${id} does not exist`);
+}
+
+/** The CC texts of a body as the service keeps them, with the people and groups they name. */
+function copies(db, user, value) {
+  const cc = value === '' ? [] : value;
+  if (!Array.isArray(cc)) throw new Refusal('CC must be a list');
+  const wrong = cc.find((text) => typeof text !== 'string' || !ADDRESS.test(ccAddress(text)));
+  if (wrong !== undefined) throw new Refusal(`${wrong} is not a valid e-mail address`);
+  return { cc, cc_groups: ccGroupsOf(db, user, cc) };
 }
 
 function ccGroupsOf(db, user, cc) {
@@ -422,15 +437,9 @@ function applyChanges(db, user, record, changes) {
       case 'assignee_id':
         next.assignee = assigneeOf(db, user, value);
         break;
-      case 'cc': {
-        const cc = value === '' ? [] : value;
-        if (!Array.isArray(cc)) throw new Refusal('CC must be a list');
-        const wrong = cc.find((text) => typeof text !== 'string' || !ADDRESS.test(ccAddress(text)));
-        if (wrong !== undefined) throw new Refusal(`${wrong} is not a valid e-mail address`);
-        next.cc = cc;
-        next.cc_groups = ccGroupsOf(db, user, cc);
+      case 'cc':
+        Object.assign(next, copies(db, user, value));
         break;
-      }
       case 'incident_type_id':
         if (Number(value) === -1) {
           if (account.category_is_mandatory) throw new Refusal("Category can't be blank");
@@ -603,6 +612,292 @@ function updateIncident({ params, db, user, body, baseUrl, send }) {
   return send(200, presentIncident(db, withRelatedLinks(db, next, baseUrl), user));
 }
 
+// --- New records: incidents, and the service requests of the catalog's file. ---
+
+const isBlank = (value) => value === undefined || value === null || value === '' || value === '-1';
+
+/** The name of the account's first "New" state of incidents. */
+function newStateName(db, user) {
+  return statesOf(db, user).find(
+    (state) => state.itsm_type === 'Incident' && state.original_key === 'New',
+  )?.value;
+}
+
+/** A site or department of the account, named by its id as the lists give it. */
+function listedRecord(db, user, collection, id, what) {
+  const found = list(db, collection).find(
+    (entry) =>
+      String(entry.id) === String(id) &&
+      (entry.account_id === undefined || entry.account_id === user.account_id),
+  );
+  if (!found) throw new Refusal(`${what} ${id} does not exist`);
+  return namedRef(found);
+}
+
+/** The person a new record is for: a requester asks for themselves unless the portal allows more. */
+function requesterOf(db, user, email) {
+  const wanted = typeof email === 'string' ? email.toLowerCase() : null;
+  const person = peopleOf(db).find(
+    (candidate) =>
+      candidate.account_id === user.account_id && candidate.email?.toLowerCase() === wanted,
+  );
+  if (!person) throw new Refusal('Requester does not exist');
+  const account = accountDataOf(db, user).account ?? {};
+  if (user.role?.portal && person.id !== user.id && !account.portal_allow_incident_requester) {
+    throw new Refusal('Requesters may only ask for themselves');
+  }
+  return {
+    id: person.id,
+    user_id: person.id,
+    name: fullName(person),
+    email: person.email,
+    avatar: userAvatar(db, person),
+  };
+}
+
+/** The uploads a new record names, each checked against its upload and still without an owner. */
+function uploadsOf(db, ids = [], uuids = []) {
+  if (!Array.isArray(ids) || !Array.isArray(uuids) || ids.length !== uuids.length) {
+    throw new Refusal('attachment_ids and attachment_uuids must name the same files');
+  }
+  return ids.map((id, index) => {
+    const record = findAttachment(db, id);
+    if (!record || record.uuid !== uuids[index]) {
+      throw new Refusal(`Attachment ${id} was not uploaded for this request`);
+    }
+    if (record.attachable_type !== 'Incident' || record.attachable_id !== null) {
+      throw new Refusal(`Attachment ${id} belongs to another record`);
+    }
+    return record;
+  });
+}
+
+/**
+ * What a new incident and a new service request both take: the requester, the site and
+ * department, the due date, the copies and the uploads. A value the service refuses throws a
+ * Refusal.
+ */
+export function newRecordValues(db, user, given) {
+  const values = { requester: requesterOf(db, user, given.requesterEmail) };
+  if (!isBlank(given.siteId)) {
+    values.site = listedRecord(db, user, 'lists-sites', given.siteId, 'Site');
+  }
+  if (!isBlank(given.departmentId)) {
+    values.department = listedRecord(
+      db,
+      user,
+      'lists-departments',
+      given.departmentId,
+      'Department',
+    );
+  }
+  if (!isBlank(given.dueAt)) {
+    const date = parseDate(given.dueAt);
+    if (!date) throw new Refusal(`Due date ${given.dueAt} is not valid`);
+    values.due_at = date.toISOString();
+  }
+  if (given.cc !== undefined) Object.assign(values, copies(db, user, given.cc));
+  values.attachments = uploadsOf(db, given.attachmentIds, given.attachmentUuids);
+  return values;
+}
+
+/** The stored value of each custom field a new record names, checked against its fields. */
+function newCustomValues(db, user, draft, entries) {
+  if (!Array.isArray(entries)) throw new Refusal('custom_fields_values_attributes must be a list');
+  const definitions = formFieldsOf(db, draft);
+  const stored = [];
+  for (const entry of entries) {
+    const definition = definitions.find(
+      (field) => field.custom_field_id === Number(entry?.custom_field_id),
+    );
+    if (!definition) throw new Refusal(`${entry?.custom_field_id} is not a field of this incident`);
+    if (isBlank(entry.value)) continue;
+    stored.push({
+      custom_field_id: definition.custom_field_id,
+      id: nextValueId(db) + stored.length,
+      ...customValue(db, user, definition, entry.value),
+    });
+  }
+  const shown = definitions.filter((field) => !user.role?.portal || field.show_on_portal !== false);
+  const blank = shown.find(
+    (field) =>
+      field.mandatory && !stored.some((entry) => entry.custom_field_id === field.custom_field_id),
+  );
+  if (blank) throw new Refusal(`${blank.name} can't be blank`);
+  return stored;
+}
+
+const NEW_INCIDENT_KEYS = new Set([
+  'state',
+  'name',
+  'priority',
+  'requester',
+  'incident_type_id',
+  'incident_sub_type_id',
+  'tag_list',
+  'assignee_id',
+  'description',
+  'due_at',
+  'site_id',
+  'department_id',
+  'cc',
+  'attachment_ids',
+  'attachment_uuids',
+  'custom_fields_values_attributes',
+]);
+
+/** The category and subcategory of a new record, as the account's rules demand them. */
+function categoriesOf(db, user, categoryId, subcategoryId) {
+  const account = accountDataOf(db, user).account ?? {};
+  if (isBlank(categoryId)) {
+    if (account.category_is_mandatory) throw new Refusal("Category can't be blank");
+    return { category: null, subcategory: null };
+  }
+  const found = category(db, user, categoryId);
+  if (!found) throw new Refusal(`Category ${categoryId} does not exist`);
+  const children = found.children ?? [];
+  if (isBlank(subcategoryId)) {
+    if (account.subcategory_is_mandatory && children.length > 0) {
+      throw new Refusal("Subcategory can't be blank");
+    }
+    return { category: namedRef(found), subcategory: null };
+  }
+  const child = children.find((entry) => String(entry.id) === String(subcategoryId));
+  if (!child) throw new Refusal(`Subcategory ${subcategoryId} is not one of the category`);
+  return { category: namedRef(found), subcategory: namedRef(child) };
+}
+
+/** The incident a create body describes, not stored yet; a refused value throws a Refusal. */
+function newIncidentOf(db, user, given) {
+  const unknown = Object.keys(given).find((key) => !NEW_INCIDENT_KEYS.has(key));
+  if (unknown !== undefined) throw new Refusal(`${unknown} can not be set`);
+  if (typeof given.name !== 'string' || given.name.trim() === '') {
+    throw new Refusal("Title can't be blank");
+  }
+  if (!isBlank(given.state) && !incidentState(db, user, given.state)) {
+    throw new Refusal(`State ${given.state} does not exist`);
+  }
+  if (!isBlank(given.priority) && !PRIORITIES.includes(given.priority)) {
+    throw new Refusal(`Priority ${given.priority} does not exist`);
+  }
+  const priority = isBlank(given.priority) ? 'None' : given.priority;
+  const draft = {
+    name: given.name,
+    description: typeof given.description === 'string' ? given.description : '',
+    state: isBlank(given.state) ? newStateName(db, user) : given.state,
+    priority,
+    ...categoriesOf(db, user, given.incident_type_id, given.incident_sub_type_id),
+    ...newRecordValues(db, user, {
+      requesterEmail: given.requester?.email,
+      siteId: given.site_id,
+      departmentId: given.department_id,
+      dueAt: given.due_at,
+      cc: given.cc,
+      attachmentIds: given.attachment_ids,
+      attachmentUuids: given.attachment_uuids,
+    }),
+  };
+  if (given.assignee_id !== undefined) draft.assignee = assigneeOf(db, user, given.assignee_id);
+  if (given.tag_list !== undefined) {
+    if (typeof given.tag_list !== 'string') throw new Refusal('tag_list must be a text');
+    draft.tags = given.tag_list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
+      .map((name) => ({ name }));
+  }
+  const shownByRules = ruleForms(db, user.account_id, 'incident', {
+    priority: PRIORITY_CODES[priority],
+    incident_type_id: draft.category?.id,
+  });
+  draft._sandbox = { rule_form_ids: shownByRules.map((rule) => rule.id) };
+  draft.custom_fields_values = newCustomValues(
+    db,
+    user,
+    draft,
+    given.custom_fields_values_attributes ?? [],
+  );
+  return draft;
+}
+
+/**
+ * Stores a new record of the user's account among the incidents, as the newest of the lists
+ * (even while the fixtures' own dates lie ahead of the clock), its uploads now its own.
+ */
+export function storeNewIncident(db, user, fields) {
+  if (!Array.isArray(db.incidents)) db.incidents = [];
+  const incidents = db.incidents;
+  const next = (key) => Math.max(0, ...incidents.map((record) => Number(record[key]) || 0)) + 1;
+  const newest = Math.max(0, ...incidents.map((record) => Date.parse(record.created_at) || 0));
+  const createdAt = new Date(Math.max(Date.now(), newest + 1000)).toISOString();
+  const id = next('id');
+  const record = {
+    id,
+    account_id: user.account_id,
+    number: next('number'),
+    name: '',
+    description: '',
+    state: newStateName(db, user) ?? 'New',
+    priority: 'None',
+    assignee: null,
+    creator: { id: user.id, name: fullName(user) },
+    category: null,
+    subcategory: null,
+    site: null,
+    department: null,
+    cc: [],
+    cc_groups: [],
+    tags: [],
+    due_at: null,
+    is_service_request: false,
+    resolution_code: null,
+    resolution_description: null,
+    custom_fields_values: [],
+    request_variables: [],
+    attachments: [],
+    comments: [],
+    sla_violations: [],
+    tasks: [],
+    user_saw_all_comments: true,
+    incidents: [],
+    solutions: [],
+    changes: [],
+    assets: [],
+    other_assets: [],
+    mobiles: [],
+    configuration_items: [],
+    problem: null,
+    ...fields,
+    created_at: createdAt,
+    updated_at: createdAt,
+  };
+  for (const attachment of record.attachments) attachment.attachable_id = id;
+  incidents.push(record);
+  return record;
+}
+
+/** Whether the user may create records of this kind (incidents, catalog_items). */
+export function mayCreate(db, user, entity) {
+  return (profileOf(db, user)?.mobile_permissions?.[entity] ?? []).includes('create');
+}
+
+function createIncident({ db, user, body, baseUrl, send }) {
+  if (!isRecord(body) || !isRecord(body.incident)) {
+    return send(400, { error: 'Expected {"incident": {...}}' });
+  }
+  if (!mayCreate(db, user, 'incidents'))
+    return send(403, { error: 'You may not create incidents' });
+  let fields;
+  try {
+    fields = newIncidentOf(db, user, body.incident);
+  } catch (error) {
+    if (error instanceof Refusal) return send(422, { error: error.message });
+    throw error;
+  }
+  const record = storeNewIncident(db, user, fields);
+  return send(200, presentIncident(db, withRelatedLinks(db, record, baseUrl), user));
+}
+
 function catalogForm({ params, db, send }) {
   const form = formsOf(db).find(
     (entry) => entry.kind === 'catalog' && String(entry.id) === params.id,
@@ -615,6 +910,7 @@ function catalogForm({ params, db, send }) {
 const BY_ID = { where: { id: /^\d+$/ } };
 
 export default function register(route) {
+  route('POST', '/incidents.json', createIncident);
   route('GET', '/incidents/:id.json', showIncident, BY_ID);
   route('PUT', '/incidents/:id.json', updateIncident, BY_ID);
   route('GET', '/setup/custom_forms/:id.json', catalogForm, BY_ID);

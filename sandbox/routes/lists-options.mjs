@@ -250,6 +250,15 @@ function sortedBy(list, query) {
   return [...list].sort((a, b) => (descending ? compare(b, a) : compare(a, b)) || a.id - b.id);
 }
 
+/** What an item's detail holds and a catalog row leaves out, with the sandbox's own members. */
+const CATALOG_DETAIL_ONLY = [
+  'portal',
+  '_sandbox',
+  'description',
+  'variables',
+  'variables_unparsed',
+];
+
 /** Requesters see only what the portal offers. */
 function offered(user, list) {
   return user.role?.portal === true ? list.filter((item) => item.portal === true) : list;
@@ -259,7 +268,7 @@ function catalogRows({ db, user, query }) {
   const items = offered(user, ofAccount(records(db, 'lists-catalog-items'), user));
   const list = narrow(items, query, user, ['category', 'sub_type']);
   return sortedBy(searched(list, query.get('query'), [(row) => row.name]), query).map((item) =>
-    asRow(item, ['portal']),
+    asRow(item, CATALOG_DETAIL_ONLY),
   );
 }
 
@@ -281,7 +290,7 @@ function combinedCatalogRows({ db, user, query }) {
       : [];
   const list = narrow([...items, ...templates], query, user, ['category', 'sub_type']);
   return sortedBy(searched(list, query.get('query'), [(row) => row.name]), query).map((entry) =>
-    asRow(entry, ['portal']),
+    asRow(entry, CATALOG_DETAIL_ONLY),
   );
 }
 

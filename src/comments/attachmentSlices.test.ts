@@ -191,11 +191,6 @@ describe.each(forms)('the $name form', ({ reducer, initial, context, initiation 
       { type: A.START_DELETING_ATTACHMENT, context, attachmentId: 1 },
       { attachments: [] },
     ],
-    [
-      "another owner's upload starting",
-      { type: A.START_UPLOADING_ATTACHMENT, context: 'Incident' },
-      { loadingAttachment: false },
-    ],
   ])('takes %s', (_case, action, expected) => {
     const before = form({ loadingAttachment: true });
     expect(apply(before, action)).toEqual({ ...before, ...expected });
@@ -223,6 +218,18 @@ describe.each(forms)('the $name form', ({ reducer, initial, context, initiation 
   ])('marks its own custom field on %s', (_case, action, expected) => {
     const before = form({ loadingAttachment: false });
     expect(apply(before, action)).toEqual({ ...before, customFieldsValues: [expected, other] });
+  });
+
+  it.each([
+    ['a comment', { type: A.START_UPLOADING_ATTACHMENT, context: 'Comment' }],
+    ["an incident's", { type: A.START_UPLOADING_ATTACHMENT, context: 'Incident' }],
+    [
+      "another screen's custom field",
+      { type: A.START_UPLOADING_ATTACHMENT, ...cf, actionInitiation: 'Incident_Attributes' },
+    ],
+  ])('keeps its own upload mark while %s upload starts', (_case, action) => {
+    const before = form({ loadingAttachment: true });
+    expect(apply(before, action)).toBe(before);
   });
 
   it.each([

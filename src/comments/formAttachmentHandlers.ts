@@ -78,8 +78,8 @@ function withVariable<S extends FormAttachmentState>(
 
 /**
  * The `Attachment` family as a creation form takes it. The form's own uploads fill its list, its
- * custom fields or its request variables; the start of an upload for any other owner clears the
- * form's upload mark, as the form only ever waits for one upload of its own.
+ * custom fields or its request variables. Only the form's own uploads move its upload mark: a
+ * comment's or another form's upload starting meanwhile says nothing of the form's own.
  */
 export function formAttachmentHandlers<S extends FormAttachmentState>(
   owner: FormAttachmentOwner,
@@ -101,7 +101,7 @@ export function formAttachmentHandlers<S extends FormAttachmentState>(
     [Attachment.START_UPLOADING_ATTACHMENT]: (state, action) => {
       if (isVariable(action)) return withVariable(state, action, () => ({ loading: true }));
       if (isOwnField(action)) return withField(state, action, () => ({ loading: true }));
-      return { ...state, loadingAttachment: action.context === owner.context };
+      return action.context === owner.context ? { ...state, loadingAttachment: true } : state;
     },
     [Attachment.SUCCESS_UPLOADING_ATTACHMENT]: (state, action) => {
       const attachment = action.response;

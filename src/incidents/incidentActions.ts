@@ -139,8 +139,11 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
   };
 }
 
-/** The list of the open incidents list that a changed incident's row lives in. */
-function listContextOf(getState: GetState): string {
+/**
+ * The incidents list the user's incidents live in: a requester whose portal takes change requests
+ * sees them among the combined requests.
+ */
+export function listContextOf(getState: GetState): string {
   const { currentUser, currentAccount } = getState().account;
   const combined =
     currentUser?.role?.portal === true &&
