@@ -277,3 +277,29 @@ describe('the language of dates', () => {
     expect(Settings.defaultLocale).toBe('en');
   });
 });
+
+describe('printing a time at a fixed offset', () => {
+  // The same patterns in luxon's own tokens: the printers must print what luxon prints.
+  const printers = [
+    [justTime, 'h:mm a'],
+    [dayMonthYear, 'LLL dd, yyyy'],
+    [dayAndMonth, 'LLL d'],
+    [dayMonthAndTime, 'LLL d h:mm a'],
+    [dayMonthYearAndTime, 'LLL dd, yyyy - h:mma'],
+  ] as const;
+  const times = [
+    '2024-01-01T00:00:00Z',
+    '2024-12-31T23:59:59Z',
+    '2024-06-15T12:00:00+05:30',
+    '2024-03-10T01:30:00-08:00',
+    '2023-09-30T18:45:00+14:00',
+    '0999-07-04T09:05:00Z',
+  ];
+
+  it.each(times)('prints %s as luxon does, on its own clock', (time) => {
+    const value = DateTime.fromISO(time, { setZone: true });
+    for (const [print, format] of printers) {
+      expect(print(time)).toBe(value.toFormat(format, { locale: 'en-US' }));
+    }
+  });
+});

@@ -126,17 +126,75 @@ function valid(value: DateTime): DateTime | null {
   return value.isValid ? value : null;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// What each token prints of a clock read in UTC getters (see `printOnOwnClock`), in English.
+const CLOCK_TOKENS: Readonly<Record<string, (clock: Date) => string>> = {
+  YYYY: (clock) => String(clock.getUTCFullYear()).padStart(4, '0'),
+  MMM: (clock) => MONTHS[clock.getUTCMonth()],
+  MM: (clock) => twoDigits(clock.getUTCMonth() + 1),
+  DD: (clock) => twoDigits(clock.getUTCDate()),
+  D: (clock) => String(clock.getUTCDate()),
+  HH: (clock) => twoDigits(clock.getUTCHours()),
+  h: (clock) => String(clock.getUTCHours() % 12 || 12),
+  mm: (clock) => twoDigits(clock.getUTCMinutes()),
+  A: (clock) => (clock.getUTCHours() < 12 ? 'AM' : 'PM'),
+};
+
+type ClockPart = string | ((clock: Date) => string);
+
+/** The pattern as literal texts and token printers, or null when a token has no clock printer. */
+function clockParts(pattern: string): readonly ClockPart[] | null {
+  const parts: ClockPart[] = [];
+  let end = 0;
+  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
+    const token = CLOCK_TOKENS[match[0]];
+    if (token === undefined) return null;
+    parts.push(pattern.slice(end, match.index), token);
+    end = match.index + match[0].length;
+  }
+  parts.push(pattern.slice(end));
+  return parts;
+}
+
+/**
+ * A value at a fixed offset (every time the service sends) printed from its own wall clock, the
+ * instant moved by the offset and read in UTC: what luxon prints, without the formatter it sets
+ * up on every call, which a list's first page pays for on each row.
+ */
+function printOnOwnClock(value: DateTime, parts: readonly ClockPart[]): string {
+  const clock = new Date(value.toMillis() + value.offset * 60_000);
+  return parts.map((part) => (typeof part === 'string' ? part : part(clock))).join('');
+}
+
 /** Prints with the value's own offset; an unreadable value prints as nothing. */
 function printer(pattern: string, toZone: (value: DateTime) => DateTime = (value) => value) {
   // Rows print on every draw, so the pattern is converted once.
   const luxonFormat = toLuxon(pattern, PRINT_TOKENS);
+  const parts = clockParts(pattern);
   return (input: DateInput): string => {
     const value = toMomentDate(input);
-    return value === null ? '' : toZone(value).toFormat(luxonFormat, { locale: LOCALE });
+    if (value === null) return '';
+    const shown = toZone(value);
+    return parts !== null && shown.zone.isUniversal
+      ? printOnOwnClock(shown, parts)
+      : shown.toFormat(luxonFormat, { locale: LOCALE });
   };
 }
 
 function falls(instant: DateTime, value: DateTime, unit: 'day' | 'year'): boolean {
+  if (value.zone.isUniversal) {
+    // A fixed offset (every time the service sends): both read on that clock, without the new
+    // dates that the start and end of the day or year would cost each row of a list.
+    const shift = value.offset * 60_000;
+    const at = new Date(instant.toMillis() + shift);
+    const own = new Date(value.toMillis() + shift);
+    const sameYear = at.getUTCFullYear() === own.getUTCFullYear();
+    return unit === 'year'
+      ? sameYear
+      : sameYear && at.getUTCMonth() === own.getUTCMonth() && at.getUTCDate() === own.getUTCDate();
+  }
   const at = instant.toMillis();
   return value.startOf(unit).toMillis() <= at && at <= value.endOf(unit).toMillis();
 }

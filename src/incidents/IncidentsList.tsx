@@ -38,7 +38,7 @@ import type { ItsmStateRecord } from '../app/accountTypes';
 import { updatingIncident } from './incidentActions';
 import { mayUpdateIncidents, stateOriginalKey } from './incidentDetailRules';
 import { IncidentItem, type IncidentItemProps } from './IncidentItem';
-import { isClosedState, type IncidentRow } from './incidentItemRules';
+import { createdText, isClosedState, type IncidentRow } from './incidentItemRules';
 import { selectPendingUpdate } from './incidentSelectors';
 import {
   changesSearch,
@@ -137,6 +137,16 @@ function itemLayouts(withHeader: boolean) {
 }
 
 /**
+ * The rows' code is read when first used, and their dates print through a library that sets up
+ * its formats on first use: both are done while the first page is on its way, so the page draws
+ * at once when it arrives.
+ */
+function readyRowsWhileLoading(): void {
+  createdText(new Date().toISOString());
+  void [IncidentItem, RIncidentItem];
+}
+
+/**
  * The incidents under the chosen saved filter, paged as the user scrolls, searchable and
  * refreshable. Agents act on a row by swiping it or by a long press; requesters open theirs.
  */
@@ -164,6 +174,7 @@ export function IncidentsList({ navigation }: Props) {
     if (opened.current) return;
     opened.current = true;
     initialLoading();
+    readyRowsWhileLoading();
   }, [initialLoading]);
 
   const listQuery = list.query;
