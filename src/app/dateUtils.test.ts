@@ -303,3 +303,32 @@ describe('printing a time at a fixed offset', () => {
     }
   });
 });
+
+describe("reading the service's times", () => {
+  it.each([
+    '2024-03-09T08:15:00.000Z',
+    '2024-03-09T08:15:00Z',
+    '2024-03-09T08:15Z',
+    '2024-03-09T23:30:00.123456+05:30',
+    '2024-12-31T23:59:59-08:00',
+    '2024-02-29T00:00:00+0100',
+    '2024-03-09T08:15:00+00:00',
+    '2023-02-29T10:00:00Z',
+    '2024-13-01T10:00:00Z',
+    '2024-03-09T24:00:00Z',
+    '2024-03-09T08:15:60Z',
+  ])('reads %s as luxon does: the same instant and offset, or nothing', (text) => {
+    const luxon = DateTime.fromISO(text, { zone: 'utc', setZone: true });
+    const read = toMomentDate(text);
+    if (!luxon.isValid) {
+      expect(read).toBeNull();
+      return;
+    }
+    expect(read?.toMillis()).toBe(luxon.toMillis());
+    expect(read?.offset).toBe(luxon.offset);
+    expect(read?.zoneName).toBe(luxon.zoneName);
+    expect(dayMonthYearAndTime(text)).toBe(
+      luxon.toFormat('LLL dd, yyyy - h:mma', { locale: 'en-US' }),
+    );
+  });
+});

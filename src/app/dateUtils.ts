@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 
 import { followLanguage, relativeTimeWords } from './i18n/i18n';
 import { COMPLETE_TIME, getToday, PATTERN_TOKEN } from './localTime';
@@ -71,6 +71,62 @@ function fromPattern(pattern: string) {
 }
 
 const fromISO = (text: string) => DateTime.fromISO(text, READ_OPTIONS);
+
+// The service's own form of a time, "2024-03-09T08:15:00.000Z" or with an offset.
+const SERVICE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/;
+
+/**
+ * The service's form read by hand into the value luxon's ISO reader gives (the same instant and
+ * fixed offset): a row of a list reads several, and luxon's reader costs each a round of its
+ * generic parsing. Anything else, or a field out of range, is left to luxon.
+ */
+function fromServiceTime(text: string): DateTime {
+  const match = SERVICE_TIME.exec(text);
+  if (match === null) return fromISO(text);
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second = '0',
+    fraction = '',
+    utc,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  const offset =
+    utc === undefined
+      ? (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes))
+      : 0;
+  const wallClock = Date.UTC(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    Number(fraction.padEnd(3, '0').slice(0, 3)),
+  );
+  const clock = new Date(wallClock);
+  const inRange =
+    Number(year) >= 100 &&
+    clock.getUTCMonth() === Number(month) - 1 &&
+    clock.getUTCDate() === Number(day) &&
+    clock.getUTCHours() === Number(hour) &&
+    clock.getUTCMinutes() === Number(minute) &&
+    clock.getUTCSeconds() === Number(second) &&
+    Math.abs(offset) < 24 * 60 &&
+    Number(offsetMinutes ?? 0) < 60;
+  if (!inRange) return fromISO(text);
+  return DateTime.fromMillis(wallClock - offset * 60_000, {
+    zone: offset === 0 ? FixedOffsetZone.utcInstance : FixedOffsetZone.instance(offset),
+    locale: LOCALE,
+  });
+}
 const fromCompleteTime = fromPattern(COMPLETE_TIME);
 
 const READERS: readonly ((text: string) => DateTime)[] = [
@@ -85,7 +141,10 @@ const READERS: readonly ((text: string) => DateTime)[] = [
 // read: a text that starts with a year skips them, each a costly miss, and every row of a list's
 // first page reads a few.
 const YEAR_FIRST = /^\d{4}-\d{2}-\d{2}/;
-const YEAR_FIRST_READERS: readonly ((text: string) => DateTime)[] = [fromISO, fromCompleteTime];
+const YEAR_FIRST_READERS: readonly ((text: string) => DateTime)[] = [
+  fromServiceTime,
+  fromCompleteTime,
+];
 
 /**
  * Reads a server or picker text, or takes a device time in the phone's zone. Nothing given, and
