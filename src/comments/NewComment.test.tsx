@@ -223,6 +223,11 @@ describe('NewComment with solutions', () => {
     return { ...harness, client: realtimeMock.last() };
   }
 
+  it('listens with the subscribe key alone: the publish key never reaches the client', () => {
+    const { client } = openWithSolutions();
+    expect(client.keys).toEqual({ subscribeKey: 'sub-c' });
+  });
+
   it('waits for the confirmation of its own post, then closes once and reloads once', async () => {
     const { navigation, client } = openWithSolutions();
     fireEvent.press(send());

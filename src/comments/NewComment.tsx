@@ -213,7 +213,7 @@ export function NewComment({ route, navigation }: Props) {
   });
   const buildRealtime = useEffectEvent(() =>
     createRealtimeClient(
-      { subscribeKey: realtimeKeys.subscribeKey, publishKey: realtimeKeys.publishKey },
+      { subscribeKey: realtimeKeys.subscribeKey },
       screenUuid,
       settings.realtimeOrigin,
     ),
