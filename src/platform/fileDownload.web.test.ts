@@ -107,7 +107,7 @@ it('follows a redirect whose target the browser hides only by asking again witho
       'manual',
       { Accept: '*/*', 'X-Morvalis-Authorization': 'Bearer t' },
     ],
-    ['http://app.test/attachments/9/download', 'follow', { Accept: '*/*' }],
+    ['http://app.test/attachments/9/download', 'follow', undefined],
   ]);
   expect(await blobs[0].text()).toBe('from the bucket');
   expect(address).toBe('blob:http://app.test/1');

@@ -29,19 +29,11 @@ async function readAll(reply: Response, onProgress: DownloadProgress): Promise<B
 // The object URLs of the downloads not yet let go: a sign-out lets go of them all.
 const kept = new Set<string>();
 
-const CREDENTIAL_HEADERS = ['authorization', 'x-morvalis-authorization'];
-
-function withoutCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !CREDENTIAL_HEADERS.includes(name.toLowerCase())),
-  );
-}
-
 /**
  * Fetches the file into the page's memory; its "local address" is an object URL. Cookies never
  * go along; `headers` carries the credentials for the service's own origins only, and they never
  * follow a redirect: the browser hides where a redirect leads, so one is followed only by asking
- * again without them.
+ * again as a plain request, with none of the service's headers.
  */
 export function startDownload(
   url: string,
@@ -60,7 +52,7 @@ export function startDownload(
       });
     let reply = await ask(headers, headers ? 'manual' : 'follow');
     if (reply.type === 'opaqueredirect' && headers) {
-      reply = await ask(withoutCredentials(headers), 'follow');
+      reply = await ask(undefined, 'follow');
     }
     if (!reply.ok) throw new Error(`The download failed: HTTP ${reply.status}`);
     const address = URL.createObjectURL(await readAll(reply, onProgress));
