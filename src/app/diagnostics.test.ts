@@ -416,9 +416,9 @@ describe('analytics events', () => {
   it.each<Case>([
     [
       'logScreen',
-      () => diagnostics.logScreen('Incidents', { filter: 'open' }, 42),
+      () => diagnostics.logScreen('Incident', { id: 12, number: '112', filter: 'open' }, 42),
       [
-        'Incidents Screen. Params: {"filter":"open"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
+        'Incident Screen. Params: {"id":12,"number":"112"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
         withId({ Category: 'Navigation' }),
       ],
       null,
@@ -544,7 +544,29 @@ describe('analytics events', () => {
     );
     await settle();
     const [[text]] = analytics.trackEvent.mock.calls;
-    expect(text).toContain('{"url":"https://acme.test/sso?token=[hidden]","password":"[hidden]"}');
+    expect(text).toContain('SSOLogin Screen. Params: {}.');
+  });
+
+  it("names the ids of a screen's parameters, and none of its records, callbacks or views", async () => {
+    const field = { originalValue: '4000 1234 5678 9010', unmaskedValue: '4000 1234 5678 9010' };
+    diagnostics.logScreen(
+      'Editor',
+      {
+        component: { props: { selected: field, cc: ['ceo@acme.test'] } },
+        id: { nested: 'record' },
+        incidentId: 'x'.repeat(41),
+        taskId: 'a b',
+        refreshOnBack: () => undefined,
+        tabIndex: 2,
+        context: 'Incidents',
+      },
+      42,
+    );
+    await settle();
+    const [[text]] = analytics.trackEvent.mock.calls;
+    expect(text).toBe(
+      'Editor Screen. Params: {"tabIndex":2,"context":"Incidents"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
+    );
   });
 
   it('drops an event unseen when the install id cannot be had', async () => {

@@ -374,12 +374,47 @@ export function logLoggedIn(user: AnalyticsUser, account: AnalyticsAccount): voi
   });
 }
 
+// The route parameters a screen view names: the ids of the records shown and the list's context.
+// Parameters also carry records (a field's original and unmasked values), callbacks and views,
+// none of which is for analytics.
+const LOGGED_PARAMETERS = new Set([
+  'id',
+  'number',
+  'incidentId',
+  'taskId',
+  'activityId',
+  'parentId',
+  'userId',
+  'groupId',
+  'computerId',
+  'urlId',
+  'relatedFromId',
+  'tabIndex',
+  'context',
+]);
+
+function isPlainValue(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^[\w-]{1,40}$/.test(value))
+  );
+}
+
+function loggedParameters(params: object): Record<string, number | string> {
+  const logged: Record<string, number | string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (LOGGED_PARAMETERS.has(name) && isPlainValue(value)) logged[name] = value;
+  }
+  return logged;
+}
+
+/** A screen view, with the plain ids among its route parameters and nothing else of them. */
 export function logScreen(
   screenName: string,
   params: object | null | undefined,
   accountId: RecordId | null | undefined,
 ): void {
-  const shownParams = JSON.stringify(scrub(params ?? {}));
+  const shownParams = JSON.stringify(loggedParameters(params ?? {}));
   sendCategorisedEvent(
     `${screenName} Screen. Params: ${shownParams}.  Domain: ${getDomain() ?? ''}. AccountID: ${accountId ?? ''} `,
     'Navigation',
