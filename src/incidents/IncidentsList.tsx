@@ -58,6 +58,7 @@ import {
 } from './incidentsListStyles';
 import type { OpenIncident } from './ItemContent';
 import { RIncidentItem } from './RIncidentItem';
+import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'IncidentsList'>;
 
@@ -187,7 +188,7 @@ export function IncidentsList({ navigation }: Props) {
       onPress: pressOnItem,
       openResolution: (incidentId: number, actionInitiation: ActionInitiationPlace) =>
         navigation.push('Resolution', { incidentId, actionInitiation }),
-      openEditor: (component: ReactElement) => navigation.push('Editor', { component }),
+      openEditor: (component: ReactElement) => navigation.push('Editor', hostView(component)),
       showToast: () => showToast(toast.current, translate('updated.incident_updated')),
       itsmStates,
       updatingIncident: (incidentId, fieldName, body, actionInitiation) =>

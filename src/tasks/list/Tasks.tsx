@@ -46,6 +46,7 @@ import { assigneeBody, mayUpdateTasks } from '../task/taskRules';
 import { TasksListItem, type OpenListTaskEditor, type TasksListItemProps } from './TasksListItem';
 import { tasksListHeaderText } from './tasksListRules';
 import type { TasksListOpening } from './tasksListRules';
+import { hostView } from '../../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'TasksList'>;
 
@@ -152,16 +153,17 @@ export function Tasks({ navigation }: Props) {
 
   const openEditor = useCallback<OpenListTaskEditor>(
     (assignee, parentType, parentId, taskId, activityId, filter, taskType) =>
-      navigation.push('Editor', {
-        component: (
+      navigation.push(
+        'Editor',
+        hostView(
           <TaskAssigneeEditor
             selected={assignee?.groupId ?? undefined}
             drawerContext={TASK_FIELDS().ASSIGNEE.name}
             filter={filter}
             onSelect={onSelect(parentType, parentId, taskId, activityId, taskType)}
-          />
+          />,
         ),
-      }),
+      ),
     [navigation, onSelect],
   );
 
