@@ -256,7 +256,10 @@ export async function handleS3(req, res, { state, takeFailure, baseUrl }) {
 
   if (method === 'GET') {
     const key = keyOfPath(url.pathname);
-    const object = (state.db.s3Objects ?? []).find((stored) => stored.key === key);
+    // Files uploaded meanwhile, and those the bucket held from the start (bucket-files.json).
+    const object = [...(state.db.s3Objects ?? []), ...(state.db['bucket-files'] ?? [])].find(
+      (stored) => stored.key === key,
+    );
     if (!object) return send(404, xml('NoSuchKey', 'The specified key does not exist.'));
     return send(200, object.bytes, {
       'content-type': object.contentType || 'application/octet-stream',

@@ -14,7 +14,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { GOOGLE_CLIENT_ID, googleBaseUrl } from '../sandbox/google.mjs';
+import { s3BaseUrl } from '../sandbox/s3.mjs';
 import { portsFromEnv } from '../sandbox/server.mjs';
+import { writePagePolicy } from './pagePolicy.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // One build folder per port set: the sandbox's addresses are inlined into the build.
@@ -41,6 +43,7 @@ export function sandboxBuildEnv(env = process.env) {
     EXPO_PUBLIC_REALTIME_ORIGIN: `http://localhost:${ports.realtime}`,
     EXPO_PUBLIC_GOOGLE_ISSUER: googleBaseUrl(ports.google),
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: GOOGLE_CLIENT_ID,
+    EXPO_PUBLIC_UPLOAD_ORIGIN: s3BaseUrl(ports.s3),
     ...WEB_TREE_SHAKING,
     // Values already set by the caller win over the sandbox defaults.
     ...env,
@@ -105,6 +108,8 @@ export function copyBuildForPorts(sourceDir, outDir, builtFor, env = process.env
   }
   rmSync(outDir, { recursive: true, force: true });
   cpSync(sourceDir, outDir, { recursive: true });
+  // The page's own policy names hosts beside the regions by patterns no address replacement finds.
+  writePagePolicy(outDir, to);
   if (moved.size === 0) return outDir;
   // A whole address only, the longest first: "http://localhost:4404" is no part of
   // "http://localhost:44040".
@@ -148,6 +153,11 @@ export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
         return fail(
           new Error(`the bundle in ${outDir} does not contain ${env.EXPO_PUBLIC_REGION_USA}`),
         );
+      }
+      try {
+        writePagePolicy(outDir, env);
+      } catch (error) {
+        return fail(error);
       }
       done(outDir);
     });

@@ -5,15 +5,14 @@ import http from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { s3BaseUrl } from '../sandbox/s3.mjs';
 import {
   describeSandbox,
   portBase,
-  portsFromEnv,
   startSandbox,
   stopOnSignals,
 } from '../sandbox/server.mjs';
 import { defaultOutDir, sandboxBuildEnv } from './build-web.mjs';
+import { pagePolicy } from './pagePolicy.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,71 +41,6 @@ export function webPort(env = process.env) {
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new Error(`invalid WEB_PORT "${env.WEB_PORT}"`);
   return port;
-}
-
-/**
- * A service base URL, and every host beside it: accounts, providers and the chat page are
- * served on a sibling of the region's host ("acme.morvalis.com" beside "app.morvalis.com").
- */
-function serviceSources(baseUrl) {
-  const { protocol, hostname, port } = new URL(baseUrl);
-  const parent = hostname.split('.').slice(1).join('.');
-  const withPort = port ? `:${port}` : '';
-  return [
-    `${protocol}//${hostname}${withPort}`,
-    ...(parent ? [`${protocol}//*.${parent}${withPort}`] : []),
-  ];
-}
-
-// Google's own sign-in answers its discovery at the issuer and exchanges codes on another host.
-const GOOGLE_ISSUER = 'https://accounts.google.com';
-const GOOGLE_TOKEN_ORIGIN = 'https://oauth2.googleapis.com';
-
-/** What the web app's Google sign-in asks, besides the window it opens: discovery and tokens. */
-function googleSources(issuer) {
-  if (!issuer) return [];
-  const { origin } = new URL(issuer);
-  return origin === GOOGLE_ISSUER ? [origin, GOOGLE_TOKEN_ORIGIN] : [origin];
-}
-
-/**
- * The Content-Security-Policy of the web app, from the addresses its build was given: scripts of
- * its own origin only, requests to the service, the push gateway, the realtime service, the
- * upload bucket and the Google sign-in, frames of the service's pages (the virtual-agent chat,
- * the single sign-on sign-out) and no page that frames the app. The README gives the same
- * header for hosts.
- */
-export function contentSecurityPolicy(
-  build = sandboxBuildEnv(),
-  bucket = s3BaseUrl(portsFromEnv().s3),
-) {
-  const service = [
-    build.EXPO_PUBLIC_REGION_USA,
-    build.EXPO_PUBLIC_REGION_EUROPE,
-    build.EXPO_PUBLIC_REGION_AUSTRALIA,
-  ]
-    .filter(Boolean)
-    .flatMap(serviceSources);
-  const extra = [build.EXPO_PUBLIC_PUSH_GATEWAY, build.EXPO_PUBLIC_REALTIME_ORIGIN, bucket]
-    .filter(Boolean)
-    .map((address) => new URL(address).origin)
-    .concat(googleSources(build.EXPO_PUBLIC_GOOGLE_ISSUER));
-  const unique = (sources) => [...new Set(sources.filter(Boolean))].join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    // react-native-web writes its styles into the page as it draws.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...service, bucket])}`,
-    "font-src 'self' data:",
-    // A picked file is read back from its blob address before it is uploaded.
-    `connect-src ${unique(["'self'", 'blob:', ...service, ...extra])}`,
-    `frame-src ${unique(service)}`,
-    "frame-ancestors 'none'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
 }
 
 function isFile(path) {
@@ -178,7 +112,7 @@ export async function serveWithSandbox(dir = defaultOutDir) {
   let web;
   try {
     web = await startStaticServer(root, webPort(), {
-      'content-security-policy': contentSecurityPolicy(),
+      'content-security-policy': pagePolicy(sandboxBuildEnv()),
       'referrer-policy': 'no-referrer',
       'x-content-type-options': 'nosniff',
     });

@@ -186,8 +186,37 @@ function deleteAttachment({ params, db, user, send }) {
   return send(204);
 }
 
+/** An attachment listed on an incident or a change, or undefined. */
+function listedAttachment(db, id) {
+  for (const collection of ['incidents', 'changes']) {
+    for (const record of records(db, collection)) {
+      const found = (record.attachments ?? []).find((file) => String(file.id) === String(id));
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+// An attachment whose address is the service's own: the service answers with a redirect to the
+// bucket, to anyone, as a signed link of a storage service would. The app must follow it without
+// the user's credentials, which the bucket's log then shows.
+function download({ params, db, s3Url, redirect, send }) {
+  const file = listedAttachment(db, params.id) ?? findAttachment(db, params.id);
+  if (!file) return send(404, { error: 'Attachment not found' });
+  return redirect(
+    302,
+    `${s3Url}/${S3_KEY_PREFIX}${file.uuid}/${encodeURIComponent(file.filename)}`,
+  );
+}
+
 export default function register(route) {
   route('GET', '/attachments/direct_upload_parameters', credentials);
+  route('GET', '/attachments/:id/download', download, {
+    public: true,
+    accept: false,
+    requestId: false,
+    where: { id: /^\d+$/ },
+  });
   route('POST', '/attachments.json', createAttachment);
   route('DELETE', '/attachments/:id.json', deleteAttachment);
 }

@@ -303,3 +303,21 @@ describe('attachment records', () => {
     assert.equal(reply.status, 401);
   });
 });
+
+describe("a file behind the service's own address", () => {
+  const STORED = 'attachments/7c0ffee0000000009100/leak-report.txt';
+
+  it('sends anyone on to the bucket, which serves the bytes', async () => {
+    for (const token of [undefined, null]) {
+      const reply = await call('GET', '/attachments/9100/download', { token, accept: '*/*' });
+      assert.equal(reply.status, 302);
+      assert.equal(reply.headers.location, `${sandbox.urls.s3}/${STORED}`);
+    }
+    const stored = await fetch(onLoopback(`${sandbox.urls.s3}/${STORED}`));
+    assert.equal(await stored.text(), 'The drip tray overflows after every tenth cup.\n');
+  });
+
+  it('knows no file it does not list', async () => {
+    assert.equal((await call('GET', '/attachments/9199/download')).status, 404);
+  });
+});

@@ -126,7 +126,13 @@ describe('secrets in the details', () => {
     diagnostics.addLog('event', details);
     const body = await mailedBody();
     const escaped = body.slice(body.indexOf('<br/>') + '<br/>'.length, -'</div>'.length);
-    return JSON.parse(escaped.replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
+    return JSON.parse(
+      escaped
+        .replace(/&quot;/g, '"')
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&amp;/g, '&'),
+    );
   }
 
   it.each([
@@ -163,6 +169,24 @@ describe('secrets in the details', () => {
       'hides a token deep inside',
       { reply: { users: [{ token: 't', id: 1 }] } },
       { reply: { users: [{ token: '[hidden]', id: 1 }] } },
+    ],
+    [
+      'hides a session id',
+      { sessionId: 's-1', session_id: 's-2' },
+      { sessionId: '[hidden]', session_id: '[hidden]' },
+    ],
+    [
+      'hides a token inside HTML text',
+      {
+        page:
+          '<p data-token="abc">Signed in</p><pre>{"authentication_token":"abc","email":"a@b.test"}</pre>' +
+          '<code>{&quot;authentication_token&quot;:&quot;abc&quot;}</code>',
+      },
+      {
+        page:
+          '<p data-token=[hidden]>Signed in</p><pre>{"authentication_token":"[hidden]","email":"a@b.test"}</pre>' +
+          '<code>{&quot;authentication_token&quot;:&quot;[hidden]&quot;}</code>',
+      },
     ],
     ['leaves an absent token as it is', { token: null }, { token: null }],
     [
@@ -217,6 +241,11 @@ describe('secrets in the details', () => {
       'a path with a token parameter',
       'GET /info.json?token=abc&page=2',
       'GET /info.json?token=[hidden]&page=2',
+    ],
+    [
+      'the sign-in link with raw quotes',
+      'morvalis://authenticate?auth={"authentication_token":"abc","email":"a@b.test"} opened',
+      'morvalis://authenticate?auth=[hidden] opened',
     ],
     ['an address without a query', 'https://acme.app.test/login', 'https://acme.app.test/login'],
   ])('hides the query values of %s', async (_, url, expected) => {
@@ -387,9 +416,9 @@ describe('analytics events', () => {
   it.each<Case>([
     [
       'logScreen',
-      () => diagnostics.logScreen('Incidents', { filter: 'open' }, 42),
+      () => diagnostics.logScreen('Incident', { id: 12, number: '112', filter: 'open' }, 42),
       [
-        'Incidents Screen. Params: {"filter":"open"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
+        'Incident Screen. Params: {"id":12,"number":"112"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
         withId({ Category: 'Navigation' }),
       ],
       null,
@@ -515,7 +544,29 @@ describe('analytics events', () => {
     );
     await settle();
     const [[text]] = analytics.trackEvent.mock.calls;
-    expect(text).toContain('{"url":"https://acme.test/sso?token=[hidden]","password":"[hidden]"}');
+    expect(text).toContain('SSOLogin Screen. Params: {}.');
+  });
+
+  it("names the ids of a screen's parameters, and none of its records, callbacks or views", async () => {
+    const field = { originalValue: '4000 1234 5678 9010', unmaskedValue: '4000 1234 5678 9010' };
+    diagnostics.logScreen(
+      'Editor',
+      {
+        component: { props: { selected: field, cc: ['ceo@acme.test'] } },
+        id: { nested: 'record' },
+        incidentId: 'x'.repeat(41),
+        taskId: 'a b',
+        refreshOnBack: () => undefined,
+        tabIndex: 2,
+        context: 'Incidents',
+      },
+      42,
+    );
+    await settle();
+    const [[text]] = analytics.trackEvent.mock.calls;
+    expect(text).toBe(
+      'Editor Screen. Params: {"tabIndex":2,"context":"Incidents"}.  Domain: https://app.morvalis.com. AccountID: 42 ',
+    );
   });
 
   it('drops an event unseen when the install id cannot be had', async () => {

@@ -78,8 +78,16 @@ const SECRET_NAMES = new Set([
 ]);
 
 // Names of headers and fields that carry what lets someone act as the user: "X-Morvalis-
-// Authorization", "X-Mfa-Password", "publishKey", "X-Session" and the like.
-const SECRET_ENDINGS = ['token', 'password', 'secret', 'authorization', 'key', 'session'];
+// Authorization", "X-Mfa-Password", "publishKey", "X-Session", "sessionId" and the like.
+const SECRET_ENDINGS = [
+  'token',
+  'password',
+  'secret',
+  'authorization',
+  'key',
+  'session',
+  'sessionid',
+];
 
 function isSecretName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -89,7 +97,16 @@ function isSecretName(name: string): boolean {
 const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi;
 const BEARER = /\b(Bearer)\s+[^\s"'<>,;]+/gi;
 const USER_INFO = /^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i;
-const NAMED_VALUE = /([\w.-]+)=([^&\s"'<>#]*)/g;
+// "name=value" of a query or of an attribute in HTML text. The value may be quoted, or a record
+// written out raw, as in a sign-in link that reached the app decoded ("auth={"…":"…"}").
+const NAMED_VALUE = /([\w.-]+)=(\{[^{}]*\}|"[^"]*"|'[^']*'|[^&\s"'<>#]*)/g;
+// "name": "value" of JSON written inside some other text, such as an HTML page, its quotes raw,
+// escaped for a string or for HTML.
+const QUOTE = String.raw`(?:"|\\"|&quot;|&#34;|')`;
+const QUOTED_PAIR = new RegExp(
+  String.raw`(${QUOTE})([\w.-]+)${QUOTE}(\s*:\s*)(${QUOTE})((?:(?!\4).)*)\4`,
+  'g',
+);
 
 /** Keeps the address's scheme, host and path, and the names of its query parameters. */
 function hideAddressValues(address: string): string {
@@ -123,12 +140,21 @@ function scrubText(text: string): string {
       // Not JSON after all: scrubbed as plain text below.
     }
   }
+  // Named secrets go first, so that a value which a link's own end would cut short (at a quote)
+  // is hidden whole.
   return text
     .replace(BEARER, `$1 ${HIDDEN}`)
-    .replace(ADDRESS, hideAddressValues)
     .replace(NAMED_VALUE, (pair: string, name: string) =>
       isSecretName(name) ? `${name}=${HIDDEN}` : pair,
-    );
+    )
+    .replace(
+      QUOTED_PAIR,
+      (pair: string, open: string, name: string, colon: string, valueQuote: string) =>
+        isSecretName(name)
+          ? `${open}${name}${open}${colon}${valueQuote}${HIDDEN}${valueQuote}`
+          : pair,
+    )
+    .replace(ADDRESS, hideAddressValues);
 }
 
 function isBlank(value: unknown): boolean {
@@ -348,12 +374,47 @@ export function logLoggedIn(user: AnalyticsUser, account: AnalyticsAccount): voi
   });
 }
 
+// The route parameters a screen view names: the ids of the records shown and the list's context.
+// Parameters also carry records (a field's original and unmasked values), callbacks and views,
+// none of which is for analytics.
+const LOGGED_PARAMETERS = new Set([
+  'id',
+  'number',
+  'incidentId',
+  'taskId',
+  'activityId',
+  'parentId',
+  'userId',
+  'groupId',
+  'computerId',
+  'urlId',
+  'relatedFromId',
+  'tabIndex',
+  'context',
+]);
+
+function isPlainValue(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^[\w-]{1,40}$/.test(value))
+  );
+}
+
+function loggedParameters(params: object): Record<string, number | string> {
+  const logged: Record<string, number | string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (LOGGED_PARAMETERS.has(name) && isPlainValue(value)) logged[name] = value;
+  }
+  return logged;
+}
+
+/** A screen view, with the plain ids among its route parameters and nothing else of them. */
 export function logScreen(
   screenName: string,
   params: object | null | undefined,
   accountId: RecordId | null | undefined,
 ): void {
-  const shownParams = JSON.stringify(scrub(params ?? {}));
+  const shownParams = JSON.stringify(loggedParameters(params ?? {}));
   sendCategorisedEvent(
     `${screenName} Screen. Params: ${shownParams}.  Domain: ${getDomain() ?? ''}. AccountID: ${accountId ?? ''} `,
     'Navigation',

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { View } from 'react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { commentStore, makeAttachment, makeComment, renderWithStore } from '../testing/comments';
@@ -79,6 +80,43 @@ describe('Comment', () => {
     );
     expect(screen.getByText('log.txt')).toBeTruthy();
     expect(screen.getAllByText(/\.txt$/)).toHaveLength(1);
+  });
+});
+
+describe('a comment list with a comment that cannot be drawn', () => {
+  function showAll(comments: readonly CommentRecord[]) {
+    const { store } = commentStore();
+    return renderWithStore(
+      <View>
+        {comments.map((comment) => (
+          <Comment key={comment.id} {...comment} />
+        ))}
+      </View>,
+      store,
+    );
+  }
+
+  it('shows a plain line in its place, and the other comments', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const author = { id: 7, name: { first: 'Grace' } as unknown as string };
+    showAll([
+      makeComment({ id: 1, body: '<p>Before</p>' }),
+      makeComment({ id: 2, body: '<p>Odd</p>', user: author }),
+      makeComment({ id: 3, body: '<p>After</p>' }),
+    ]);
+    expect(screen.getByText("This comment can't be shown.")).toBeTruthy();
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('draws the words of a comment 900 tags deep, beside the others', () => {
+    showAll([
+      makeComment({ id: 1, body: `${'<b>'.repeat(900)}deep${'</b>'.repeat(900)}` }),
+      makeComment({ id: 2, body: '<p>After</p>' }),
+    ]);
+    expect(screen.getByText('deep')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
   });
 });
 

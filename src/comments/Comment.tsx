@@ -10,13 +10,25 @@ import { DotSeparator } from '../lists/DotSeparator';
 import { Attachment } from './Attachment';
 import { commentAttachments, commentBody, commentDate, offersUnmasking } from './commentRules';
 import { commentStyles } from './commentStyles';
+import { ContentBoundary } from './ContentBoundary';
 import type { CommentRecord } from './commentTypes';
 import { HTMLComponent } from './HTMLComponent';
 
 const PRIVATE_BADGE_HEIGHT = 18;
 
-/** One comment of an incident's or a change's comment list. */
+/**
+ * One comment of an incident's or a change's comment list. A comment that cannot be drawn
+ * shows a plain line instead, and the other comments stay.
+ */
 export const Comment = memo(function Comment(comment: CommentRecord) {
+  return (
+    <ContentBoundary message={translate('comment.cannot_show')}>
+      <CommentRow {...comment} />
+    </ContentBoundary>
+  );
+});
+
+function CommentRow(comment: CommentRecord) {
   const [unmasked, setUnmasked] = useState(false);
   const { user } = comment;
   const attachments = commentAttachments(comment);
@@ -83,4 +95,4 @@ export const Comment = memo(function Comment(comment: CommentRecord) {
       </View>
     </View>
   );
-});
+}

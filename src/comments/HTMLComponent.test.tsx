@@ -231,6 +231,24 @@ describe('HTMLComponent fallback', () => {
     expect(screen.queryByTestId('html-view')).toBeNull();
   });
 
+  it('shows a plain line where the long-content page cannot be drawn, and still closes', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { HtmlView } =
+      jest.requireMock<typeof import('../platform/__mocks__/htmlView')>('../platform/htmlView');
+    const drawn = HtmlView.getMockImplementation();
+    HtmlView.mockImplementation(() => {
+      throw new Error('the page view failed');
+    });
+    show('a'.repeat(MAX_INLINE_LENGTH + 1));
+    fireEvent.press(screen.getByRole('button', { name: 'View Content' }));
+    expect(screen.getByText("This content can't be shown.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText("This content can't be shown.")).toBeNull();
+    expect(screen.getByText('The content can not be displayed inline')).toBeTruthy();
+    HtmlView.mockImplementation(drawn);
+    jest.mocked(console.error).mockRestore();
+  });
+
   it('falls back for good when the renderer fails', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { showAgain } = show('<img src="/a.png" alt="breaks the renderer">');

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { constants } from '../app/constants';
@@ -20,6 +19,7 @@ import { addSolutionsToNewComment } from './commentActions';
 import type { MentionsEditorProps } from './MentionsEditor';
 import { NewComment } from './NewComment';
 import type { CommentContext } from './newCommentRules';
+import { hostedViewProps } from '../testing/hostedViews';
 
 jest.mock('../platform/realtime');
 jest.mock('../platform/fileDownload');
@@ -95,7 +95,7 @@ function type(text: string) {
 function pickedEditor(navigation: { push: jest.Mock }): MentionsEditorProps {
   const call = navigation.push.mock.calls.find(([route]) => route === 'Editor');
   if (!call) throw new Error('The mention picker was not opened');
-  return (call[1].component as ReactElement<MentionsEditorProps>).props;
+  return hostedViewProps<MentionsEditorProps>(call[1]);
 }
 
 function postedBody(path: string) {
@@ -222,6 +222,11 @@ describe('NewComment with solutions', () => {
     type('These should help');
     return { ...harness, client: realtimeMock.last() };
   }
+
+  it('listens with the subscribe key alone: the publish key never reaches the client', () => {
+    const { client } = openWithSolutions();
+    expect(client.keys).toEqual({ subscribeKey: 'sub-c' });
+  });
 
   it('waits for the confirmation of its own post, then closes once and reloads once', async () => {
     const { navigation, client } = openWithSolutions();

@@ -65,6 +65,7 @@ import {
   withSolutions,
 } from './newCommentRules';
 import { uploadAttachment } from './uploadAttachment';
+import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'NewComment'>;
 
@@ -213,7 +214,7 @@ export function NewComment({ route, navigation }: Props) {
   });
   const buildRealtime = useEffectEvent(() =>
     createRealtimeClient(
-      { subscribeKey: realtimeKeys.subscribeKey, publishKey: realtimeKeys.publishKey },
+      { subscribeKey: realtimeKeys.subscribeKey },
       screenUuid,
       settings.realtimeOrigin,
     ),
@@ -272,8 +273,9 @@ export function NewComment({ route, navigation }: Props) {
       insertMention.current = insert;
       if (openedEditor.current) return;
       openedEditor.current = true;
-      navigation.push('Editor', {
-        component: (
+      navigation.push(
+        'Editor',
+        hostView(
           <MentionsEditor
             drawerContext="mentions"
             filter={MENTION_FILTER}
@@ -281,9 +283,9 @@ export function NewComment({ route, navigation }: Props) {
               insertMention.current({ id: String(person.id), name: String(person.name ?? '') })
             }
             onClose={onMentionsClosed}
-          />
+          />,
         ),
-      });
+      );
     },
     [navigation, onMentionsClosed],
   );

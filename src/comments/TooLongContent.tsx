@@ -5,6 +5,7 @@ import { translate } from '../app/i18n/i18n';
 import { HeaderWithBack } from '../app/HeaderWithBack';
 import { HtmlView } from '../platform/htmlView';
 import { openURL } from '../platform/linking';
+import { ContentBoundary } from './ContentBoundary';
 import { isOpenableLink } from './htmlContent';
 import { fallbackDocument } from './htmlDocument';
 import { htmlStyles } from './htmlStyles';
@@ -22,7 +23,10 @@ export function openContentLink(url: string): void {
   }
 }
 
-/** Content too long to draw natively, shown whole in a web view that runs no script. */
+/**
+ * Content too long to draw natively, shown whole in a web view that runs no script; a page that
+ * cannot be drawn shows a plain line, and the header still closes it.
+ */
 export function TooLongContent({ visible, content, onClose }: TooLongContentProps) {
   const page = useMemo(() => (visible ? fallbackDocument(content) : ''), [visible, content]);
   if (!visible) {
@@ -39,12 +43,14 @@ export function TooLongContent({ visible, content, onClose }: TooLongContentProp
           headerStyle={htmlStyles.previewHeader}
           titleStyle={htmlStyles.previewTitle}
         />
-        <HtmlView
-          html={page}
-          title={translate('html.view_content')}
-          style={htmlStyles.webViewFrame}
-          onLinkPress={openContentLink}
-        />
+        <ContentBoundary message={translate('html.cannot_show')}>
+          <HtmlView
+            html={page}
+            title={translate('html.view_content')}
+            style={htmlStyles.webViewFrame}
+            onLinkPress={openContentLink}
+          />
+        </ContentBoundary>
       </View>
     </Modal>
   );

@@ -1,7 +1,12 @@
+import { originOf } from '../app/api/origins';
 import type { RecordId } from '../app/api/pathValues';
 import { AttachebleType, type AttachmentOwner } from '../app/enums';
 import type { S3FormField } from '../platform/s3Upload';
-import type { PickedFileRecord, UploadCredentialsRecord } from './attachmentTypes';
+import type {
+  CredentialsOwner,
+  PickedFileRecord,
+  UploadCredentialsRecord,
+} from './attachmentTypes';
 
 /** The text every S3 form starts with: the check mark. */
 const UTF8_MARK = '\u2713';
@@ -97,8 +102,42 @@ export function isEmptyReply(reply: unknown): boolean {
   );
 }
 
-/** The stored credentials, or null when what is stored cannot be used as such. */
-export function parseCredentials(text: string | null | undefined): UploadCredentialsRecord | null {
+/** Hosts that only ever name this device: the sandbox's bucket is served on one over http. */
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether the service's upload form may be posted to `address`: an absolute https address
+ * without user info, or plain http on this device's own loopback. A relative address would go
+ * to the app's own origin on the web, and an http one would carry the signed policy in the clear.
+ */
+export function isUploadAddress(address: string): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  const [scheme, , hostAndPort] = origin.split('/');
+  const host = hostAndPort.slice(0, hostAndPort.lastIndexOf(':'));
+  return scheme === 'https:' || (scheme === 'http:' && isLoopbackHost(host));
+}
+
+function sameOwner(stored: unknown, owner: CredentialsOwner): boolean {
+  if (typeof stored !== 'object' || stored === null) return false;
+  const record = stored as Record<string, unknown>;
+  return (
+    record.accountId === owner.accountId &&
+    record.providerId === owner.providerId &&
+    record.session === owner.session
+  );
+}
+
+/**
+ * The stored credentials, or null when what is stored cannot be used as such: unreadable, issued
+ * to another account, provider or sign-in, or naming an address no upload may go to.
+ */
+export function parseCredentials(
+  text: string | null | undefined,
+  owner: CredentialsOwner,
+): UploadCredentialsRecord | null {
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -110,5 +149,6 @@ export function parseCredentials(text: string | null | undefined): UploadCredent
   const record = parsed as Record<string, unknown>;
   const keys = ['policy', 'signature', 'expireOn', 'awsAccessKeyId', 'acl', 'url'] as const;
   if (keys.some((key) => typeof record[key] !== 'string')) return null;
+  if (!sameOwner(record.owner, owner) || !isUploadAddress(record.url as string)) return null;
   return record as UploadCredentialsRecord;
 }

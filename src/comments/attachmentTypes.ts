@@ -10,7 +10,16 @@ export type PickedFileRecord = Readonly<{
   bytes: number;
 }>;
 
-/** The service-issued POST policy for S3, kept in the secure store until it expires. */
+/**
+ * Whom upload credentials were issued to: the account, the service provider and the sign-in
+ * (its token, kept in the secure store beside them, as the saved sign-in keeps it too).
+ */
+export type CredentialsOwner = Readonly<{ accountId: string; providerId: string; session: string }>;
+
+/**
+ * The service-issued POST policy for S3, kept in the secure store until it expires, for its
+ * owner alone.
+ */
 export type UploadCredentialsRecord = Readonly<{
   policy: string;
   signature: string;
@@ -18,4 +27,5 @@ export type UploadCredentialsRecord = Readonly<{
   awsAccessKeyId: string;
   acl: string;
   url: string;
+  owner: CredentialsOwner;
 }>;

@@ -10,6 +10,7 @@ import type { IncidentId } from '../incidents/incidentTypes';
 import { readIncident } from '../incidents/readIncident';
 import type { RecordId } from '../navigation/routes';
 import type { CommentRecord, NewCommentBody, SolutionRecord } from './commentTypes';
+import { readComment } from './readComment';
 
 const Comments = constants.Comments.Actions;
 const NewComment = constants.NewComment.Actions;
@@ -42,13 +43,14 @@ export function postingComment(
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: NewComment.START_POSTING_COMMENT, context: contextKey, id });
-    let response: CommentRecord;
+    let response: CommentRecord | undefined;
     try {
-      response = await api.postCommentApi<CommentRecord>(dispatch, getState, {
+      const reply = await api.postCommentApi<unknown>(dispatch, getState, {
         context: CommentsContext[contextKey],
         id,
         commentAttributes,
       });
+      response = readComment(reply) ?? undefined;
     } catch (failure) {
       await settleFailure(dispatch, failure, {
         onFailure: () =>

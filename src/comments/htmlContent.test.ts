@@ -1,3 +1,4 @@
+import { MAX_NESTING } from './htmlTree';
 import {
   MAX_INLINE_LENGTH,
   iframeSource,
@@ -12,17 +13,29 @@ describe('prepareHtml', () => {
   it.each([
     ['empty content', '', inline('')],
     ['no content', null, inline('')],
-    ['plain text lines', 'first\nsecond', inline('first<br />second')],
-    ['a blank before the first tag', ' <p>a</p>\nb', inline(' <p>a</p><br />b')],
+    ['plain text lines', 'first\nsecond', inline('first<br>second')],
+    ['a blank before the first tag', ' <p>a</p>\nb', inline(' <p>a</p><br>b')],
     ['markup keeps its line feeds', '<p>a</p>\n<p>b</p>', inline('<p>a</p>\n<p>b</p>')],
     [
       'double-quoted style, width and height',
       '<img src="/a.png" style="float:left" width="640" height="480">',
-      inline('<img src="/a.png"   >'),
+      inline('<img src="/a.png">'),
     ],
-    ['single-quoted style', "<p style='color:red'>x</p>", inline("<p style='color:red'>x</p>")],
-    ['unquoted sizes', '<img width=640 height=480>', inline('<img width=640 height=480>')],
-    ['a longer name ending in a size', '<td max-width="30">x</td>', inline('<td max->x</td>')],
+    [
+      'a single-quoted style box over the whole screen',
+      "<div style='position:fixed;top:0;left:0;right:0;bottom:0'>Session expired</div>",
+      inline('<div>Session expired</div>'),
+    ],
+    ['unquoted sizes', '<img width=640 height=480>', inline('<img>')],
+    ['sizes in capitals', '<IMG WIDTH="640" Style="x">', inline('<img>')],
+    [
+      'a longer name that is no size',
+      '<td max-width="30">x</td>',
+      inline('<td max-width="30">x</td>'),
+    ],
+    ['the text of a style', '<p>style="color:red"</p>', inline('<p>style="color:red"</p>')],
+    ['text that is no markup', 'a < b & c', inline('a &lt; b &amp; c')],
+    ['a body that is no text', { html: '<p>x</p>' }, inline('')],
   ])('%s', (_, content, expected) => {
     expect(prepareHtml(content)).toEqual(expected);
   });
@@ -31,6 +44,14 @@ describe('prepareHtml', () => {
     const longest = 'a'.repeat(MAX_INLINE_LENGTH);
     expect(prepareHtml(longest)).toEqual(inline(longest));
     expect(prepareHtml(`${longest}a`)).toEqual({ kind: 'tooLong' });
+  });
+
+  it('keeps nesting at most MAX_NESTING deep, and every word', () => {
+    const deep = `${'<b>'.repeat(900)}deep${'</b>'.repeat(900)}<p>after</p>`;
+    const prepared = prepareHtml(deep);
+    expect(prepared).toEqual(
+      inline(`${'<b>'.repeat(MAX_NESTING)}deep${'</b>'.repeat(MAX_NESTING)}<p>after</p>`),
+    );
   });
 
   it('measures the text after stripping and converting it', () => {

@@ -2,6 +2,7 @@
  * What the HTML renderer is given of a description or a comment body, and the rules for what the
  * rendered markup may reach: links, images, iframes and mentions.
  */
+import { parseHtml, serializeHtml, type ElementWriting, type HtmlElement } from './htmlTree';
 
 /** The widest any embedded element (image, iframe) is drawn. */
 export const IMAGE_MAX_WIDTH = 250;
@@ -9,27 +10,34 @@ export const IMAGE_MAX_WIDTH = 250;
 /** Longer texts (in UTF-16 units) are shown in a web view on request, never drawn natively. */
 export const MAX_INLINE_LENGTH = 4096;
 
-// Inline styles and fixed sizes are the server editor's and break the phone's layout. The match is
-// on the text alone, as the service's other clients do it: values in single quotes or without
-// quotes survive, and so does a longer attribute name only up to its last word.
-const SIZE_ATTRIBUTES = [/style="[^"]*"/g, /width="[^"]*"/g, /height="[^"]*"/g];
+// Inline styles and fixed sizes are the server editor's: they break the phone's layout, and a
+// style can draw a box over the whole screen. They go from the parsed elements, however quoted.
+const STYLE_AND_SIZES = new Set(['style', 'width', 'height']);
 
 export type PreparedHtml =
   Readonly<{ kind: 'inline'; html: string }> | Readonly<{ kind: 'tooLong' }>;
 
-/** The markup to draw for `content`: stripped of sizes, plain text made into lines. */
-export function prepareHtml(content: string | null | undefined): PreparedHtml {
-  let html = content ?? '';
-  for (const attribute of SIZE_ATTRIBUTES) {
-    html = html.replace(attribute, '');
-  }
+function withoutStyleAndSizes(element: HtmlElement): ElementWriting {
+  return {
+    kind: 'keep',
+    attributes: Object.entries(element.attributes).filter(([name]) => !STYLE_AND_SIZES.has(name)),
+  };
+}
+
+/**
+ * The markup to draw for `content`: plain text made into lines, parsed (at most `MAX_NESTING`
+ * deep) and written out again without styles and sizes. Anything but text draws as nothing.
+ */
+export function prepareHtml(content: unknown): PreparedHtml {
+  let html = typeof content === 'string' ? content : '';
   if (!html.startsWith('<')) {
     html = html.replace(/\n/g, '<br />');
   }
-  if (html.length > MAX_INLINE_LENGTH) {
+  const markup = serializeHtml(parseHtml(html), withoutStyleAndSizes);
+  if (markup.length > MAX_INLINE_LENGTH) {
     return { kind: 'tooLong' };
   }
-  return { kind: 'inline', html: `<custom>${html}</custom>` };
+  return { kind: 'inline', html: `<custom>${markup}</custom>` };
 }
 
 /** Control characters, which browsers drop from addresses and so could hide what one leads to. */

@@ -1,4 +1,5 @@
 import { fallbackDocument, inertHtml } from './htmlDocument';
+import { MAX_NESTING } from './htmlTree';
 
 describe('inertHtml', () => {
   it.each([
@@ -38,7 +39,35 @@ describe('inertHtml', () => {
     ],
     ['plug-ins', '<object data="x.swf"></object><embed src="x.swf">', ''],
     ['a base address', '<base href="https://evil.test/">text', 'text'],
-    ['a form', '<form action="https://evil.test"><b>x</b></form>', '<form><b>x</b></form>'],
+    ['a form', '<form action="https://evil.test"><b>x</b></form>', '<b>x</b>'],
+    [
+      'a closing tag inside an attribute of content a browser reads as text',
+      '<noembed><p title="</noembed><img src=x onerror=alert(1)>">t</p></noembed>' +
+        '<noframes><p title="</noframes><img src=x onerror=alert(2)>"></p></noframes>' +
+        '<xmp><p title="</xmp><img src=x onerror=alert(3)>"></p></xmp>' +
+        '<textarea><p title="</textarea><img src=x onerror=alert(4)>"></p></textarea>' +
+        '<noscript><p title="</noscript><img src=x onerror=alert(5)>"></p></noscript>ok',
+      'ok',
+    ],
+    [
+      "a frame's own content",
+      '<iframe src="https://v.test/1"><p title="</iframe><img src=x onerror=alert(1)>"></p></iframe>',
+      '<iframe src="https://v.test/1"></iframe>',
+    ],
+    [
+      'script addresses set by SVG animations',
+      '<svg><a><animate attributeName="href" values="javascript:alert(1)"/>' +
+        '<set attributeName="href" to="javascript:alert(2)"/><text>x</text></a></svg>after',
+      'after',
+    ],
+    [
+      'a closing tag in a value',
+      '<p title="</p><img src=x onerror=alert(1)>">t</p>',
+      '<p title="&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;">t</p>',
+    ],
+    ['ids, names and data of its own', '<p id="a" name="b" data-x="c" class="d">t</p>', '<p>t</p>'],
+    ['an element it does not know', '<o:p><blink>text</blink></o:p>', 'text'],
+    ['a comment', '<p>a<!-- <img src=x onerror=alert(1)> -->b</p>', '<p>ab</p>'],
     [
       'escaped text stays text',
       '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
@@ -63,6 +92,22 @@ describe('inertHtml', () => {
     ['a whole page', '<html><head><title>T</title></head><body><p>x</p></body></html>', '<p>x</p>'],
   ])('%s', (_, html, expected) => {
     expect(inertHtml(html)).toBe(expected);
+  });
+});
+
+describe('deep nesting', () => {
+  it('writes 6,000 nested elements out at most MAX_NESTING deep, with their text', () => {
+    const html = `${'<div>'.repeat(6000)}bottom${'</div>'.repeat(6000)}`;
+    expect(inertHtml(html)).toBe(
+      `${'<div>'.repeat(MAX_NESTING)}bottom${'</div>'.repeat(MAX_NESTING)}`,
+    );
+  });
+
+  it('keeps the images and breaks below that depth', () => {
+    const html = `${'<b>'.repeat(40)}a<br>b<img src="https://a.test/x.png">${'</b>'.repeat(40)}`;
+    expect(inertHtml(html)).toBe(
+      `${'<b>'.repeat(MAX_NESTING)}a<br>b<img src="https://a.test/x.png">${'</b>'.repeat(MAX_NESTING)}`,
+    );
   });
 });
 

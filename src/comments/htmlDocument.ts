@@ -1,142 +1,215 @@
-import { isDomElement, isDomText, TRenderEngine, type Node } from 'react-native-render-html';
-
 import { iframeSource, isOpenableLink } from './htmlContent';
+import { parseHtml, serializeHtml, type ElementWriting, type HtmlElement } from './htmlTree';
 
 /**
  * The page the web view shows for content too long to draw natively. The content keeps its
- * look (styles, sizes), but nothing in it can act: scripts and plug-ins are dropped, event
- * attributes removed, links kept only for the schemes the app opens, and the page's policy
- * forbids scripts on top of that.
+ * look (styles, sizes), but nothing in it can act: it is parsed, and only elements and
+ * attributes known to be inert are written out again, links only for the schemes the app opens,
+ * and the page's policy forbids scripts on top of that. Nothing is written out as it came, so
+ * a browser reading the page finds exactly the elements written.
  */
 
-// Elements that run code, load plug-ins or change how the page's addresses resolve.
-const DROPPED_ELEMENTS = new Set([
-  'script',
-  'noscript',
-  'object',
-  'embed',
-  'applet',
-  'frame',
-  'frameset',
-  'base',
-  'meta',
-  'link',
-  'template',
-  'portal',
-  'head',
-  'title',
-]);
-
-// A whole page sent as content brings its own frame, which the page around it replaces.
-const UNWRAPPED_ELEMENTS = new Set(['html', 'body']);
-
-const VOID_ELEMENTS = new Set([
-  'area',
+// Elements written out with their allowed attributes: text, its structure and tables, links,
+// images and frames. Any other element is left out, its content kept, unless it is below.
+const KEPT_ELEMENTS = new Set([
+  'a',
+  'abbr',
+  'address',
+  'article',
+  'aside',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'blockquote',
   'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
   'col',
+  'colgroup',
+  'dd',
+  'del',
+  'details',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
   'hr',
+  'i',
+  'iframe',
   'img',
-  'input',
-  'source',
-  'track',
+  'ins',
+  'kbd',
+  'li',
+  'main',
+  'mark',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'samp',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'summary',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'tt',
+  'u',
+  'ul',
+  'var',
   'wbr',
 ]);
 
-const RAW_TEXT_ELEMENTS = new Set(['style']);
+// Elements left out with their content: code, plug-ins, documents and forms of their own, and
+// those whose content a browser reads as text while the parser read markup (or the other way
+// round), where a closing tag hidden in an attribute would set the rest free.
+const DROPPED_ELEMENTS = new Set([
+  'applet',
+  'audio',
+  'base',
+  'button',
+  'canvas',
+  'datalist',
+  'embed',
+  'frame',
+  'frameset',
+  'head',
+  'input',
+  'link',
+  'math',
+  'meta',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'optgroup',
+  'option',
+  'param',
+  'plaintext',
+  'portal',
+  'script',
+  'select',
+  'source',
+  'style',
+  'svg',
+  'template',
+  'textarea',
+  'title',
+  'track',
+  'video',
+  'xmp',
+]);
 
-// Attributes that hold an address the page would load or follow.
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'poster', 'background', 'data']);
-
-// Attributes that run or submit something whatever their value.
-const DROPPED_ATTRIBUTES = new Set(['srcdoc', 'action', 'formaction', 'srcset', 'ping']);
+// Attributes that only say how something looks or what it is called.
+const KEPT_ATTRIBUTES = new Set([
+  'abbr',
+  'align',
+  'alt',
+  'bgcolor',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'color',
+  'colspan',
+  'datetime',
+  'dir',
+  'face',
+  'frameborder',
+  'headers',
+  'height',
+  'hspace',
+  'lang',
+  'nowrap',
+  'open',
+  'reversed',
+  'rowspan',
+  'scope',
+  'size',
+  'span',
+  'start',
+  'style',
+  'title',
+  'type',
+  'valign',
+  'value',
+  'vspace',
+  'width',
+]);
 
 const POLICY =
   "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; " +
   "frame-src https:; font-src http: https: data:; base-uri 'none'; form-action 'none'";
 
-// One engine for parsing only; its parser decodes entities, so everything is escaped again below.
-let parser: TRenderEngine | null = null;
-
-function parse(html: string) {
-  parser ??= new TRenderEngine();
-  return parser.parseDocument(html);
-}
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
-
 function isImageData(address: string): boolean {
   return /^data:image\/(png|gif|jpe?g|webp|bmp);/i.test(address);
 }
 
+/** The address an element may keep in `name`, or null. */
 function allowedAddress(tagName: string, name: string, value: string): string | null {
-  if (tagName === 'iframe' && name === 'src') {
-    return iframeSource(value);
+  if (tagName === 'a' && name === 'href') return isOpenableLink(value) ? value : null;
+  if (tagName === 'img' && name === 'src') {
+    return isImageData(value) || isOpenableLink(value) ? value : null;
   }
-  if (tagName === 'img' && name === 'src' && isImageData(value)) {
-    return value;
-  }
-  return isOpenableLink(value) && (name !== 'href' || tagName === 'a') ? value : null;
+  if (tagName === 'iframe' && name === 'src') return iframeSource(value);
+  return null;
 }
 
-function attributesOf(tagName: string, attributes: Record<string, string>): string {
-  const kept: string[] = [];
-  for (const [rawName, value] of Object.entries(attributes)) {
-    const name = rawName.toLowerCase();
-    if (name.startsWith('on') || DROPPED_ATTRIBUTES.has(name) || name === 'target') {
+function keptAttributes(element: HtmlElement): [string, string][] {
+  const kept: [string, string][] = [];
+  for (const [name, value] of Object.entries(element.attributes)) {
+    if (KEPT_ATTRIBUTES.has(name)) {
+      kept.push([name, value]);
       continue;
     }
-    if (ADDRESS_ATTRIBUTES.has(name)) {
-      const address = allowedAddress(tagName, name, value.trim());
-      if (address !== null) {
-        kept.push(`${name}="${escapeAttribute(address)}"`);
-      }
-      continue;
-    }
-    kept.push(`${name}="${escapeAttribute(value)}"`);
+    const address = allowedAddress(element.name, name, value.trim());
+    if (address !== null) kept.push([name, address]);
   }
-  if (tagName === 'a' && 'href' in attributes) {
+  if (element.name === 'a' && 'href' in element.attributes) {
     // Followed outside the page, never inside it.
-    kept.push('target="_blank"', 'rel="noopener noreferrer"');
+    kept.push(['target', '_blank'], ['rel', 'noopener noreferrer']);
   }
-  return kept.length > 0 ? ` ${kept.join(' ')}` : '';
+  return kept;
 }
 
-function serialize(nodes: readonly Node[], rawText = false): string {
-  let out = '';
-  for (const node of nodes) {
-    if (isDomText(node)) {
-      out += rawText ? node.data : escapeText(node.data);
-    } else if (isDomElement(node)) {
-      const tagName = node.tagName.toLowerCase();
-      if (DROPPED_ELEMENTS.has(tagName)) {
-        continue;
-      }
-      if (UNWRAPPED_ELEMENTS.has(tagName)) {
-        out += serialize(node.children);
-        continue;
-      }
-      if (tagName === 'iframe' && iframeSource(node.attribs.src) === null) {
-        continue;
-      }
-      out += `<${tagName}${attributesOf(tagName, node.attribs)}>`;
-      if (!VOID_ELEMENTS.has(tagName)) {
-        out += `${serialize(node.children, RAW_TEXT_ELEMENTS.has(tagName))}</${tagName}>`;
-      }
-    }
-  }
-  return out;
+function writing(element: HtmlElement): ElementWriting {
+  if (DROPPED_ELEMENTS.has(element.name)) return { kind: 'drop' };
+  if (!KEPT_ELEMENTS.has(element.name)) return { kind: 'unwrap' };
+  if (element.name !== 'iframe') return { kind: 'keep', attributes: keptAttributes(element) };
+  if (iframeSource(element.attributes.src) === null) return { kind: 'drop' };
+  // A frame's content is what a browser shows without frames, read as text: none is written.
+  return { kind: 'keep', attributes: keptAttributes(element), empty: true };
 }
 
 /** The markup of `html` with everything that could act removed. */
 export function inertHtml(html: string): string {
-  const document = parse(html);
-  return serialize(document.children);
+  return serializeHtml(parseHtml(html), writing);
 }
 
 /** The whole page of the fallback web view for `content`. */

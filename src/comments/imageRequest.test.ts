@@ -127,4 +127,46 @@ describe('loadImage', () => {
     );
     expect(loaded).toMatchObject({ width: 320, height: 200 });
   });
+
+  it.each<[string, Record<string, Response>, [string, Record<string, string> | undefined] | null]>([
+    ['an image on their origin', { 'a/9.png': image() }, [`${SERVICE}/a/9.png`, CREDENTIALS]],
+    [
+      'a redirect that stays on it',
+      { 'a/9.png': redirectReply(302, '/b/9.png'), 'b/9.png': image() },
+      [`${SERVICE}/b/9.png`, CREDENTIALS],
+    ],
+    [
+      'a redirect elsewhere',
+      { 'a/9.png': redirectReply(302, 'https://cdn.test/9.png'), 'cdn/9.png': image() },
+      ['https://cdn.test/9.png', undefined],
+    ],
+    [
+      'a redirect elsewhere and back',
+      {
+        'a/9.png': redirectReply(302, 'https://cdn.test/9.png'),
+        'cdn/9.png': redirectReply(302, `${SERVICE}/b/9.png`),
+        'b/9.png': image(),
+      },
+      [`${SERVICE}/b/9.png`, undefined],
+    ],
+    [
+      'a redirect the platform followed elsewhere on its own',
+      { 'a/9.png': image('https://cdn.test/9.png') },
+      null,
+    ],
+  ])(
+    'hands the image loader the credentials only for their own origin: %s',
+    async (_, replies, drawn) => {
+      const byPath = (url: string) =>
+        url.startsWith('https://cdn.test/') ? 'cdn/9.png' : url.slice(`${SERVICE}/`.length);
+      service.route('*', ({ url }) => replies[byPath(url)] ?? new Response(null, { status: 404 }));
+      const loaded = await loadImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS });
+      if (drawn === null) {
+        expect(loaded).toBeNull();
+        expect(displayImage).not.toHaveBeenCalled();
+        return;
+      }
+      expect(displayImage).toHaveBeenCalledWith(expect.any(Response), ...drawn);
+    },
+  );
 });

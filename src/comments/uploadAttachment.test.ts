@@ -115,7 +115,8 @@ describe('uploading a file to an incident', () => {
     ]);
     expect(secureStoreMock.value(CREDENTIALS)).toBe(
       '{"policy":"cG9saWN5","signature":"c2lnbmF0dXJl","expireOn":"2030-01-01T00:00:00Z",' +
-        '"awsAccessKeyId":"AKIATEST","acl":"private","url":"https://bucket.test/"}',
+        '"awsAccessKeyId":"AKIATEST","acl":"private","url":"https://bucket.test/",' +
+        '"owner":{"accountId":"55","providerId":"","session":"token-1"}}',
     );
     expect(s3UploadMock.posted()).toEqual([
       {

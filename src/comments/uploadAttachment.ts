@@ -99,7 +99,7 @@ function finishUpload(
 /** Posts the file to S3, then ties it to its owner on the service. */
 async function sendFile(dispatch: Dispatch, getState: GetState, job: UploadJob): Promise<void> {
   const { file, attachableId, context } = job;
-  const target = await readUploadTarget(file);
+  const target = await readUploadTarget(file, getState);
   if (target === null) {
     // Signed out, or the store lost them, between the check and now: as if none could be had.
     if (!contextChanged(getState, job)) failUpload(dispatch, job);

@@ -10,6 +10,7 @@ import {
   makeCredentialsReply,
   makePickedFile,
   settle,
+  SIGNED_IN_OWNER,
   storedCredentials,
 } from '../testing/attachments';
 import { CREDENTIALS } from '../signin/credentialsStorage';
@@ -87,6 +88,28 @@ describe('the credentials cache', () => {
     expect(JSON.parse(secureStoreMock.value(CREDENTIALS) ?? '')).toMatchObject({ acl: 'private' });
   });
 
+  it.each([
+    ['another account', { accountId: '56' }],
+    ['another service provider', { providerId: '7' }],
+    ['another sign-in', { session: 'token-0' }],
+  ])('stored credentials issued to %s are fetched anew', async (_case, owner) => {
+    withCredentials({ owner: { ...SIGNED_IN_OWNER, ...owner } });
+    service.answer(json(200, makeCredentialsReply()), json(200, makeAttachment()));
+    const { store } = incidentStore();
+    await store.dispatch(uploadAttachment(makePickedFile(), 77, AttachebleType.INCIDENT));
+    expect(service.requestsTo('/attachments/direct_upload_parameters')).toHaveLength(1);
+    expect(JSON.parse(secureStoreMock.value(CREDENTIALS) ?? '').owner).toEqual(SIGNED_IN_OWNER);
+  });
+
+  it('stored credentials that name no owner, as older versions kept them, are fetched anew', async () => {
+    const { owner: _owner, ...unbound } = JSON.parse(storedCredentials());
+    secureStoreMock.put(CREDENTIALS, JSON.stringify(unbound));
+    service.answer(json(200, makeCredentialsReply()), json(200, makeAttachment()));
+    const { store } = incidentStore();
+    await store.dispatch(uploadAttachment(makePickedFile(), 77, AttachebleType.INCIDENT));
+    expect(service.requestsTo('/attachments/direct_upload_parameters')).toHaveLength(1);
+  });
+
   it('reads expiries the way the rest of the app reads server times', () => {
     expect(expiredCredentials(null)).toBe(true);
     expect(expiredCredentials('Jun 01, 2026 - 1:00PM')).toBe(false);
@@ -94,8 +117,10 @@ describe('the credentials cache', () => {
   });
 
   it('keeps the members in their stored order', () => {
-    expect(buildSerializableCredentials('p', 's', 'e', 'k', 'a', 'u')).toBe(
-      '{"policy":"p","signature":"s","expireOn":"e","awsAccessKeyId":"k","acl":"a","url":"u"}',
+    const owner = { session: 't', providerId: '7', accountId: '55' };
+    expect(buildSerializableCredentials('p', 's', 'e', 'k', 'a', 'u', owner)).toBe(
+      '{"policy":"p","signature":"s","expireOn":"e","awsAccessKeyId":"k","acl":"a","url":"u",' +
+        '"owner":{"accountId":"55","providerId":"7","session":"t"}}',
     );
   });
 
@@ -111,5 +136,47 @@ describe('the credentials cache', () => {
     expect(secureStoreMock.value(CREDENTIALS)).toBeUndefined();
     expect(s3UploadMock.posted()).toEqual([]);
     expect(types()).toEqual([A.START_UPLOADING_ATTACHMENT, signedOut.type]);
+  });
+});
+
+describe('the upload address', () => {
+  it.each([
+    ['plain http', 'http://bucket.test/'],
+    ['user info', 'https://user:secret@bucket.test/'],
+    ['a relative address', '/attachments/'],
+    ['a scheme-relative address', '//bucket.test/'],
+    ['another scheme', 'javascript:alert(1)//'],
+    ['no address', ''],
+  ])('refuses %s: nothing is stored or posted', async (_case, url) => {
+    service.answer(json(200, makeCredentialsReply({ url })));
+    const { store, actions } = incidentStore();
+    await store.dispatch(uploadAttachment(makePickedFile(), 77, AttachebleType.INCIDENT));
+    expect(s3UploadMock.posted()).toEqual([]);
+    expect(secureStoreMock.value(CREDENTIALS)).toBeUndefined();
+    expect(actions.at(-1)).toEqual({
+      type: A.UNBLOCK_ADDING,
+      attachableId: 77,
+      context: 'Incident',
+    });
+    expect(service.requestsTo('/attachments.json')).toEqual([]);
+  });
+
+  it.each([
+    ['https', 'https://bucket.test/'],
+    ["the sandbox's loopback bucket", 'http://s3.localhost:4155/'],
+    ['a loopback address', 'http://127.0.0.1:9000/'],
+  ])('posts to %s', async (_case, url) => {
+    service.answer(json(200, makeCredentialsReply({ url })), json(200, makeAttachment()));
+    const { store } = incidentStore();
+    await store.dispatch(uploadAttachment(makePickedFile(), 77, AttachebleType.INCIDENT));
+    expect(s3UploadMock.posted().map((post) => post.url)).toEqual([url]);
+  });
+
+  it('fetches anew stored credentials whose address no upload may go to', async () => {
+    withCredentials({ url: 'http://bucket.test/' });
+    service.answer(json(200, makeCredentialsReply()), json(200, makeAttachment()));
+    const { store } = incidentStore();
+    await store.dispatch(uploadAttachment(makePickedFile(), 77, AttachebleType.INCIDENT));
+    expect(s3UploadMock.posted().map((post) => post.url)).toEqual(['https://bucket.test/']);
   });
 });

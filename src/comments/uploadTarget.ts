@@ -3,8 +3,12 @@ import { toMomentDate } from '../app/dateUtils';
 import type { Dispatch, GetState } from '../app/storeTypes';
 import type { S3FilePart, S3FormField } from '../platform/s3Upload';
 import { authStorage } from '../signin/authStorage';
-import { parseCredentials, s3FormFields } from './attachmentRules';
-import type { PickedFileRecord, UploadCredentialsRecord } from './attachmentTypes';
+import { isUploadAddress, parseCredentials, s3FormFields } from './attachmentRules';
+import type {
+  CredentialsOwner,
+  PickedFileRecord,
+  UploadCredentialsRecord,
+} from './attachmentTypes';
 import { CREDENTIALS } from '../signin/credentialsStorage';
 
 export { removeCredentials } from '../signin/credentialsStorage';
@@ -27,8 +31,17 @@ export function buildSerializableCredentials(
   awsAccessKeyId: string,
   acl: string,
   url: string,
+  owner: CredentialsOwner,
 ): string {
-  const record: UploadCredentialsRecord = { policy, signature, expireOn, awsAccessKeyId, acl, url };
+  const record: UploadCredentialsRecord = {
+    policy,
+    signature,
+    expireOn,
+    awsAccessKeyId,
+    acl,
+    url,
+    owner: { accountId: owner.accountId, providerId: owner.providerId, session: owner.session },
+  };
   return JSON.stringify(record);
 }
 
@@ -50,25 +63,49 @@ class EndedSessionError extends Error {
   }
 }
 
+/** The service named an upload address no file may be posted to; nothing is stored. */
+class RefusedUploadAddressError extends Error {
+  constructor() {
+    super('The upload credentials name an address no file may be posted to');
+    this.name = 'RefusedUploadAddressError';
+  }
+}
+
 /** The sign-in an upload runs in: its credentials and its results belong to that sign-in alone. */
 export function sessionOf(getState: GetState): string | null {
   return getState().application.token;
 }
 
-async function storedCredentials(): Promise<UploadCredentialsRecord | null> {
-  return parseCredentials(await authStorage.getItem(CREDENTIALS));
+/** Whom credentials fetched now would be issued to. */
+function ownerOf(getState: GetState): CredentialsOwner {
+  const { account } = getState();
+  return {
+    accountId: String(account.currentAccount?.id ?? ''),
+    providerId: String(account.selectedESMProviderID ?? ''),
+    session: sessionOf(getState) ?? '',
+  };
 }
 
-/** Resolves once usable credentials are stored; fails with what failed to read, fetch or write. */
+async function storedCredentials(owner: CredentialsOwner): Promise<UploadCredentialsRecord | null> {
+  return parseCredentials(await authStorage.getItem(CREDENTIALS), owner);
+}
+
+/**
+ * Resolves once usable credentials of the current account, provider and sign-in are stored;
+ * fails with what failed to read, fetch or write, or when the reply names an address no upload
+ * may go to.
+ */
 export async function cacheCredentials(dispatch: Dispatch, getState: GetState): Promise<void> {
-  const stored = await storedCredentials();
+  const owner = ownerOf(getState);
+  const stored = await storedCredentials(owner);
   if (stored !== null && !expiredCredentials(stored.expireOn)) {
     return;
   }
-  const session = sessionOf(getState);
   const reply = (await api.getAttachmentCredentialsApi(dispatch, getState)) as CredentialsReply;
   // Sign-out removes the credentials; a late reply must not bring them back for the next user.
-  if (sessionOf(getState) !== session) throw new EndedSessionError();
+  if (sessionOf(getState) !== owner.session) throw new EndedSessionError();
+  const url = text(reply?.url);
+  if (!isUploadAddress(url)) throw new RefusedUploadAddressError();
   const fields = reply?.fields ?? {};
   await authStorage.setItem(
     CREDENTIALS,
@@ -78,7 +115,8 @@ export async function cacheCredentials(dispatch: Dispatch, getState: GetState): 
       text(reply?.expireOn),
       text(fields.awsAccessKeyId),
       text(fields.acl),
-      text(reply?.url),
+      url,
+      owner,
     ),
   );
 }
@@ -92,13 +130,16 @@ export type UploadTarget = Readonly<{
 }>;
 
 /**
- * The S3 post of `file` under the stored credentials; null when none can be read (signed out,
- * or the store lost them, since they were cached).
+ * The S3 post of `file` under the stored credentials; null when none of the current account,
+ * provider and sign-in can be read (signed out, or the store lost them, since they were cached).
  */
-export async function readUploadTarget(file: PickedFileRecord): Promise<UploadTarget | null> {
+export async function readUploadTarget(
+  file: PickedFileRecord,
+  getState: GetState,
+): Promise<UploadTarget | null> {
   let credentials: UploadCredentialsRecord | null;
   try {
-    credentials = await storedCredentials();
+    credentials = await storedCredentials(ownerOf(getState));
   } catch {
     credentials = null;
   }

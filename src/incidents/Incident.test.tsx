@@ -11,6 +11,7 @@ import { makeIncident } from '../testing/incidents';
 import { showToast } from '../app/AppToast';
 import { Incident } from './Incident';
 import { IncidentEditor, type IncidentEditorProps } from './IncidentEditor';
+import { hostedViewOf } from '../testing/hostedViews';
 
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');
@@ -80,7 +81,7 @@ function tabNames(): string[] {
 function pushedEditor(navigation: Navigation): ReactElement<IncidentEditorProps> {
   const call = navigation.navigate.mock.calls.filter(([name]) => name === 'Editor').at(-1);
   expect(call).toBeDefined();
-  const component = (call?.[1] as { component: ReactElement<IncidentEditorProps> }).component;
+  const component = hostedViewOf<IncidentEditorProps>(call?.[1]);
   expect(component.type).toBe(IncidentEditor);
   return component;
 }
@@ -174,6 +175,16 @@ describe('quick actions', () => {
       { incident: { assignee_id: 9 }, add_callbacks: true },
       { incident: { assignee_id: -1 }, add_callbacks: true },
     ]);
+  });
+
+  it("opens a field's editor with route parameters that name its view and hold nothing of the record", async () => {
+    const record = makeIncident({ assignee: { id: 5, groupId: 11, name: 'Desk' } });
+    const { navigation } = open(record);
+    await act(settle);
+    await quickAction('Assign');
+    const [, params] = navigation.navigate.mock.calls.filter(([name]) => name === 'Editor').at(-1)!;
+    expect(params).toEqual({ viewId: expect.any(String) });
+    expect(pushedEditor(navigation).props).toMatchObject({ selected: 11 });
   });
 
   it('moves an open incident to a resolved state through the resolution screen, sending nothing', async () => {

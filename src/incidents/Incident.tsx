@@ -63,6 +63,7 @@ import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSele
 import { incidentTabBarStyles } from './incidentTabBarStyles';
 import { ProcessTab, RelatedTab, TasksTab, TrackTimeTab } from './incidentTabContents';
 import { Info } from './Info';
+import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'Incident'>;
 
@@ -207,9 +208,7 @@ export function Incident({ route, navigation }: Props) {
         const field = isCustom
           ? (fields.find((candidate) => candidate.customFieldId === customFieldId) ?? null)
           : null;
-        navigation.navigate('Editor', {
-          component: renderDrawer(initiation, drawerContext, field),
-        });
+        navigation.navigate('Editor', hostView(renderDrawer(initiation, drawerContext, field)));
       },
     [navigation, renderDrawer],
   );

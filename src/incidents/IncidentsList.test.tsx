@@ -221,7 +221,7 @@ describe('the header', () => {
   it('opens the saved filters to choose from', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
-    expect(navigation.push).toHaveBeenCalledWith('Filters', { component: expect.anything() });
+    expect(navigation.push).toHaveBeenCalledWith('Filters', { viewId: expect.any(String) });
   });
 });
 

@@ -59,6 +59,7 @@ import {
 import type { OpenIncident } from './ItemContent';
 import { RIncidentItem } from './RIncidentItem';
 import { useLandingDrawn } from '../app/landingDrawn';
+import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'IncidentsList'>;
 
@@ -200,7 +201,7 @@ export function IncidentsList({ navigation }: Props) {
       onPress: pressOnItem,
       openResolution: (incidentId: number, actionInitiation: ActionInitiationPlace) =>
         navigation.push('Resolution', { incidentId, actionInitiation }),
-      openEditor: (component: ReactElement) => navigation.push('Editor', { component }),
+      openEditor: (component: ReactElement) => navigation.push('Editor', hostView(component)),
       showToast: () => showToast(toast.current, translate('updated.incident_updated')),
       itsmStates,
       updatingIncident: (incidentId, fieldName, body, actionInitiation) =>

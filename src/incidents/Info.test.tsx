@@ -8,6 +8,7 @@ import { makeComment } from '../testing/comments';
 import { renderDetail, withIncident } from '../testing/incidentDetail';
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import { Info } from './Info';
+import { readIncident } from './readIncident';
 
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
@@ -161,6 +162,20 @@ describe('comments', () => {
       id: 42,
       context: 'Incidents',
     });
+  });
+
+  it('draws comments whose bodies came as a number or a record, beside the others', () => {
+    const reply = {
+      ...makeIncident(),
+      comments: [
+        { ...makeComment({ id: 1 }), body: 42 },
+        { ...makeComment({ id: 2 }), body: { html: '<p>x</p>' } },
+        makeComment({ id: 3, body: 'Third' }),
+      ],
+    };
+    draw(withIncident(readIncident(reply)));
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('Third')).toBeTruthy();
   });
 
   it('scrolls to the end 100 ms after a post starts and again when it ends', () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -13,6 +12,7 @@ import {
 } from '../testing/incidentService';
 import type { IncidentEditorProps } from './IncidentEditor';
 import { Resolution } from './Resolution';
+import { hostedViewProps } from '../testing/hostedViews';
 
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/fileDownload');
@@ -85,8 +85,8 @@ const warning = (title: string) =>
 
 /** The picker the screen pushed last. */
 function editor(): IncidentEditorProps {
-  const [, params] = navigation.push.mock.calls.at(-1) as [string, { component: ReactElement }];
-  return params.component.props as IncidentEditorProps;
+  const [, params] = navigation.push.mock.calls.at(-1) as [string, unknown];
+  return hostedViewProps<IncidentEditorProps>(params);
 }
 
 async function choose(row: string, value: unknown) {
@@ -208,7 +208,7 @@ describe('the pickers', () => {
   ])('the %s row opens its picker without a clear', async (row, inputs) => {
     await open({ code: true, fields: true, category: true }, { category: null });
     fireEvent.press(screen.getByRole('button', { name: row }));
-    expect(navigation.push).toHaveBeenCalledWith('Editor', { component: expect.anything() });
+    expect(navigation.push).toHaveBeenCalledWith('Editor', { viewId: expect.any(String) });
     expect(editor()).toMatchObject(inputs);
     expect(editor().onClear).toBeUndefined();
   });

@@ -33,6 +33,7 @@ import { selectResolution } from './incidentSelectors';
 import { buildResolveBody } from './incidentUpdateBody';
 import { changeResolution, loadingDataForResolution, resetResolution } from './resolutionActions';
 import { hasWarnings, resolutionTitle, resolutionWarnings } from './resolutionRules';
+import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'Resolution'>;
 
@@ -105,16 +106,17 @@ export function Resolution({ route, navigation }: Props) {
       ? (resolution.customFieldsValues.find((field) => field.customFieldId === customFieldId) ??
         ({} as CustomFieldRecord))
       : null;
-    navigation.push('Editor', {
-      component: (
+    navigation.push(
+      'Editor',
+      hostView(
         <IncidentEditor
           drawerContext={context}
           onSelect={onSelect}
           customField={customField}
           {...editorExtras(context)}
-        />
+        />,
       ),
-    });
+    );
   };
 
   function editorExtras(context: string) {

@@ -1,3 +1,4 @@
+import { readComments } from '../comments/readComment';
 import type { IncidentRecord } from './incidentTypes';
 
 // Members the screens and the slice walk as lists or read as records. Anything else is kept as
@@ -28,9 +29,10 @@ export function isRecord(value: unknown): value is Readonly<Record<string, unkno
 }
 
 /**
- * An incident reply as the store keeps it: a record whose lists are lists and whose category,
- * subcategory, site, department and problem are records or null, so that one odd member never
- * breaks a reducer or a screen. A list member the reply leaves out stays out.
+ * An incident reply as the store keeps it: a record whose lists are lists, whose comments are
+ * read as `readComment` reads them, and whose category, subcategory, site, department and problem
+ * are records or null, so that one odd member never breaks a reducer or a screen. A list member
+ * the reply leaves out stays out.
  */
 export function readIncident(reply: unknown): IncidentRecord {
   if (!isRecord(reply)) {
@@ -46,6 +48,9 @@ export function readIncident(reply: unknown): IncidentRecord {
     if (member in record && !isRecord(record[member])) {
       record[member] = null;
     }
+  }
+  if (Array.isArray(record.comments)) {
+    record.comments = readComments(record.comments);
   }
   return record as IncidentRecord;
 }

@@ -11,6 +11,7 @@ import { setFilter } from './filterActions';
 import { selectFilters } from './listSelectors';
 import type { FilterRecord, FiltersState, SelectionOption } from './listTypes';
 import { SingleSelection } from './SingleSelection';
+import { hostView } from './hostedViews';
 
 const STILL_LOADING: FiltersState = { loading: true, items: [] };
 
@@ -55,5 +56,5 @@ export function FilterScreen({ contextKey }: Readonly<{ contextKey: string }>) {
 
 /** What a saved-filter list pushes to let the user choose its filter. */
 export function filtersRouteParams(contextKey: string): HostedViewParams {
-  return { component: <FilterScreen contextKey={contextKey} /> };
+  return hostView(<FilterScreen contextKey={contextKey} />);
 }

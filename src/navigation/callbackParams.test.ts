@@ -20,7 +20,7 @@ describe('the warning about callbacks in route parameters', () => {
         'Incidents > Incident > params.refreshOnBack (Function)',
       ),
     ],
-    ['a hosted view', true, warning('Incidents > Editor > params.component (Object)')],
+    ['a view in the parameters', false, warning('Incidents > Editor > params.component (Object)')],
     [
       'a callback beside a value that should be plain',
       false,

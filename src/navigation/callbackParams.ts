@@ -1,14 +1,14 @@
 /**
- * The route parameters that hold a callback or a ready-built view by design (routes.ts): the
- * opener hands the screen what to do when it is done. The app never stores or restores its
- * navigation state, so nothing needs them to be plain data.
+ * The route parameters that hold a callback by design (routes.ts): the opener hands the screen
+ * what to do when it is done. The app never stores or restores its navigation state, so nothing
+ * needs them to be plain data. A ready-built view is no parameter: it is kept aside
+ * (src/lists/hostedViews.ts), as it holds the record it edits.
  */
 export const CALLBACK_PARAMS: ReadonlySet<string> = new Set([
   'refreshOnBack',
   'setFilter',
   'resend',
   'login',
-  'component',
 ]);
 
 const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state';

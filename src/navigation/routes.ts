@@ -1,5 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
 import type {
   ActionInitiationPlace,
@@ -92,8 +91,11 @@ export type SubcategoryFilterParams = Readonly<{
   isCategoryWasChanged: boolean;
 }>;
 
-/** A view built by the opener (a field picker, a filter choice), shown as it was handed over. */
-export type HostedViewParams = Readonly<{ component: ReactElement }>;
+/**
+ * A view built by the opener (a field picker, a filter choice), shown as it was handed over; the
+ * view itself is kept aside (`hostView` of src/lists/hostedViews.ts), never in the parameters.
+ */
+export type HostedViewParams = Readonly<{ viewId: string }>;
 
 /** The chat-address reply; the chat screen loads its `url`. */
 export type ChatBotLink = Readonly<{ url: string }>;

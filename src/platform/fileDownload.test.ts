@@ -1,4 +1,7 @@
-import { openFile, shareAddress, startDownload } from './fileDownload';
+import { fakeService, jsonReply, type FakeService } from '../testing/fakeService';
+import { deleteDownloads, openFile, shareAddress, startDownload } from './fileDownload';
+
+jest.unmock('./fileDownload');
 
 const mockFs = {
   created: [] as string[],
@@ -18,8 +21,14 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
+    get exists() {
+      return mockFs.existing.has(this.uri);
+    }
     create() {
       mockFs.created.push(this.uri);
+    }
+    delete() {
+      mockFs.deleted.push(this.uri);
     }
   }
   class File {
@@ -43,7 +52,11 @@ jest.mock('expo-file-system', () => {
       };
     }
   }
-  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
+  return {
+    Directory,
+    File,
+    Paths: { document: { uri: 'file:///docs' }, cache: { uri: 'file:///cache' } },
+  };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -55,22 +68,106 @@ beforeEach(() => {
   mockFs.result = 'file';
 });
 
-it('downloads into its own folder under the documents, replacing a file that is there', async () => {
-  mockFs.existing.add('file:///docs/attachments/501/a:b.pdf');
-  const job = startDownload(
-    'https://s3.test/x',
-    'attachments/501/a:b.pdf',
-    { Authorization: 't' },
-    jest.fn(),
-  );
-  expect(await job.done).toBe('file:///docs/attachments/501/a:b.pdf');
-  expect(mockFs.created).toEqual(['file:///docs/attachments/501']);
-  expect(mockFs.deleted).toEqual(['file:///docs/attachments/501/a:b.pdf']);
+let service: FakeService | undefined;
+
+afterEach(() => {
+  service?.restore();
+  service = undefined;
+});
+
+const SERVICE = 'https://acme.morvalis.com';
+const CREDENTIALS = { Accept: '*/*', 'X-Morvalis-Authorization': 'Bearer user-token' };
+const redirect = (location: string) => new Response(null, { status: 302, headers: { location } });
+
+it('downloads into the cache, never backed up, replacing a file that is there', async () => {
+  mockFs.existing.add('file:///cache/downloads/attachments/501/a:b.pdf');
+  const job = startDownload('https://s3.test/x', 'attachments/501/a:b.pdf', undefined, jest.fn());
+  expect(await job.done).toBe('file:///cache/downloads/attachments/501/a:b.pdf');
+  expect(mockFs.created).toEqual(['file:///cache/downloads/attachments/501']);
+  expect(mockFs.deleted).toEqual(['file:///cache/downloads/attachments/501/a:b.pdf']);
   expect(mockFs.tasks[0]).toMatchObject({
     url: 'https://s3.test/x',
-    file: 'file:///docs/attachments/501/a:b.pdf',
-    options: { headers: { Authorization: 't' } },
+    file: 'file:///cache/downloads/attachments/501/a:b.pdf',
+    options: { headers: undefined },
   });
+});
+
+describe('a download with credentials', () => {
+  function download() {
+    return startDownload(
+      `${SERVICE}/attachments/9/file`,
+      'attachments/9/a.pdf',
+      CREDENTIALS,
+      jest.fn(),
+    ).done;
+  }
+
+  it('hands them to the download task for an address that stays on their origin', async () => {
+    service = fakeService({
+      [`HEAD ${SERVICE}/attachments/9/file`]: redirect('/attachments/9/stored'),
+      [`HEAD ${SERVICE}/attachments/9/stored`]: new Response(null, { status: 200 }),
+    });
+    await download();
+    expect(service.sent.map(({ url, init }) => [url, init.redirect])).toEqual([
+      [`${SERVICE}/attachments/9/file`, 'manual'],
+      [`${SERVICE}/attachments/9/stored`, 'manual'],
+    ]);
+    expect(mockFs.tasks[0]).toMatchObject({
+      url: `${SERVICE}/attachments/9/stored`,
+      options: { headers: CREDENTIALS },
+    });
+  });
+
+  it.each([
+    ['another host', 'https://bucket.s3.amazonaws.com/9.pdf?signature=s'],
+    ['a look-alike host', 'https://acme.morvalis.com.evil.test/9.pdf'],
+    ['another port', 'https://acme.morvalis.com:8443/9.pdf'],
+    ['plain http', 'http://acme.morvalis.com/9.pdf'],
+  ])('gives the download task none for a redirect to %s', async (_, target) => {
+    service = fakeService({ [`HEAD ${SERVICE}/attachments/9/file`]: redirect(target) });
+    await download();
+    expect(service.sent).toHaveLength(1);
+    expect(mockFs.tasks[0]).toMatchObject({ url: target, options: { headers: { Accept: '*/*' } } });
+  });
+
+  it('gives none where the platform followed a redirect elsewhere on its own', async () => {
+    service = fakeService({
+      [`HEAD ${SERVICE}/attachments/9/file`]: () =>
+        jsonReply(200, {}, { url: 'https://cdn.test/9.pdf' }),
+    });
+    await download();
+    expect(mockFs.tasks[0]).toMatchObject({
+      url: 'https://cdn.test/9.pdf',
+      options: { headers: { Accept: '*/*' } },
+    });
+  });
+
+  it.each([
+    ['a redirect without a target', [new Response(null, { status: 302 })], 'nowhere'],
+    [
+      'a redirect loop',
+      Array.from({ length: 7 }, () => redirect('/attachments/9/file')),
+      'too often',
+    ],
+  ])('fails on %s without starting a transfer', async (_, replies, message) => {
+    service = fakeService({
+      [`HEAD ${SERVICE}/attachments/9/file`]: () => replies.shift() ?? redirect('/'),
+    });
+    await expect(download()).rejects.toThrow(message);
+    expect(mockFs.tasks).toEqual([]);
+  });
+});
+
+it('deletes every download, in the cache and where earlier versions kept them', async () => {
+  mockFs.existing.add('file:///cache/downloads');
+  mockFs.existing.add('file:///docs/attachments');
+  await deleteDownloads();
+  expect(mockFs.deleted).toEqual(['file:///cache/downloads', 'file:///docs/attachments']);
+});
+
+it('deletes nothing where nothing was downloaded', async () => {
+  await deleteDownloads();
+  expect(mockFs.deleted).toEqual([]);
 });
 
 it('reports progress in steps of a tenth', async () => {

@@ -1,5 +1,6 @@
+import { opaqueRedirect } from '../app/api/testing/fakeService';
 import { fakeService, type Answer, type FakeService } from '../testing/fakeService';
-import { releaseFile, startDownload } from './fileDownload.web';
+import { deleteDownloads, releaseFile, startDownload } from './fileDownload.web';
 
 function streamOf(chunks: string[]) {
   const encoder = new TextEncoder();
@@ -89,4 +90,37 @@ it('stops when cancelled', async () => {
   const job = startDownload('http://s3.test/a', 'p', undefined, jest.fn());
   job.cancel();
   await expect(job.done).rejects.toThrow('aborted');
+});
+
+it('follows a redirect whose target the browser hides only by asking again without credentials', async () => {
+  const replies = [opaqueRedirect(), new Response('from the bucket')];
+  const { sent } = serve(() => replies.shift() ?? new Response('late'));
+  const address = await startDownload(
+    'http://app.test/attachments/9/download',
+    'p',
+    { Accept: '*/*', 'X-Morvalis-Authorization': 'Bearer t' },
+    jest.fn(),
+  ).done;
+  expect(sent.map(({ url, init }) => [url, init?.redirect, init?.headers])).toEqual([
+    [
+      'http://app.test/attachments/9/download',
+      'manual',
+      { Accept: '*/*', 'X-Morvalis-Authorization': 'Bearer t' },
+    ],
+    ['http://app.test/attachments/9/download', 'follow', undefined],
+  ]);
+  expect(await blobs[0].text()).toBe('from the bucket');
+  expect(address).toBe('blob:http://app.test/1');
+});
+
+it('lets go of every download it still holds, and of each only once', async () => {
+  serve(() => new Response('x'));
+  const first = await startDownload('http://s3.test/a', 'p', undefined, jest.fn()).done;
+  const second = await startDownload('http://s3.test/b', 'p', undefined, jest.fn()).done;
+  releaseFile(first);
+  jest.mocked(URL.revokeObjectURL).mockClear();
+  await deleteDownloads();
+  expect(jest.mocked(URL.revokeObjectURL).mock.calls).toEqual([[second]]);
+  await deleteDownloads();
+  expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
 });

@@ -26,9 +26,14 @@ async function readAll(reply: Response, onProgress: DownloadProgress): Promise<B
   return new Blob(chunks as BlobPart[], { type });
 }
 
+// The object URLs of the downloads not yet let go: a sign-out lets go of them all.
+const kept = new Set<string>();
+
 /**
  * Fetches the file into the page's memory; its "local address" is an object URL. Cookies never
- * go along; `headers` carries the credentials for the service's own origins only.
+ * go along; `headers` carries the credentials for the service's own origins only, and they never
+ * follow a redirect: the browser hides where a redirect leads, so one is followed only by asking
+ * again as a plain request, with none of the service's headers.
  */
 export function startDownload(
   url: string,
@@ -38,14 +43,21 @@ export function startDownload(
 ): DownloadJob {
   const controller = new AbortController();
   const done = (async () => {
-    const reply = await fetch(url, {
-      headers: headers ? { ...headers } : undefined,
-      signal: controller.signal,
-      credentials: 'omit',
-      redirect: headers ? 'manual' : 'follow',
-    });
+    const ask = (sent: Readonly<Record<string, string>> | undefined, redirect: RequestRedirect) =>
+      fetch(url, {
+        headers: sent ? { ...sent } : undefined,
+        signal: controller.signal,
+        credentials: 'omit',
+        redirect,
+      });
+    let reply = await ask(headers, headers ? 'manual' : 'follow');
+    if (reply.type === 'opaqueredirect' && headers) {
+      reply = await ask(undefined, 'follow');
+    }
     if (!reply.ok) throw new Error(`The download failed: HTTP ${reply.status}`);
-    return URL.createObjectURL(await readAll(reply, onProgress));
+    const address = URL.createObjectURL(await readAll(reply, onProgress));
+    kept.add(address);
+    return address;
   })();
   return { done, cancel: () => controller.abort() };
 }
@@ -76,5 +88,11 @@ export async function shareAddress(url: string): Promise<void> {
 
 /** The page keeps the bytes of an object URL until it is let go. */
 export function releaseFile(localUri: string): void {
+  kept.delete(localUri);
   URL.revokeObjectURL(localUri);
+}
+
+/** Lets go of every download the page still holds. */
+export async function deleteDownloads(): Promise<void> {
+  for (const address of [...kept]) releaseFile(address);
 }

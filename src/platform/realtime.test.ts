@@ -51,12 +51,7 @@ describe('realtimeConnection', () => {
 
 describe('createRealtimeClient', () => {
   it('loads the library on demand and then makes the calls asked for meanwhile', async () => {
-    const client = createRealtimeClient(
-      { subscribeKey: 'sub', publishKey: 'pub' },
-      'screen-1',
-      REALTIME_ORIGIN,
-      load,
-    );
+    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-1', REALTIME_ORIGIN, load);
     const heard: unknown[] = [];
     client.addMessageListener((message) => heard.push(message));
     client.subscribe(['acme-realtime']);
@@ -64,7 +59,6 @@ describe('createRealtimeClient', () => {
     await settle();
     expect(built[0].config).toEqual({
       subscribeKey: 'sub',
-      publishKey: 'pub',
       userId: 'screen-1',
       ssl: false,
       origin: 'localhost:4806',

@@ -1,7 +1,10 @@
 import type PubNub from 'pubnub';
 
-/** The account's realtime keys as the user info hands them out. */
-export type RealtimeKeys = Readonly<{ subscribeKey?: string; publishKey?: string }>;
+/**
+ * The key a listening client needs. The app only ever listens, so it never holds the account's
+ * publish key, which would let anyone who reads it out of the app post on the channel.
+ */
+export type RealtimeKeys = Readonly<{ subscribeKey?: string }>;
 
 /** What a realtime message brings: the published payload, as it was published. */
 export type RealtimeMessage = Readonly<{ channel: string; message: unknown }>;
@@ -59,7 +62,6 @@ export function createRealtimeClient(
       if (stopped) return;
       const client = new Library({
         subscribeKey: keys.subscribeKey ?? '',
-        publishKey: keys.publishKey,
         userId,
         ssl: connection.secure,
         ...(connection.host ? { origin: connection.host } : {}),

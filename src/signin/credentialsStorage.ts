@@ -4,9 +4,10 @@ import { authStorage } from './authStorage';
 export const CREDENTIALS = '@morvalis:credentials';
 
 /**
- * Forgets the cached upload credentials. Sign-out starts this and moves on: whether the user is
- * signed out is decided by the saved sign-in alone.
+ * Forgets the cached upload credentials. Resolves once they are gone, or once their removal has
+ * failed: they are bound to the account, provider and sign-in they were issued to, so no later
+ * session can use what is left.
  */
-export function removeCredentials(): void {
-  authStorage.removeItem(CREDENTIALS).catch(() => undefined);
+export function removeCredentials(): Promise<void> {
+  return authStorage.removeItem(CREDENTIALS).catch(() => undefined);
 }

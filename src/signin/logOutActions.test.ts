@@ -44,6 +44,9 @@ const { secureStoreMock } =
 const googleSignIn = jest.requireMock<typeof import('../platform/__mocks__/googleSignIn')>(
   '../platform/googleSignIn',
 );
+const { fileDownloadMock, deleteDownloads } = jest.requireMock<
+  typeof import('../platform/__mocks__/fileDownload')
+>('../platform/fileDownload');
 const network = jest.requireMock<{ isConnected: jest.Mock<Promise<boolean>, []> }>(
   '../platform/network',
 );
@@ -103,6 +106,33 @@ describe('logOut', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('is done only once the upload credentials and the downloads are gone', async () => {
+    seedDevice();
+    const release = fileDownloadMock.holdDeleting();
+    const store = storeWith(signedInState);
+    const signingOut = store.dispatch(logOut());
+    await settle();
+    expect(deleteDownloads).toHaveBeenCalledTimes(1);
+    expect(secureStoreMock.value(CREDENTIALS)).toBeUndefined();
+    expect(timeline).not.toContain(Application.Actions.NOT_LOGGED_IN);
+    expect(store.getState().application.status).toBe(Application.Status.LOGGED_IN);
+
+    release();
+    await signingOut;
+    expect(store.getState().application.status).toBe(Application.Status.NOT_LOGGED_IN);
+  });
+
+  it('signs out when the downloads cannot be deleted, and logs it', async () => {
+    seedDevice();
+    fileDownloadMock.failDeleting(new Error('disk busy'));
+    const store = storeWith(signedInState);
+    await store.dispatch(logOut());
+    expect(store.getState().application.status).toBe(Application.Status.NOT_LOGGED_IN);
+    expect(addLog).toHaveBeenCalledWith('FAILURE: Sign Out, downloads not deleted\n', {
+      error: new Error('disk busy'),
+    });
   });
 
   it.each([

@@ -4,12 +4,12 @@ import { addLog } from '../app/diagnostics';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, GetState, Thunk } from '../app/storeTypes';
 import { showAlert } from '../app/utils';
-import { removeCredentials } from './credentialsStorage';
 import * as googleSignIn from '../platform/googleSignIn';
 import { isConnected } from '../platform/network';
 import { AUTH, authStorage, removeESMProviderId, removeSsoAccount } from './authStorage';
 import { getDomain, setDomainIndex } from '../app/domains';
 import { unsubscribeFromChannel } from './pushChannel';
+import { forgetSessionFiles } from './sessionFiles';
 
 const { Application, LogOut, Login } = constants;
 
@@ -36,7 +36,7 @@ function forgetSavedSignIn(dispatch: Dispatch): Promise<void> {
 }
 
 export function removeAuth(): Thunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState) => {
     const { email, kind } = getState().application;
     // Nothing still on its way may act for this user once they are gone, nor be sent again.
     dispatch(api.endSession());
@@ -44,14 +44,15 @@ export function removeAuth(): Thunk<Promise<void>> {
     if (kind === Login.Kinds.GOOGLE) {
       googleSignIn.signOut().catch(() => undefined);
     }
-    const forgotten = forgetSavedSignIn(dispatch);
     removeSsoAccount().catch(() => undefined);
     removeESMProviderId().catch(() => undefined);
     if (getState().account.currentUser) {
       void dispatch(unsubscribeFromChannel());
     }
-    removeCredentials();
-    return forgotten;
+    // The next user may start signing in once the sign-out is done: by then nothing of this
+    // session's files is left for them.
+    await forgetSessionFiles();
+    return forgetSavedSignIn(dispatch);
   };
 }
 

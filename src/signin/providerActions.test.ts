@@ -12,7 +12,14 @@ const { generalStoreMock, setItem } = jest.requireMock<
 const { restartMock, restartApp } =
   jest.requireMock<typeof import('../platform/__mocks__/restart')>('../platform/restart');
 
+const { secureStoreMock } =
+  jest.requireMock<typeof import('../platform/__mocks__/secureStore')>('../platform/secureStore');
+const { fileDownloadMock, deleteDownloads } = jest.requireMock<
+  typeof import('../platform/__mocks__/fileDownload')
+>('../platform/fileDownload');
+
 const PROVIDER_KEY = constants.STORAGE.ASYNC.ESM_PROVIDER;
+const CREDENTIALS = '@morvalis:credentials';
 
 function openSheet(): AppStore {
   return testStore({ state: { application: makeApplicationState({ providerModal: true }) } }).store;
@@ -20,6 +27,8 @@ function openSheet(): AppStore {
 
 beforeEach(() => {
   generalStoreMock.reset();
+  secureStoreMock.reset();
+  fileDownloadMock.reset();
   restartMock.reset();
 });
 
@@ -49,6 +58,17 @@ describe('chooseProvider', () => {
 
     expect(store.getState().application.providerModal).toBe(false);
     expect(generalStoreMock.value(PROVIDER_KEY)).toBe('22');
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets the provider's upload credentials and downloads before the restart", async () => {
+    secureStoreMock.put(CREDENTIALS, '{"policy":"p"}');
+    restartApp.mockImplementationOnce(() => {
+      expect(secureStoreMock.value(CREDENTIALS)).toBeUndefined();
+      expect(deleteDownloads).toHaveBeenCalledTimes(1);
+      return Promise.resolve();
+    });
+    await openSheet().dispatch(chooseProvider(22));
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@ import type { Thunk } from '../app/storeTypes';
 import { restartApp } from '../platform/restart';
 import { readESMProviderId, saveESMProviderId } from './authStorage';
 import { isNewProvider } from './esmMenuRules';
+import { forgetSessionFiles } from './sessionFiles';
 
 const { PROVIDER_SHOW_MODAL, PROVIDER_CLOSE_MODAL } = constants.ESM.Actions;
 
@@ -19,8 +20,9 @@ export function closeProviderModal(): Thunk {
 }
 
 /**
- * Closes the sheet and, for a provider other than the stored one, stores its id and restarts
- * the app, whose start-up loads the user for that provider. The restart waits for the write: a
+ * Closes the sheet and, for a provider other than the stored one, stores its id, forgets the
+ * upload credentials and downloads of the provider left, and restarts the app, whose start-up
+ * loads the user for that provider. The restart waits for the write: a
  * restart without the new id would only come back to the old provider. A store that cannot be
  * read or written leaves the app running as it was.
  */
@@ -35,6 +37,8 @@ export function chooseProvider(id: number): Thunk<Promise<void>> {
     } catch {
       return;
     }
+    // Another provider is another set of records: none of this one's files go along.
+    await forgetSessionFiles();
     await restartApp().catch(() => undefined);
   };
 }

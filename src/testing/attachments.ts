@@ -1,7 +1,11 @@
 import { constants } from '../app/constants';
 import type { AppAction, RootState } from '../app/storeTypes';
 import { rootReducer } from '../shell/rootReducer';
-import type { PickedFileRecord, UploadCredentialsRecord } from '../comments/attachmentTypes';
+import type {
+  CredentialsOwner,
+  PickedFileRecord,
+  UploadCredentialsRecord,
+} from '../comments/attachmentTypes';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import { makeDefaultEntry } from '../incidents/incidentsReducer';
 import type { AlertButton } from '../platform/alert';
@@ -55,6 +59,13 @@ export function makeCredentialsReply(
   };
 }
 
+/** Whom the signed-in tree's credentials belong to: its account, no provider, its sign-in. */
+export const SIGNED_IN_OWNER: CredentialsOwner = {
+  accountId: '55',
+  providerId: '',
+  session: 'token-1',
+};
+
 /** Credentials as the secure store holds them, members in their stored order. */
 export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = {}): string {
   const record: UploadCredentialsRecord = {
@@ -64,6 +75,7 @@ export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = 
     awsAccessKeyId: 'AKIATEST',
     acl: 'private',
     url: 'https://bucket.test/',
+    owner: SIGNED_IN_OWNER,
     ...overrides,
   };
   return JSON.stringify({
@@ -73,6 +85,7 @@ export function storedCredentials(overrides: Partial<UploadCredentialsRecord> = 
     awsAccessKeyId: record.awsAccessKeyId,
     acl: record.acl,
     url: record.url,
+    owner: record.owner,
   });
 }
 

@@ -21,6 +21,7 @@ jest.mock('../platform/analytics');
 jest.mock('../platform/appFonts');
 jest.mock('../platform/appInfo');
 jest.mock('../platform/appleSignIn');
+jest.mock('../platform/fileDownload');
 jest.mock('../platform/generalStore');
 jest.mock('../platform/googleSignIn');
 jest.mock('../platform/installId');

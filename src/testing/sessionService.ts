@@ -2,6 +2,7 @@ import { constants } from '../app/constants';
 import { addLog, cleareLogs, logLoggedIn } from '../app/diagnostics';
 import type { AppStore } from '../app/storeTypes';
 import type * as AlertMock from '../platform/__mocks__/alert';
+import type * as FileDownloadMock from '../platform/__mocks__/fileDownload';
 import type * as GeneralStoreMock from '../platform/__mocks__/generalStore';
 import type * as GoogleSignInMock from '../platform/__mocks__/googleSignIn';
 import type * as InstallIdMock from '../platform/__mocks__/installId';
@@ -155,6 +156,7 @@ export function resetSessionDoubles() {
   jest.requireMock<typeof AlertMock>('../platform/alert').alertMock.reset();
   jest.requireMock<typeof GeneralStoreMock>('../platform/generalStore').generalStoreMock.reset();
   jest.requireMock<typeof SecureStoreMock>('../platform/secureStore').secureStoreMock.reset();
+  jest.requireMock<typeof FileDownloadMock>('../platform/fileDownload').fileDownloadMock.reset();
   jest.requireMock<typeof InstallIdMock>('../platform/installId').installIdMock.reset();
   jest.requireMock<typeof GoogleSignInMock>('../platform/googleSignIn').googleSignInMock.reset();
   jest

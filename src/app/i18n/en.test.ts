@@ -123,7 +123,15 @@ const groupKeys: Record<string, string[]> = {
     'was_not_deleted',
     'no_camera_in_browser',
   ],
-  comment: ['make_private', 'private', 'public', 'comment', 'type_your_comment', 'posting_comment'],
+  comment: [
+    'make_private',
+    'private',
+    'public',
+    'comment',
+    'type_your_comment',
+    'posting_comment',
+    'cannot_show',
+  ],
   user: ['noname', 'profile', 'my_profile', 'email', 'created', 'last_login', 'department', 'site'],
   group: ['details', 'users'],
   feedback: ['feedback', 'type_your_feedback', 'was_not_send', 'was_send'],
@@ -381,7 +389,7 @@ const groupKeys: Record<string, string[]> = {
     'cannot_store',
     'nothing_picked',
   ],
-  html: ['too_long_content', 'view_content', 'image'],
+  html: ['too_long_content', 'view_content', 'image', 'cannot_show'],
   hardware: [
     'resource_details',
     'name',
@@ -527,7 +535,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(519);
+    expect(expected).toHaveLength(521);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

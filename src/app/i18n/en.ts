@@ -148,6 +148,7 @@ export const en = {
     comment: 'Comment',
     type_your_comment: 'Type your comment...',
     posting_comment: 'Posting comment',
+    cannot_show: "This comment can't be shown.",
   },
   user: {
     noname: 'No name',
@@ -500,6 +501,7 @@ export const en = {
     too_long_content: 'The content can not be displayed inline',
     view_content: 'View Content',
     image: 'Image',
+    cannot_show: "This content can't be shown.",
   },
   hardware: {
     resource_details: 'Resource Details',

@@ -104,6 +104,15 @@ describe('the lookup cache', () => {
     kept.mockRestore();
   });
 
+  it('keeps no key the table lacks, however many the server makes up', () => {
+    const kept = jest.spyOn(Map.prototype, 'set');
+    for (let built = 0; built < 1000; built += 1) {
+      expect(translate(`sla.type.made-up-${built}`)).toBe(`sla.type.made-up-${built}`);
+    }
+    expect(JSON.stringify(kept.mock.calls)).not.toContain('made-up');
+    kept.mockRestore();
+  });
+
   it('looks up afresh what was asked before any table was loaded', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');

@@ -35,7 +35,8 @@ const languageFollowers = new Set<(languageTag: string) => void>();
 
 // Screens look every label up on every draw; a hit costs one map read instead of a walk. Only the
 // table's own texts are kept: a filled text can carry what it was filled with (a set-up key, a
-// name), and it would stay in memory for the rest of the run.
+// name), and it would stay in memory for the rest of the run. A key the table lacks is not kept
+// either: such keys are built from what the server sends, so their number has no bound.
 const cache = new Map<string, string>();
 
 const placeholder = /%\{(\w+)\}/g;
@@ -53,8 +54,9 @@ function hasOwn(record: object, key: string): boolean {
 export function translate(key: string, options?: TranslateOptions): string {
   let text = cache.get(key);
   if (text === undefined) {
-    text = lookUp(key) ?? key;
-    cache.set(key, text);
+    const found = lookUp(key);
+    if (found !== undefined) cache.set(key, found);
+    text = found ?? key;
   }
   return text.includes('%{') ? fill(text, options) : text;
 }

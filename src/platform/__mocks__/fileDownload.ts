@@ -55,7 +55,13 @@ export const startDownload = jest.fn(
   },
 );
 
-const failures = { open: null as Error | null, share: null as Error | null };
+const failures = {
+  open: null as Error | null,
+  share: null as Error | null,
+  deletion: null as Error | null,
+};
+
+let heldDeletion: Promise<void> | null = null;
 
 export const openFile = jest.fn((_localUri: string, _filename: string) =>
   failures.open ? Promise.reject(failures.open) : Promise.resolve(),
@@ -64,6 +70,9 @@ export const shareAddress = jest.fn((_url: string) =>
   failures.share ? Promise.reject(failures.share) : Promise.resolve(),
 );
 export const releaseFile = jest.fn((_localUri: string) => undefined);
+export const deleteDownloads = jest.fn(() =>
+  failures.deletion ? Promise.reject(failures.deletion) : (heldDeletion ?? Promise.resolve()),
+);
 
 /** Test controls. */
 export const fileDownloadMock = {
@@ -79,10 +88,24 @@ export const fileDownloadMock = {
   failSharing(error: Error) {
     failures.share = error;
   },
+  failDeleting(error: Error) {
+    failures.deletion = error;
+  },
+  /** Deletions wait until the returned function is called. */
+  holdDeleting(): () => void {
+    let release: () => void = () => undefined;
+    heldDeletion = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  },
   reset() {
     started.length = 0;
     failures.open = null;
     failures.share = null;
+    failures.deletion = null;
+    heldDeletion = null;
+    deleteDownloads.mockClear();
     startDownload.mockClear();
     openFile.mockClear();
     shareAddress.mockClear();

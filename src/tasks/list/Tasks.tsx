@@ -47,6 +47,7 @@ import { TasksListItem, type OpenListTaskEditor, type TasksListItemProps } from 
 import { tasksListHeaderText } from './tasksListRules';
 import type { TasksListOpening } from './tasksListRules';
 import { useLandingDrawn } from '../../app/landingDrawn';
+import { hostView } from '../../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'TasksList'>;
 
@@ -154,16 +155,17 @@ export function Tasks({ navigation }: Props) {
 
   const openEditor = useCallback<OpenListTaskEditor>(
     (assignee, parentType, parentId, taskId, activityId, filter, taskType) =>
-      navigation.push('Editor', {
-        component: (
+      navigation.push(
+        'Editor',
+        hostView(
           <TaskAssigneeEditor
             selected={assignee?.groupId ?? undefined}
             drawerContext={TASK_FIELDS().ASSIGNEE.name}
             filter={filter}
             onSelect={onSelect(parentType, parentId, taskId, activityId, taskType)}
-          />
+          />,
         ),
-      }),
+      ),
     [navigation, onSelect],
   );
 

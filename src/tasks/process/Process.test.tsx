@@ -19,6 +19,7 @@ import {
 import type { TaskAssigneeEditorProps } from '../task/TaskAssigneeEditor';
 import type { WorkflowStepRecord } from '../taskTypes';
 import { Process } from './Process';
+import { hostedViewProps } from '../../testing/hostedViews';
 
 jest.mock('../../lists/SwipeRow', () => jest.requireActual('../../lists/SwipeRow.web'));
 const mockPush = jest.fn();
@@ -302,9 +303,7 @@ describe('process steps', () => {
     fireEvent.press(
       within(swipeContainer('Order')).getAllByRole('button', { name: 'Reassign' })[0],
     );
-    const picker = (
-      mockPush.mock.calls[0][1] as { component: ReactElement<TaskAssigneeEditorProps> }
-    ).component.props;
+    const picker = hostedViewProps<TaskAssigneeEditorProps>(mockPush.mock.calls[0][1]);
     expect(mockPush.mock.calls[0][0]).toBe('Editor');
     expect(picker).toMatchObject({
       drawerContext: 'assignee',

@@ -38,6 +38,7 @@ import type { RecordId } from '../taskTypes';
 import { finishProcessTaskInIncident } from './processActions';
 import { ProcessApprovalRow } from './ProcessApprovalRow';
 import { ProcessTaskRow, type OpenStepEditor } from './ProcessTaskRow';
+import { hostView } from '../../lists/hostedViews';
 
 export type ProcessProps = Readonly<{
   incidentId: RecordId;
@@ -139,7 +140,7 @@ export function Process({ incidentId, onRefresh, showToast }: ProcessProps) {
 
   const openEditor = useCallback<OpenStepEditor>(
     (assignee, taskId, activityId) =>
-      navigation.push('Editor', { component: renderDrawer(assignee, taskId, activityId) }),
+      navigation.push('Editor', hostView(renderDrawer(assignee, taskId, activityId))),
     [navigation, renderDrawer],
   );
 

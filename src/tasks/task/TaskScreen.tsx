@@ -42,6 +42,7 @@ import {
   type TaskScreenKind,
 } from './taskScreenRules';
 import { selectTaskEntry } from './taskSelectors';
+import { hostView } from '../../lists/hostedViews';
 
 export type TaskScreenParams = Readonly<{
   taskId: RecordId;
@@ -130,16 +131,17 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
 
   const assign = () => {
     setMenuVisible(false);
-    navigation.push('Editor', {
-      component: (
+    navigation.push(
+      'Editor',
+      hostView(
         <TaskAssigneeEditor
           drawerContext={TASK_FIELDS().ASSIGNEE.name}
           selected={task.assignee?.groupId ?? undefined}
           onSelect={onSelect}
           filter={kind === 'process' ? PROCESS_ASSIGNEE_FILTER : undefined}
-        />
+        />,
       ),
-    });
+    );
   };
 
   const actions: readonly MenuAction[] = [

@@ -19,6 +19,7 @@ import {
 import type { TaskAssigneeEditorProps } from '../task/TaskAssigneeEditor';
 import type { TaskRecord } from '../taskTypes';
 import { AllTasks } from './AllTasks';
+import { hostedViewProps } from '../../testing/hostedViews';
 
 // The browser's row takes the drag and the screen reader's actions without a gesture library.
 jest.mock('../../lists/SwipeRow', () => jest.requireActual('../../lists/SwipeRow.web'));
@@ -273,9 +274,7 @@ describe('acting on a task', () => {
     press('Reassign');
     expect(shownButtons()).toEqual([]);
     expect(mockPush).toHaveBeenCalledWith('Editor', expect.anything());
-    const picker = (
-      mockPush.mock.calls[0][1] as { component: ReactElement<TaskAssigneeEditorProps> }
-    ).component.props;
+    const picker = hostedViewProps<TaskAssigneeEditorProps>(mockPush.mock.calls[0][1]);
     expect(picker).toMatchObject({ drawerContext: 'assignee', selected: 12, filter });
     act(() => picker.onSelect('assignee', { id: 13, name: 'Hardware Support' }));
     await flush();

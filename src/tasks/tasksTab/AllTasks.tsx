@@ -41,6 +41,7 @@ import {
 } from '../task/taskRules';
 import { TaskTabBusy } from './TaskTabBusy';
 import { taskTabStyles as styles } from './taskTabStyles';
+import { hostView } from '../../lists/hostedViews';
 
 export type AllTasksProps = Readonly<{
   incidentId: RecordId;
@@ -129,9 +130,10 @@ export function AllTasks({ incidentId, onRefresh }: AllTasksProps) {
 
   const openEditor = useCallback<OpenTaskEditor>(
     (assignee, taskId, activityId, taskType, filter) =>
-      navigation.push('Editor', {
-        component: renderDrawer(assignee, taskId, activityId, taskType, filter),
-      }),
+      navigation.push(
+        'Editor',
+        hostView(renderDrawer(assignee, taskId, activityId, taskType, filter)),
+      ),
     [navigation, renderDrawer],
   );
 
