@@ -86,20 +86,10 @@ function createContext({ runs }) {
       const { appUrl, blankUrl } = await context.servers();
       const results = await measureStartUp(
         [
-          {
-            name: 'blank',
-            url: blankUrl,
-            ready: () => (document.body?.textContent ?? '').includes('Open up App.js'),
-          },
-          {
-            name: 'app',
-            url: appUrl,
-            // The form drawn, and neither the app's splash nor the page's own over it.
-            ready: () =>
-              document.querySelector('input[aria-label="Email"]') !== null &&
-              document.querySelector('[data-testid="auth-loader"]') === null &&
-              document.getElementById('splash') === null,
-          },
+          { name: 'blank', url: blankUrl, text: 'Open up App.js to start working on your app!' },
+          // The button a user signs in with, as the user sees it: in the app's font and with
+          // neither the app's splash nor the page's own over it.
+          { name: 'app', url: appUrl, text: 'Sign In' },
         ],
         { executablePath: findChromium(), runs },
       );
