@@ -63,6 +63,8 @@ function comments(people, createdAt) {
   }));
 }
 
+const pick = (record, names) => Object.fromEntries(names.map((name) => [name, record[name]]));
+
 const moved = (id, offset) => (typeof id === 'number' ? id + offset : id);
 
 /** The template's workflow steps, pointing at the copies of their tasks and activities. */
@@ -119,6 +121,8 @@ export function addDetailPair(db, rows) {
     const incident = {
       ...shape,
       ...row,
+      // The second is listed under the same filters as the first, just below it.
+      ...structuredClone(pick(first, ['state', 'priority', 'requester', 'assignee'])),
       is_service_request: true,
       description: heavy ? description() : '',
       comments: heavy ? comments(people, row.created_at) : [],

@@ -35,6 +35,10 @@ describe('the incident pair of the large-data switch', () => {
         [100_002, 'Generated incident 3', false],
       ],
     );
+    assert.deepEqual(
+      ['state', 'priority', 'requester', 'assignee'].map((name) => json[1][name]),
+      ['state', 'priority', 'requester', 'assignee'].map((name) => json[0][name]),
+    );
     assert.equal(json[0].comments, undefined);
     assert.equal(json[0].number_of_comments, DETAIL_COMMENTS);
   });
