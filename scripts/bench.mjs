@@ -10,6 +10,7 @@ import { delimiter, join } from 'node:path';
 
 import { buildApp, buildBlank } from '../bench/builds.mjs';
 import { bundleSection } from '../bench/bundleSection.mjs';
+import { incidentDetailSection } from '../bench/incidentDetailSection.mjs';
 import { incidentsListSection } from '../bench/incidentsListSection.mjs';
 import { camelCaseSection, dispatchSection } from '../bench/microSections.mjs';
 import { measureStartUp } from '../bench/startup.mjs';
@@ -27,6 +28,7 @@ import { startStaticServer, webPort } from './serve.mjs';
 const SECTIONS = [
   startUpSection,
   incidentsListSection,
+  incidentDetailSection,
   bundleSection,
   dispatchSection,
   camelCaseSection,
