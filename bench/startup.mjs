@@ -5,6 +5,9 @@ import { chromium } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 
+/** What the blank Expo app shows: its first usable screen is this text, seen. */
+export const BLANK_TEXT = 'Open up App.js to start working on your app!';
+
 // Installed before any script of the page: notes when the user first sees `text`, painted in its
 // own font, in view and with nothing over it. The browser reports when the text was painted
 // (Element Timing, asked for as soon as the text is in the page, before its first frame); the
@@ -86,7 +89,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function loadOnce(browser, { url, text }) {
+/**
+ * One cold load of a target in a fresh context: when its first usable screen was drawn, the heap
+ * it then holds, and the scripts it fetched before.
+ */
+export async function loadOnce(browser, { url, text }) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

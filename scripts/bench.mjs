@@ -13,7 +13,8 @@ import { bundleSection } from '../bench/bundleSection.mjs';
 import { incidentDetailSection } from '../bench/incidentDetailSection.mjs';
 import { incidentsListSection } from '../bench/incidentsListSection.mjs';
 import { camelCaseSection, dispatchSection } from '../bench/microSections.mjs';
-import { measureStartUp } from '../bench/startup.mjs';
+import { signInSection } from '../bench/signInSection.mjs';
+import { BLANK_TEXT, measureStartUp } from '../bench/startup.mjs';
 import { startUpSection } from '../bench/startUpSection.mjs';
 import { portBase, startSandbox } from '../sandbox/server.mjs';
 import { projectRoot } from './build-web.mjs';
@@ -29,6 +30,7 @@ const SECTIONS = [
   startUpSection,
   incidentsListSection,
   incidentDetailSection,
+  signInSection,
   bundleSection,
   dispatchSection,
   camelCaseSection,
@@ -88,7 +90,7 @@ function createContext({ runs }) {
       const { appUrl, blankUrl } = await context.servers();
       const results = await measureStartUp(
         [
-          { name: 'blank', url: blankUrl, text: 'Open up App.js to start working on your app!' },
+          { name: 'blank', url: blankUrl, text: BLANK_TEXT },
           // The button a user signs in with, as the user sees it: in the app's font and with
           // neither the app's splash nor the page's own over it.
           { name: 'app', url: appUrl, text: 'Sign In' },
