@@ -12,6 +12,7 @@ import { buildApp, buildBlank } from '../bench/builds.mjs';
 import { bundleSection } from '../bench/bundleSection.mjs';
 import { incidentDetailSection } from '../bench/incidentDetailSection.mjs';
 import { incidentsListSection } from '../bench/incidentsListSection.mjs';
+import { lighthouseSection } from '../bench/lighthouseSection.mjs';
 import { camelCaseSection, dispatchSection } from '../bench/microSections.mjs';
 import { signInSection } from '../bench/signInSection.mjs';
 import { BLANK_TEXT, measureStartUp } from '../bench/startup.mjs';
@@ -23,7 +24,8 @@ import { startStaticServer, webPort } from './serve.mjs';
 /**
  * The benchmarks, in the order they print. A section is `{ name, title, run(context) }`; `run`
  * gives `{ rows, notes?, tables? }`, each row `{ label, value, baseline, ratio?, goal? }` where
- * a goal is the largest ratio that holds. A new benchmark is one more entry here, taking what it
+ * a goal is the largest ratio that holds, or `{ label, value, baseline, measure, minimum }` for
+ * a figure with a least value that holds (a score). A new benchmark is one more entry here, taking what it
  * needs from the context (builds, servers, Chromium) and sharing it with the others.
  */
 const SECTIONS = [
@@ -31,6 +33,7 @@ const SECTIONS = [
   incidentsListSection,
   incidentDetailSection,
   signInSection,
+  lighthouseSection,
   bundleSection,
   dispatchSection,
   camelCaseSection,
@@ -139,18 +142,27 @@ function table(header, rows) {
   return [line(header), ...rows.map(line)].map((text) => `  ${text.trimEnd()}`).join('\n');
 }
 
+/** The goal's column and whether it holds; a row without a goal holds. */
+function goalOf(row) {
+  if (row.minimum !== undefined) {
+    return { text: `≥ ${row.minimum}`, held: row.measure >= row.minimum };
+  }
+  if (row.goal !== undefined) return { text: `≤ ${row.goal}×`, held: row.ratio <= row.goal };
+  return { text: '', held: true };
+}
+
 function report(section, result) {
   const failed = [];
   const rows = result.rows.map((row) => {
-    const held = row.goal === undefined || row.ratio <= row.goal;
-    if (!held) failed.push(`${section.title}: ${row.label}`);
+    const goal = goalOf(row);
+    if (!goal.held) failed.push(`${section.title}: ${row.label}`);
     return [
       row.label,
       row.value,
       row.baseline,
       row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}×`,
-      row.goal === undefined ? '' : `≤ ${row.goal}×`,
-      row.goal === undefined ? '' : held ? 'held' : 'NOT HELD',
+      goal.text,
+      goal.text === '' ? '' : goal.held ? 'held' : 'NOT HELD',
     ];
   });
   const lines = [
