@@ -2,13 +2,18 @@
 // the CPU slowed down as a phone's: how many rows stay mounted while the user scrolls through the
 // first 2,000, how long the first page takes to draw against an empty list, and how many frames
 // run long while the list is scrolled fast, against a plain page of as many rows.
-import { chromium } from '@playwright/test';
-
+import {
+  launchChromium,
+  median,
+  openSlowedPage,
+  saveSignIn,
+  seconds,
+  withLargeData,
+} from './signedInPages.mjs';
 import { CPU_SLOWDOWN } from './startup.mjs';
 
 export const GOALS = { mountedRows: 30, firstPage: 1.3 };
 
-const LARGE_DATA_ACCOUNT = 'acme';
 const SCROLLED_ROWS = 2000;
 const ROW = '[role="button"][aria-label^="Incident #"]';
 const EMPTY_TEXT = 'Try expanding your search';
@@ -17,19 +22,6 @@ const LONG_FRAME_MS = 50;
 // Fast: a flick's speed, in pixels a second.
 const FAST_SPEED = 6000;
 const FAST_SCROLL_MS = 4000;
-const AUTH_KEY = 'morvalis.secure/@morvalis:auth';
-const SIGN_IN = {
-  token: 'token-acme-agent',
-  email: 'agent@acme.test',
-  kind: 'password',
-  domainIndex: 0,
-};
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Installed before the app's scripts: notes when the list screen's title bar, its first row and
 // its empty page are first drawn.
@@ -65,10 +57,7 @@ async function serveAsFirstGiven(page, replies) {
 }
 
 async function openPage(browser, origin, { empty, replies }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await openSlowedPage(browser);
   if (replies) await serveAsFirstGiven(page, replies);
   if (empty) {
     // The same app and the same start-up, with a list that has nothing to show.
@@ -85,11 +74,7 @@ async function openPage(browser, origin, { empty, replies }) {
       }),
     );
   }
-  await page.goto(`${origin}/metadata.json`);
-  await page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [AUTH_KEY, JSON.stringify(SIGN_IN)],
-  );
+  await saveSignIn(page, origin);
   await page.addInitScript(watchTheList, { row: ROW, emptyText: EMPTY_TEXT });
   return { context, page };
 }
@@ -226,19 +211,6 @@ function plainRows(count) {
   return `<!doctype html><html><body style="margin:0">${rows}</body></html>`;
 }
 
-async function withLargeData(run) {
-  const before = process.env.SANDBOX_LARGE_DATA;
-  process.env.SANDBOX_LARGE_DATA = LARGE_DATA_ACCOUNT;
-  try {
-    return await run();
-  } finally {
-    if (before === undefined) delete process.env.SANDBOX_LARGE_DATA;
-    else process.env.SANDBOX_LARGE_DATA = before;
-  }
-}
-
-const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-
 export const incidentsListSection = {
   name: 'incidents-list',
   title: `Incidents list over 10,000 incidents in Chromium, CPU ${CPU_SLOWDOWN}× slower`,
@@ -246,11 +218,7 @@ export const incidentsListSection = {
     const { appUrl } = await context.servers();
     const origin = new URL(appUrl).origin;
     const runs = Math.max(3, Math.min(context.runs ?? 5, 7));
-    const browser = await chromium.launch({
-      executablePath: context.executablePath(),
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    const browser = await launchChromium(context);
     try {
       return await withLargeData(async () => {
         const draws = { app: [], empty: [] };
@@ -263,12 +231,9 @@ export const incidentsListSection = {
 
         const { scrolled, fast } = await scrollTheList(browser, origin);
 
-        const plain = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        const { context: plain, page: plainPage } = await openSlowedPage(browser);
         let plainFast;
         try {
-          const plainPage = await plain.newPage();
-          const cdp = await plain.newCDPSession(plainPage);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await plainPage.setContent(plainRows(SCROLLED_ROWS));
           plainFast = await plainPage.evaluate(flick, {
             row: null,

@@ -1,4 +1,4 @@
-// Start-up: the app's first usable screen (the sign-in form, no splash over it) against the
+// Start-up: the app's first usable screen (the sign-in button as a user sees it) against the
 // blank app's one text, and the heap each holds once loaded.
 import { CPU_SLOWDOWN } from './startup.mjs';
 
@@ -30,9 +30,9 @@ export const startUpSection = {
         },
       ],
       notes: [
-        `${runs} cold loads of each, in turns. From navigation start to the first frame with the`,
-        'sign-in form drawn and the splash gone (blank: its text drawn); the heap after a',
-        'garbage collection half a second later.',
+        `${runs} cold loads of each, in turns. From navigation start to the paint of the Sign In`,
+        "button's text in its font, in view with nothing over it (blank: its text); the heap after",
+        'a garbage collection half a second later.',
       ],
     };
   },

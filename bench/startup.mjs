@@ -5,20 +5,82 @@ import { chromium } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 
-// Installed before any script of the page: notes the first frame on which `ready` holds. It
-// reads the DOM only (no layout), so the watching itself costs next to nothing.
-function watchForFirstUsable(readySource) {
-  const ready = new Function(`return (${readySource})();`);
+/** What the blank Expo app shows: its first usable screen is this text, seen. */
+export const BLANK_TEXT = 'Open up App.js to start working on your app!';
+
+// Installed before any script of the page: notes when the user first sees `text`, painted in its
+// own font, in view and with nothing over it. The browser reports when the text was painted
+// (Element Timing, asked for as soon as the text is in the page, before its first frame); the
+// frames after it say whether what was painted is what a user sees. Until the text is there the
+// watch reads the DOM only, so it costs next to nothing; after that it reads the layout for the
+// few frames it takes.
+function watchForFirstUsable(text) {
   window.__firstUsable = null;
-  const observer = new MutationObserver(() => {
-    if (window.__firstUsable !== null || !ready()) return;
-    observer.disconnect();
-    window.__firstUsable = -1;
-    requestAnimationFrame(() => {
-      window.__firstUsable = performance.now();
-    });
+  const MARK = 'first-usable';
+  const paints = [];
+  let element = null;
+  let seenAt = null;
+
+  // The element that holds the text itself, in or under `node`.
+  const holderIn = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data === text ? node.parentElement : null;
+    if (node.nodeType !== Node.ELEMENT_NODE) return null;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let found = walker.nextNode(); found; found = walker.nextNode()) {
+      if (found.data === text) return found.parentElement;
+    }
+    return null;
+  };
+  const settle = () => {
+    const painted = paints.find((entry) => entry.element === element);
+    if (seenAt === null || !painted) return;
+    window.__firstUsable = Math.max(seenAt, painted.renderTime || painted.loadTime);
+  };
+  const inItsFont = () => {
+    const style = getComputedStyle(element);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return document.fonts.check(font, text);
+  };
+  const inViewAndOnTop = () => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
+  };
+  const seen = () =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    inItsFont() &&
+    inViewAndOnTop();
+  const look = () => {
+    // The app may have drawn the text anew in another element.
+    if (!element.isConnected) element = holderIn(document.body) ?? element;
+    if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', MARK);
+    if (!element.isConnected || !seen()) {
+      requestAnimationFrame(look);
+      return;
+    }
+    seenAt = performance.now();
+    settle();
+  };
+
+  new PerformanceObserver((list) => {
+    paints.push(...list.getEntries().filter((entry) => entry.identifier === MARK));
+    settle();
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver((records) => {
+    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+      element = holderIn(node);
+      if (!element) continue;
+      observer.disconnect();
+      // Before the frame that paints it, so that the browser reports that paint.
+      element.setAttribute('elementtiming', MARK);
+      requestAnimationFrame(look);
+      return;
+    }
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 function median(values) {
@@ -27,13 +89,17 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function loadOnce(browser, { url, ready }) {
+/**
+ * One cold load of a target in a fresh context: when its first usable screen was drawn, the heap
+ * it then holds, and the scripts it fetched before.
+ */
+export async function loadOnce(browser, { url, text }) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchForFirstUsable, ready.toString());
+    await page.addInitScript(watchForFirstUsable, text);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstUsable > 0, null, { timeout: 60_000 });
     const { firstUsable, scripts } = await page.evaluate(() => ({
@@ -60,8 +126,7 @@ async function loadOnce(browser, { url, ready }) {
 /**
  * Loads each target `runs` times, taking turns so that a busy moment of the machine falls on
  * both alike, and gives each target's medians.
- * A target is `{ name, url, ready }`, where `ready` is a function run in the page that says
- * whether the first usable screen is drawn.
+ * A target is `{ name, url, text }`: its first usable screen is drawn when the user sees `text`.
  */
 export async function measureStartUp(targets, { executablePath, runs = 7 }) {
   const browser = await chromium.launch({

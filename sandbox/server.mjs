@@ -6,6 +6,7 @@ import { seedDb } from './db.mjs';
 import { createGoogleStandIn, googleBaseUrl } from './google.mjs';
 import { createRouter } from './router.mjs';
 import { registerAll } from './routes/index.mjs';
+import { addLargeData } from './routes/lists.mjs';
 import { createRealtimeBus, handleRealtime, realtimeBaseUrl } from './realtime.mjs';
 import { handleS3, s3BaseUrl } from './s3.mjs';
 
@@ -292,6 +293,8 @@ export async function startSandbox({
       user = auth.user ?? null;
     }
 
+    // The generated records join the fixtures' before any route looks for one of them.
+    addLargeData(state.db);
     const ctx = {
       req,
       method,

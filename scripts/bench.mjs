@@ -10,9 +10,12 @@ import { delimiter, join } from 'node:path';
 
 import { buildApp, buildBlank } from '../bench/builds.mjs';
 import { bundleSection } from '../bench/bundleSection.mjs';
+import { incidentDetailSection } from '../bench/incidentDetailSection.mjs';
 import { incidentsListSection } from '../bench/incidentsListSection.mjs';
+import { lighthouseSection } from '../bench/lighthouseSection.mjs';
 import { camelCaseSection, dispatchSection } from '../bench/microSections.mjs';
-import { measureStartUp } from '../bench/startup.mjs';
+import { signInSection } from '../bench/signInSection.mjs';
+import { BLANK_TEXT, measureStartUp } from '../bench/startup.mjs';
 import { startUpSection } from '../bench/startUpSection.mjs';
 import { portBase, startSandbox } from '../sandbox/server.mjs';
 import { projectRoot } from './build-web.mjs';
@@ -21,12 +24,16 @@ import { startStaticServer, webPort } from './serve.mjs';
 /**
  * The benchmarks, in the order they print. A section is `{ name, title, run(context) }`; `run`
  * gives `{ rows, notes?, tables? }`, each row `{ label, value, baseline, ratio?, goal? }` where
- * a goal is the largest ratio that holds. A new benchmark is one more entry here, taking what it
+ * a goal is the largest ratio that holds, or `{ label, value, baseline, measure, minimum }` for
+ * a figure with a least value that holds (a score). A new benchmark is one more entry here, taking what it
  * needs from the context (builds, servers, Chromium) and sharing it with the others.
  */
 const SECTIONS = [
   startUpSection,
   incidentsListSection,
+  incidentDetailSection,
+  signInSection,
+  lighthouseSection,
   bundleSection,
   dispatchSection,
   camelCaseSection,
@@ -86,20 +93,10 @@ function createContext({ runs }) {
       const { appUrl, blankUrl } = await context.servers();
       const results = await measureStartUp(
         [
-          {
-            name: 'blank',
-            url: blankUrl,
-            ready: () => (document.body?.textContent ?? '').includes('Open up App.js'),
-          },
-          {
-            name: 'app',
-            url: appUrl,
-            // The form drawn, and neither the app's splash nor the page's own over it.
-            ready: () =>
-              document.querySelector('input[aria-label="Email"]') !== null &&
-              document.querySelector('[data-testid="auth-loader"]') === null &&
-              document.getElementById('splash') === null,
-          },
+          { name: 'blank', url: blankUrl, text: BLANK_TEXT },
+          // The button a user signs in with, as the user sees it: in the app's font and with
+          // neither the app's splash nor the page's own over it.
+          { name: 'app', url: appUrl, text: 'Sign In' },
         ],
         { executablePath: findChromium(), runs },
       );
@@ -145,18 +142,27 @@ function table(header, rows) {
   return [line(header), ...rows.map(line)].map((text) => `  ${text.trimEnd()}`).join('\n');
 }
 
+/** The goal's column and whether it holds; a row without a goal holds. */
+function goalOf(row) {
+  if (row.minimum !== undefined) {
+    return { text: `≥ ${row.minimum}`, held: row.measure >= row.minimum };
+  }
+  if (row.goal !== undefined) return { text: `≤ ${row.goal}×`, held: row.ratio <= row.goal };
+  return { text: '', held: true };
+}
+
 function report(section, result) {
   const failed = [];
   const rows = result.rows.map((row) => {
-    const held = row.goal === undefined || row.ratio <= row.goal;
-    if (!held) failed.push(`${section.title}: ${row.label}`);
+    const goal = goalOf(row);
+    if (!goal.held) failed.push(`${section.title}: ${row.label}`);
     return [
       row.label,
       row.value,
       row.baseline,
       row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}×`,
-      row.goal === undefined ? '' : `≤ ${row.goal}×`,
-      row.goal === undefined ? '' : held ? 'held' : 'NOT HELD',
+      goal.text,
+      goal.text === '' ? '' : goal.held ? 'held' : 'NOT HELD',
     ];
   });
   const lines = [

@@ -1,18 +1,20 @@
 // Serves a built web app and runs the sandbox in the same process.
 // Run: node scripts/serve.mjs [built-dir]   (default dist-sandbox)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import {
-  describeSandbox,
-  portBase,
-  startSandbox,
-  stopOnSignals,
-} from '../sandbox/server.mjs';
+import { describeSandbox, portBase, startSandbox, stopOnSignals } from '../sandbox/server.mjs';
 import { defaultOutDir, sandboxBuildEnv } from './build-web.mjs';
 import { pagePolicy } from './pagePolicy.mjs';
+import {
+  cacheControlFor,
+  chooseEncoding,
+  createBodyCache,
+  isCompressible,
+  matchesEtag,
+} from './staticBodies.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -47,9 +49,15 @@ function isFile(path) {
   return existsSync(path) && statSync(path).isFile();
 }
 
-export function startStaticServer(root, port, headers = {}) {
+/**
+ * Serves the build in `root`: every file compressed as the browser asks (brotli or gzip, made once
+ * per file, not per request), the content-hashed bundles and assets to be kept for a year, and
+ * the page and every other file to be asked again each time (an ETag makes that cheap).
+ */
+export async function startStaticServer(root, port, headers = {}) {
   const index = join(root, 'index.html');
-  const server = http.createServer((req, res) => {
+  const bodies = createBodyCache(root);
+  const server = http.createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' });
       return res.end();
@@ -77,14 +85,35 @@ export function startStaticServer(root, port, headers = {}) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       return res.end('Not found');
     }
-    res.writeHead(200, {
+    let body;
+    try {
+      body = await bodies.bodyOf(file);
+    } catch {
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('The file could not be read');
+    }
+    const encoding = chooseEncoding(req.headers['accept-encoding'], Object.keys(body.encoded));
+    const sent = encoding ? body.encoded[encoding] : body.identity;
+    const fileHeaders = {
       ...headers,
       'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': file === index ? 'no-cache' : 'public, max-age=3600',
+      'cache-control': cacheControlFor(file),
+      etag: body.etag,
+      ...(isCompressible(file) ? { vary: 'Accept-Encoding' } : {}),
+    };
+    if (matchesEtag(req.headers['if-none-match'], body.etag)) {
+      res.writeHead(304, fileHeaders);
+      return res.end();
+    }
+    res.writeHead(200, {
+      ...fileHeaders,
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+      'content-length': sent.length,
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : sent);
   });
+  // Every body is made before the first request, which would otherwise wait for its own.
+  await bodies.ready;
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {

@@ -9,7 +9,10 @@
 //
 // The large-data switch: with SANDBOX_LARGE_DATA set to an account's name (such as "acme"), that
 // account's incident lists hold 10,000 generated incidents instead of the fixtures', for the
-// list benchmark. The generated rows are made once per reset.
+// list benchmark; the first two are the incident screen's benchmark (../largeDataDetail.mjs). The
+// generated rows are made once per reset.
+
+import { addDetailPair } from '../largeDataDetail.mjs';
 
 export const LARGE_DATA_COUNT = 10_000;
 
@@ -205,8 +208,15 @@ function generatedIncidents(db, account) {
             },
     };
   });
+  addDetailPair(db, list);
   generatedLists.set(db, { account: account.id, list });
   return list;
+}
+
+/** Makes the records of the large-data switch, when it is on, before any route reads them. */
+export function addLargeData(db) {
+  const account = records(db, 'accounts').find((entry) => entry.name === largeDataAccount());
+  if (account) generatedIncidents(db, account);
 }
 
 /** The incidents of the user's account, or the generated ones under the large-data switch. */
