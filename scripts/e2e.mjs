@@ -44,11 +44,15 @@ function run(command, args, { quietly = false } = {}) {
   });
 }
 
-// The sandbox's own tests listen on free ports of their own and read no build, so they run beside
-// the build and the browser tests; their report follows the browser tests' report.
-const selfCheck = run(process.execPath, ['--test', '--test-timeout=60000', 'sandbox/'], {
-  quietly: true,
-});
+// The sandbox's and the scripts' own tests listen on free ports of their own and read no build, so
+// they run beside the build and the browser tests; their report follows the browser tests' report.
+const selfCheck = run(
+  process.execPath,
+  ['--test', '--test-timeout=60000', 'sandbox/', 'scripts/'],
+  {
+    quietly: true,
+  },
+);
 
 const failures = [];
 let built = true;
