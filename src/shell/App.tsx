@@ -8,6 +8,7 @@ import {
   setCrashReportingEnabled,
 } from '../platform/analytics';
 import { GestureRoot } from '../platform/GestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { logOut } from '../signin/logOutActions';
 import { checkAuth } from '../signin/savedSignInActions';
@@ -42,10 +43,13 @@ setCrashReportingEnabled(true);
 // The launch screen stays until the first screen can be drawn in the app's own font.
 keepSplash();
 
+// Known before the first render, so the first screen draws on it.
+const safeAreaMetrics = initialSafeAreaMetrics();
+
 export function App() {
   return (
     <FontGate fonts={fonts}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <Provider store={store}>
           <GestureRoot style={styles.window}>
             <AppColumn style={styles.app}>
