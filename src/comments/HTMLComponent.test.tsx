@@ -12,7 +12,7 @@ import {
   reply,
   SERVICE,
 } from '../testing/comments';
-import { HTMLComponent } from './HTMLComponent';
+import { HTMLComponent, SharedHTMLEngine } from './HTMLComponent';
 import { MAX_INLINE_LENGTH } from './htmlContent';
 
 jest.mock('../platform/imageDisplay');
@@ -114,6 +114,34 @@ describe('HTMLComponent text', () => {
     expect(screen.queryByText(/script ran/)).toBeNull();
     expect(screen.queryByText(/display: none/)).toBeNull();
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/onclick|alert/);
+  });
+});
+
+describe('HTMLComponent under a shared engine', () => {
+  it('draws each view with the looks, links and mentions of a view of its own', () => {
+    const { store } = commentStore();
+    renderWithStore(
+      <SharedHTMLEngine>
+        <HTMLComponent content="<p>First <b>bold</b></p>" />
+        <HTMLComponent
+          content={
+            '<p>See <a href="https://example.com/docs">the link</a>, ask ' +
+            '<span class="user_with_avatar" data-id="12" data-klass="Group"><span class="username">@Help Desk</span></span></p>'
+          }
+        />
+        <HTMLComponent content="<p>Larger</p>" fontSize={16} />
+      </SharedHTMLEngine>,
+      store,
+    );
+    expect(styleOf('bold')).toMatchObject({ fontWeight: 'bold', fontSize: 14 });
+    expect(styleOf('Larger')).toMatchObject({ fontSize: 16 });
+    expect(styleOf('the link')).toMatchObject({ color: colors.brand });
+    fireEvent.press(screen.getByText('the link'));
+    expect(openURL.mock.calls).toEqual([['https://example.com/docs']]);
+    fireEvent.press(screen.getByRole('link', { name: '@Help Desk' }));
+    expect(mockNavigationDispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'Details', params: { groupId: '12' } } }),
+    );
   });
 });
 

@@ -1,7 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Component, useMemo, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   HTMLContentModel,
   HTMLElementModel,
   defaultHTMLElementModels,
@@ -124,6 +127,8 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 const SELECTABLE = { selectable: true } as const;
 
 const computeEmbeddedMaxWidth = () => IMAGE_MAX_WIDTH;
+
+const DEFAULT_FONT_SIZE = 14;
 
 function textOf(nodes: readonly Node[]): string {
   let text = '';
@@ -257,14 +262,53 @@ function Fallback({ content }: { content: string }) {
   );
 }
 
+// The font size of the shared engine the HTML views below draw with, if any.
+const SharedEngineSize = createContext<number | null>(null);
+
+/**
+ * One HTML engine and one set of renderers for every HTML view below it at `fontSize` (a list of
+ * comments): building an engine costs more than drawing a comment with it, and each view would
+ * otherwise build its own.
+ */
+export function SharedHTMLEngine({
+  fontSize = DEFAULT_FONT_SIZE,
+  children,
+}: Readonly<{ fontSize?: number; children: ReactNode }>) {
+  const baseStyle = useMemo(() => ({ fontSize }), [fontSize]);
+  return (
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      tagsStyles={DEFAULT_TAGS_STYLES}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={DOM_VISITORS}
+      customHTMLElementModels={CUSTOM_MODELS}
+      systemFonts={SYSTEM_FONTS}
+    >
+      <RenderHTMLConfigProvider
+        renderers={RENDERERS}
+        renderersProps={RENDERERS_PROPS}
+        defaultTextProps={SELECTABLE}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      >
+        <SharedEngineSize.Provider value={fontSize}>{children}</SharedEngineSize.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
 /**
  * A description or comment body drawn with native controls. Nothing in it runs: scripts and
  * forms are dropped, links open only for the schemes the app opens, images load with the user's
  * credentials only from the service. Content too long to draw, or that fails to draw, is offered
  * in a web view instead, and that instance keeps the fallback for as long as it lives.
  */
-export function HTMLComponent({ content = '', fontSize = 14, customStyle }: HTMLComponentProps) {
+export function HTMLComponent({
+  content = '',
+  fontSize = DEFAULT_FONT_SIZE,
+  customStyle,
+}: HTMLComponentProps) {
   const { width } = useWindowDimensions();
+  const sharedSize = useContext(SharedEngineSize);
   const [hasError, setHasError] = useState(false);
   const prepared = useMemo(() => prepareHtml(content), [content]);
   const tagsStyles = useMemo(
@@ -279,20 +323,24 @@ export function HTMLComponent({ content = '', fontSize = 14, customStyle }: HTML
   return (
     <RenderFailureBoundary onError={() => setHasError(true)}>
       <View style={htmlStyles.container}>
-        <RenderHTML
-          source={{ html: prepared.html }}
-          contentWidth={width}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          ignoredDomTags={IGNORED_TAGS}
-          domVisitors={DOM_VISITORS}
-          customHTMLElementModels={CUSTOM_MODELS}
-          renderers={RENDERERS}
-          renderersProps={RENDERERS_PROPS}
-          defaultTextProps={SELECTABLE}
-          systemFonts={SYSTEM_FONTS}
-          computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-        />
+        {sharedSize === fontSize && customStyle === undefined ? (
+          <RenderHTMLSource source={{ html: prepared.html }} contentWidth={width} />
+        ) : (
+          <RenderHTML
+            source={{ html: prepared.html }}
+            contentWidth={width}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            ignoredDomTags={IGNORED_TAGS}
+            domVisitors={DOM_VISITORS}
+            customHTMLElementModels={CUSTOM_MODELS}
+            renderers={RENDERERS}
+            renderersProps={RENDERERS_PROPS}
+            defaultTextProps={SELECTABLE}
+            systemFonts={SYSTEM_FONTS}
+            computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+          />
+        )}
       </View>
     </RenderFailureBoundary>
   );

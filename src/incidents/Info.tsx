@@ -10,7 +10,7 @@ import type { RootState } from '../app/storeTypes';
 import { Attachment } from '../comments/Attachment';
 import { Comment } from '../comments/Comment';
 import type { CommentRecord } from '../comments/commentTypes';
-import { HTMLComponent } from '../comments/HTMLComponent';
+import { HTMLComponent, SharedHTMLEngine } from '../comments/HTMLComponent';
 import { LoadingAttachment } from '../comments/LoadingAttachment';
 import { Badge } from '../fields/Badge';
 import { MaskIcon } from '../fields/fieldIcons';
@@ -211,9 +211,11 @@ export const Info = memo(function Info({
       )}
       {comments.length > 0 && (
         <View style={styles.comments}>
-          {comments.map((comment, index) => (
-            <Comment key={comment.id ?? `comment${index}`} {...comment} />
-          ))}
+          <SharedHTMLEngine>
+            {comments.map((comment, index) => (
+              <Comment key={comment.id ?? `comment${index}`} {...comment} />
+            ))}
+          </SharedHTMLEngine>
           {entry.commentLoading && (
             <View style={styles.commentBusy}>
               <SmallIndicator show />
