@@ -14,6 +14,10 @@ import { rootReducer } from '../src/shell/rootReducer';
 import { addRecordSlices, buildStore } from '../src/shell/store';
 import { toCamelCase } from '../src/app/utils';
 
+// The web preset resolves the locale seam to its browser module, which the unit tests' stand-in
+// (written for the seam's phone module) does not replace: the stand-in is named here.
+jest.mock('../src/platform/locale', () => jest.requireActual('../src/platform/__mocks__/locale'));
+
 const ROUNDS = 9;
 const DISPATCHES = 100_000;
 const REPLY_BYTES = 5_000_000;

@@ -152,7 +152,7 @@ function goalOf(row) {
 }
 
 function report(section, result) {
-  const failed = [];
+  const failed = result.broken ? [`${section.title}: could not be measured`] : [];
   const rows = result.rows.map((row) => {
     const goal = goalOf(row);
     if (!goal.held) failed.push(`${section.title}: ${row.label}`);
@@ -188,7 +188,16 @@ const context = createContext({ runs: Number(option('runs') ?? 7) });
 const results = [];
 try {
   for (const section of SECTIONS.filter(({ name }) => !only || only.includes(name))) {
-    results.push([section, await section.run(context)]);
+    // A section that breaks is reported as such, and the others' figures are kept.
+    try {
+      results.push([section, await section.run(context)]);
+    } catch (error) {
+      console.error(`${section.title}: ${error.stack ?? error}`);
+      results.push([
+        section,
+        { rows: [], notes: ['could not be measured (see above)'], broken: true },
+      ]);
+    }
   }
 } finally {
   await context.close();

@@ -80,9 +80,6 @@ Copyright (c) Meta Platforms, Inc. and affiliates.
 react-dom 19.2.3 (MIT)
 Copyright (c) Meta Platforms, Inc. and affiliates.
 
-react-hook-form 7.62.0 (MIT)
-Copyright (c) 2019-present Beier(Bill) Luo
-
 react-native 0.86.3 (MIT)
 Copyright (c) Meta Platforms, Inc. and affiliates.
 

@@ -1,8 +1,7 @@
-import type { FieldValues } from 'react-hook-form';
-
 import { translate } from '../app/i18n/i18n';
 import { emailRules } from './loginFormRules';
 import { SignInField, type SignInFieldProps } from './SignInField';
+import type { FormValues } from './signInForm';
 import { requiredRule } from './signInFieldRules';
 
 /**
@@ -10,7 +9,7 @@ import { requiredRule } from './signInFieldRules';
  * how the return key says so. The rest is fixed here, so that the label, rules and autofill hints
  * of a field cannot drift apart between the screens that ask for it.
  */
-type FieldBinding<Values extends FieldValues> = Pick<
+type FieldBinding<Values extends FormValues> = Pick<
   SignInFieldProps<Values>,
   | 'control'
   | 'name'
@@ -22,7 +21,7 @@ type FieldBinding<Values extends FieldValues> = Pick<
 >;
 
 /** The e-mail field, with its message line, since a malformed address needs saying why. */
-export function EmailField<Values extends FieldValues>(props: FieldBinding<Values>) {
+export function EmailField<Values extends FormValues>(props: FieldBinding<Values>) {
   return (
     <SignInField
       {...props}
@@ -37,7 +36,7 @@ export function EmailField<Values extends FieldValues>(props: FieldBinding<Value
 }
 
 /** The password field, hinted as the current password so a password manager fills the saved one. */
-export function PasswordField<Values extends FieldValues>(props: FieldBinding<Values>) {
+export function PasswordField<Values extends FormValues>(props: FieldBinding<Values>) {
   return (
     <SignInField
       {...props}
@@ -54,7 +53,7 @@ export function PasswordField<Values extends FieldValues>(props: FieldBinding<Va
  * The account name field. Its message line is the caller's choice: a screen that explains the
  * name right under the field draws the message below that explanation instead, under `messageId`.
  */
-export function AccountNameField<Values extends FieldValues>(
+export function AccountNameField<Values extends FormValues>(
   props: FieldBinding<Values> & Pick<SignInFieldProps<Values>, 'withMessage' | 'messageId'>,
 ) {
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, type TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { AppleSignInButton } from '../platform/appleSignInButton';
 import * as googleSignInService from '../platform/googleSignIn';
 import type { MfaConfigOptionRecord, MfaSelection } from '../app/applicationTypes';
 import { EmailField, PasswordField } from './CredentialFields';
+import { useSignInForm } from './signInForm';
 import { googleClient } from './googleClient';
 import { login, mfaFirstLogin, sendMfaCode, type MfaFirstLoginRecord } from './loginActions';
 import {
@@ -88,11 +88,10 @@ function useWhenOn(flag: boolean, act: () => void): void {
  */
 export function LoginForm(props: LoginFormProps) {
   const { push } = props;
-  const { control, handleSubmit, formState } = useForm<LoginFormValues>({
-    mode: 'onChange',
-    defaultValues: { email: props.email, password: props.password },
+  const { control, values, submitCount, handleSubmit } = useSignInForm<LoginFormValues>({
+    email: props.email,
+    password: props.password,
   });
-  const values = useWatch({ control });
   const offers = usePlatformSignIns();
   const look = secondaryButtonLook(offers.apple);
 
@@ -118,7 +117,7 @@ export function LoginForm(props: LoginFormProps) {
     props.login(email, password);
   });
   const passwordField = useRef<TextInput>(null);
-  const canSubmit = canSubmitLogin({ email: values.email ?? '', password: values.password ?? '' });
+  const canSubmit = canSubmitLogin(values);
 
   return (
     <SignInContainer withLogo>
@@ -128,14 +127,14 @@ export function LoginForm(props: LoginFormProps) {
           <EmailField
             control={control}
             name="email"
-            submitCount={formState.submitCount}
+            submitCount={submitCount}
             {...NEXT_FIELD}
             onSubmitEditing={() => passwordField.current?.focus()}
           />
           <PasswordField
             control={control}
             name="password"
-            submitCount={formState.submitCount}
+            submitCount={submitCount}
             inputRef={passwordField}
             {...submitsForm(() => void submit(), canSubmit)}
           />

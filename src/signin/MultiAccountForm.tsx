@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { showAlert } from '../app/showAlert';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import type { NotLoggedInParamList } from '../navigation/routes';
 import { AccountNameField, EmailField, PasswordField } from './CredentialFields';
+import { useSignInForm } from './signInForm';
 import { login } from './loginActions';
 import {
   canSubmitFirstStep,
@@ -70,11 +70,9 @@ function FirstStep({
   onLogin,
   onBack,
 }: StepProps & { held: Parameters<typeof firstStepLogin>[0] }) {
-  const { control, handleSubmit, formState } = useForm<FirstStepValues>({
-    mode: 'onChange',
-    defaultValues: { accountName },
+  const { control, values, submitCount, handleSubmit } = useSignInForm<FirstStepValues>({
+    accountName,
   });
-  const values = useWatch({ control });
   const submit = handleSubmit((typed) => {
     Keyboard.dismiss();
     onLogin(firstStepLogin(held, typed.accountName));
@@ -90,7 +88,7 @@ function FirstStep({
         <AccountNameField
           control={control}
           name="accountName"
-          submitCount={formState.submitCount}
+          submitCount={submitCount}
           withMessage
           {...submitsForm(() => void submit(), canSubmitFirstStep(values))}
         />
@@ -115,11 +113,11 @@ function SecondStep({
   email: string;
   password: string;
 }) {
-  const { control, handleSubmit, formState } = useForm<SecondStepValues>({
-    mode: 'onChange',
-    defaultValues: { accountName, email, password },
+  const { control, values, submitCount, handleSubmit } = useSignInForm<SecondStepValues>({
+    accountName,
+    email,
+    password,
   });
-  const values = useWatch({ control });
   const submit = handleSubmit((typed) => {
     Keyboard.dismiss();
     onLogin(secondStepLogin(typed));
@@ -133,7 +131,7 @@ function SecondStep({
         <AccountNameField
           control={control}
           name="accountName"
-          submitCount={formState.submitCount}
+          submitCount={submitCount}
           withMessage
           {...NEXT_FIELD}
           onSubmitEditing={() => emailField.current?.focus()}
@@ -141,7 +139,7 @@ function SecondStep({
         <EmailField
           control={control}
           name="email"
-          submitCount={formState.submitCount}
+          submitCount={submitCount}
           inputRef={emailField}
           {...NEXT_FIELD}
           onSubmitEditing={() => passwordField.current?.focus()}
@@ -149,7 +147,7 @@ function SecondStep({
         <PasswordField
           control={control}
           name="password"
-          submitCount={formState.submitCount}
+          submitCount={submitCount}
           inputRef={passwordField}
           {...submitsForm(() => void submit(), canSubmitSecondStep(values))}
         />

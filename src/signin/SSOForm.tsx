@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useId, useRef } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,6 +7,7 @@ import { translate } from '../app/i18n/i18n';
 import { showAlert } from '../app/showAlert';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { AccountNameField } from './CredentialFields';
+import { useSignInForm } from './signInForm';
 import { resetLoginRequirement } from './loginActions';
 import { PrimaryAction, SecondaryAction } from './PrimaryAction';
 import { submitsForm } from './returnKeys';
@@ -50,11 +50,10 @@ function useWhenChangedToSet(value: string | null, act: (value: string) => void)
 
 /** Asks for the single sign-on account and opens its sign-in once a region knows it. */
 export function SSOForm(props: SSOFormProps) {
-  const { control, handleSubmit, formState } = useForm<SSOFormValues>({
-    mode: 'onChange',
-    defaultValues: { accountName: props.accountName ?? '' },
+  const { control, values, submitCount, messages, handleSubmit } = useSignInForm<SSOFormValues>({
+    accountName: props.accountName ?? '',
   });
-  const accountName = useWatch({ control, name: 'accountName' });
+  const { accountName } = values;
 
   // A sign-in browser still open for this form's account is given up once the form is left.
   useEffect(() => endSsoSignInWait, []);
@@ -82,7 +81,7 @@ export function SSOForm(props: SSOFormProps) {
           <AccountNameField
             control={control}
             name="accountName"
-            submitCount={formState.submitCount}
+            submitCount={submitCount}
             messageId={messageId}
             {...submitsForm(() => void submit(), accountName !== '')}
           />
@@ -90,7 +89,7 @@ export function SSOForm(props: SSOFormProps) {
             {translate('signin.please_enter_the_account_name')}
           </Text>
           <Text nativeID={messageId} style={signInStyles.error}>
-            {visibleMessage(formState.submitCount, formState.errors.accountName?.message)}
+            {visibleMessage(submitCount, messages.accountName)}
           </Text>
           <PrimaryAction
             text={translate('signin.continue')}

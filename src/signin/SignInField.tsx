@@ -1,14 +1,9 @@
 import { type Ref, useId, useState } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
-import {
-  useController,
-  type FieldPathByValue,
-  type FieldValues,
-  type UseControllerProps,
-} from 'react-hook-form';
 
 import { colors } from '../app/colors';
 import { describedBy } from '../platform/fieldMessage';
+import { type FieldRules, type FormControl, type FormValues, useFormField } from './signInForm';
 import { visibleMessage } from './signInFieldRules';
 import { signInStyles } from './signInStyles';
 
@@ -23,10 +18,10 @@ type InputLook = Pick<
   | 'onSubmitEditing'
 >;
 
-export type SignInFieldProps<Values extends FieldValues> = InputLook & {
-  control: UseControllerProps<Values>['control'];
-  name: FieldPathByValue<Values, string>;
-  rules?: UseControllerProps<Values>['rules'];
+export type SignInFieldProps<Values extends FormValues> = InputLook & {
+  control: FormControl<Values>;
+  name: keyof Values & string;
+  rules?: FieldRules;
   placeholder: string;
   /** How many submits were tried; the message line stays empty until the first one. */
   submitCount: number;
@@ -46,7 +41,7 @@ export type SignInFieldProps<Values extends FieldValues> = InputLook & {
  * Leaving the field does not mark it touched: its message waits for a submit. The message is
  * tied to the field, so a screen reader gives it with the field.
  */
-export function SignInField<Values extends FieldValues>({
+export function SignInField<Values extends FormValues>({
   control,
   name,
   rules,
@@ -57,13 +52,10 @@ export function SignInField<Values extends FieldValues>({
   inputRef,
   ...look
 }: SignInFieldProps<Values>) {
-  const {
-    field: { value, onChange },
-    fieldState,
-  } = useController({ control, name, rules });
+  const { value, onChange, message: fieldMessage } = useFormField(control, name, rules);
   const [focused, setFocused] = useState(false);
   const ownMessageId = useId();
-  const message = visibleMessage(submitCount, fieldState.error?.message);
+  const message = visibleMessage(submitCount, fieldMessage);
   const describing = withMessage ? ownMessageId : messageId;
   return (
     <>

@@ -45,7 +45,7 @@ describe('the e-mail rules', () => {
     ['ada@example.com', true],
   ])('answer %j with %j', (value, outcome) => {
     const rules = emailRules();
-    // react-hook-form applies `required` before `validate`; an empty value never reaches it.
+    // The form applies `required` before `validate`; an empty value never reaches it.
     const answer = value === '' ? rules.required : rules.validate(value);
     expect(answer).toBe(outcome);
   });
