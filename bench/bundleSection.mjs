@@ -3,7 +3,8 @@
 import { scriptsOf } from './builds.mjs';
 import { bytesByPackage } from './bundleMap.mjs';
 
-export const GOALS = { beforeFirstScreen: 2.5 };
+// The whole app, every chunk of every subsystem: the budget each new subsystem keeps within.
+export const GOALS = { beforeFirstScreen: 2.5, whole: 8 };
 
 const LARGEST_PACKAGES = 15;
 
@@ -81,6 +82,7 @@ export const bundleSection = {
           value: kilobytes(appTotal),
           baseline: kilobytes(sum(blankScripts, 'gzip')),
           ratio: appTotal / sum(blankScripts, 'gzip'),
+          goal: GOALS.whole,
         },
       ],
       tables: [

@@ -2,7 +2,7 @@
 // blank app's one text, and the heap each holds once loaded.
 import { CPU_SLOWDOWN } from './startup.mjs';
 
-export const GOALS = { firstUsable: 2.5, heap: 3 };
+export const GOALS = { firstUsable: 2.2, heap: 3 };
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
