@@ -116,6 +116,9 @@ test('a CC address the service refuses says why, and the list stays as it was', 
   const field = page.getByRole('textbox', { name: 'CC' });
   await field.fill('"front desk"@acme.test');
   await field.press('Enter');
+  await expect(
+    page.getByRole('button', { name: '"front desk"@acme.test', exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'APPLY' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('is not a valid e-mail address');
