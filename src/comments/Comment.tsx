@@ -30,6 +30,7 @@ export const Comment = memo(function Comment(comment: CommentRecord) {
             fontSize={13}
             opacity={1}
             userId={user.id}
+            name={user.name || translate('user.noname')}
           />
         ) : (
           <Avatar type="noname" color={colors.white} size={30} fontSize={13} />
