@@ -7,8 +7,8 @@ const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BEST_PRACTICE_TAG = 'best-practice';
 
 /** A phone's window and a desktop's: the app draws a phone-wide column in the wider one. */
-export const PHONE_WINDOW = { width: 390, height: 844 };
-export const DESKTOP_WINDOW = { width: 1280, height: 720 };
+const PHONE_WINDOW = { width: 390, height: 844 };
+const DESKTOP_WINDOW = { width: 1280, height: 720 };
 
 type RuleFinding = Readonly<{
   rule: string;
@@ -104,7 +104,7 @@ async function findings(page: Page, rules: AxeResults['violations']): Promise<Ru
 }
 
 /** The screen the page shows, checked against WCAG 2.2 A and AA and axe's best practices. */
-export async function checkScreen(page: Page): Promise<ScreenReport> {
+async function checkScreen(page: Page): Promise<ScreenReport> {
   // The frames show the service's own pages and outside ones (single sign-on, the chat), not
   // the app's; the frame element itself is still checked.
   const results = await new AxeBuilder({ page })
@@ -128,7 +128,7 @@ export async function checkScreen(page: Page): Promise<ScreenReport> {
   };
 }
 
-export function formatFindings(findingsOfRules: readonly RuleFinding[]): string {
+function formatFindings(findingsOfRules: readonly RuleFinding[]): string {
   return findingsOfRules
     .map(
       ({ rule, impact, help, elements }) =>

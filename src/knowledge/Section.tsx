@@ -16,7 +16,7 @@ export function SectionHeading({ title }: Pick<SectionProps, 'title'>) {
       {title === undefined ? null : (
         <Text
           accessibilityRole={title === '' ? undefined : 'header'}
-          aria-level={2}
+          aria-level={title === '' ? undefined : 2}
           style={settingsStyles.sectionTitle}
         >
           {title.toUpperCase()}
