@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { startingWith } from './accessibleNames';
 import { expect, test, type LoggedRequest } from './fixtures';
 import { ports, regionUrls } from './ports';
 
@@ -163,7 +164,7 @@ test('a comment with a solution waits for the confirmation and then shows', asyn
   await page.getByRole('checkbox', { name: 'Choose Restart the print spooler' }).click();
   await page.getByRole('button', { name: 'ADD' }).click();
   await expect(
-    page.getByRole('button', { name: 'Restart the print spooler', exact: true }),
+    page.getByRole('button', { name: startingWith('Restart the print spooler') }),
   ).toBeVisible();
   await editor(page).fill('This should fix it');
   await send(page).click();
@@ -203,6 +204,6 @@ test('a failed post with a solution keeps the comment for another try', async ({
   await expect(page.getByText('Posting comment')).toHaveCount(0);
   await expect(editor(page)).toHaveValue('Try this');
   await expect(
-    page.getByRole('button', { name: 'Clear a paper jam in tray 2', exact: true }),
+    page.getByRole('button', { name: startingWith('Clear a paper jam in tray 2') }),
   ).toBeVisible();
 });

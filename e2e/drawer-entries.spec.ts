@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { menuEntries, menuEntry } from './signedIn';
 
 // The signed-in app (drawer, menu, landing lists) is a chunk of its own, fetched as a sign-in gets
 // under way; every subsystem's screens come in chunks of their own, behind one of what they share.
@@ -54,15 +55,9 @@ async function signIn(page: Page, user: { email: string; password: string }) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-function menuEntry(page: Page, name: string) {
-  return page
-    .locator('[role="button"][aria-selected]')
-    .filter({ has: page.getByText(name, { exact: true }) });
-}
-
 /** The menu's entry rows, without "Rate us". */
 async function menuRows(page: Page): Promise<string[]> {
-  const texts = await page.locator('[role="button"][aria-selected]').allInnerTexts();
+  const texts = await menuEntries(page).allInnerTexts();
   return texts.map((text) => text.trim()).filter((text) => text !== 'Rate us');
 }
 
@@ -87,7 +82,8 @@ test('the signed-in app draws every agent entry', async ({ page, browserErrors }
   await openEveryEntry(page, AGENT_ENTRIES);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'My Profile' }).click();
+  // The avatar opens the user's profile and carries the user's name.
+  await page.getByRole('button', { name: 'Avery Stone', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My Profile', exact: true })).toBeVisible();
 
   // Each chunk fetched once, however many entries open, and the subsystems' among them.

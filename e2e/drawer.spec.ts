@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { menuEntries, menuEntry } from './signedIn';
 
 // An agent of acme who may read tasks and solutions, and only create incidents
 // (sandbox/fixtures/session-profiles-drawer.json).
@@ -19,15 +20,6 @@ async function signIn(page: Page) {
   await page.getByRole('textbox', { name: 'Email' }).fill(KNOWLEDGE_AGENT.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(KNOWLEDGE_AGENT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** The menu's entry rows, which say whether they are the entry on screen. */
-function menuEntries(page: Page) {
-  return page.locator('[role="button"][aria-selected]');
-}
-
-function menuEntry(page: Page, name: string) {
-  return menuEntries(page).filter({ has: page.getByText(name, { exact: true }) });
 }
 
 async function openMenu(page: Page) {
@@ -58,7 +50,7 @@ test('an agent with few permissions sees only their entries and lands on the fir
 
   await openMenu(page);
   await expectPermittedMenu(page);
-  await expect(menuEntry(page, 'Tasks')).toHaveAttribute('aria-selected', 'true');
+  await expect(menuEntry(page, 'Tasks')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('KNOWLEDGE CURATOR', { exact: true })).toBeVisible();
   await expect(page.getByText('acme', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Switch Provider' })).toHaveCount(0);
@@ -68,8 +60,8 @@ test('an agent with few permissions sees only their entries and lands on the fir
   await expect(menuEntry(page, 'Solutions')).not.toBeInViewport();
 
   await openMenu(page);
-  await expect(menuEntry(page, 'Solutions')).toHaveAttribute('aria-selected', 'true');
-  await expect(menuEntry(page, 'Tasks')).toHaveAttribute('aria-selected', 'false');
+  await expect(menuEntry(page, 'Solutions')).toHaveAttribute('aria-current', 'page');
+  await expect(menuEntry(page, 'Tasks')).not.toHaveAttribute('aria-current');
   expect(browserErrors).toEqual([]);
 });
 

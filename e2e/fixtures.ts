@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { checkScreenAtBothWidths } from './accessibility';
 import { ports } from './ports';
 
 export type SandboxRegion = 'us' | 'eu' | 'au' | 'push' | 's3' | 'realtime' | 'google';
@@ -62,6 +63,8 @@ interface Fixtures {
   sandbox: SandboxControl;
   /** Console errors and uncaught page errors seen so far in this test. */
   browserErrors: string[];
+  /** The screen a scenario leaves is checked for accessibility once it has passed. */
+  accessibilityCheck: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -89,6 +92,17 @@ export const test = base.extend<Fixtures>({
           contentType: 'text/plain',
         });
       }
+    },
+    { auto: true },
+  ],
+  accessibilityCheck: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use();
+      // A failed scenario has its own failure to show; a page outside the app (the identity
+      // page of a single sign-on) is not the app's to answer for.
+      if (testInfo.status !== 'passed' || page.isClosed()) return;
+      if (!baseURL || new URL(page.url()).origin !== new URL(baseURL).origin) return;
+      await checkScreenAtBothWidths(page, testInfo);
     },
     { auto: true },
   ],

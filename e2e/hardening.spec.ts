@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ports } from './ports';
 import { refusals } from './refusals';
+import { menuEntries } from './signedIn';
 
 // An acme agent whose user info is odd (sandbox/fixtures/session-profiles-odd.json): no avatar, a
 // number for a title, permissions that are a text and a list with a number in it, a category
@@ -12,11 +13,6 @@ const AGENT = { email: 'agent@acme.test', password: 'acme-agent-pw' };
 
 function menuButton(page: Page) {
   return page.getByRole('button', { name: 'Menu', exact: true });
-}
-
-/** The menu's entry rows, which say whether they are the entry on screen. */
-function menuEntries(page: Page) {
-  return page.locator('[role="button"][aria-selected]');
 }
 
 async function signIn(page: Page, { email, password }: { email: string; password: string }) {
@@ -58,7 +54,8 @@ test('a user whose user info is odd gets a working app on every start, and signs
     await expect(page.getByRole('heading', { name: 'Tasks' }), `${start} start`).toBeVisible();
     await menuButton(page).click();
     await expect(page.getByText('Oddly Shaped', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
+    // The avatar opens the user's profile and carries the user's name.
+    await expect(page.getByRole('button', { name: 'Oddly Shaped', exact: true })).toBeVisible();
     await expect(menuEntries(page)).toHaveText([
       'Tasks',
       'Notifications',

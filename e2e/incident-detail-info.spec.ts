@@ -5,7 +5,7 @@ import { attributeRow, signInToIncident, tab } from './incidentDetail';
 
 test('the SLA button opens the violations, the active ones first', async ({ page }) => {
   await signInToIncident(page, 5, 105);
-  await page.getByRole('button', { name: 'SLA (3)' }).click();
+  await page.getByRole('button', { name: 'SLA violated 3', exact: true }).click();
   const dialog = page.getByRole('dialog');
   for (const text of [
     'ACTIVE (2)',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { showing } from './accessibleNames';
 import { expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
 import { incidentHeading, signInToIncident, tab } from './incidentDetail';
 
@@ -10,8 +11,9 @@ import { incidentHeading, signInToIncident, tab } from './incidentDetail';
 
 const FOREIGN_HOSTS = ['records.elsewhere.localhost', 'app.us.localhost.elsewhere.localhost'];
 
-function relatedRow(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+/** A related record's row, named by what it shows: its name, and later its number. */
+function relatedRow(page: Page, number: number, name: string) {
+  return page.getByRole('button', { name: showing(name, `#${number}`) });
 }
 
 function total(page: Page) {
@@ -40,8 +42,8 @@ test('the Related tab lists the incident’s related records and opens them', as
   for (const header of ['INCIDENTS', 'SOLUTIONS', 'PROBLEMS', 'CHANGES', 'CONFIGURATION ITEMS']) {
     await expect(page.getByRole('heading', { name: header, exact: true })).toBeVisible();
   }
-  await expect(relatedRow(page, '#102 New laptop for Dana')).toBeVisible();
-  await expect(relatedRow(page, '#31 Restart the print spooler')).toBeVisible();
+  await expect(relatedRow(page, 102, 'New laptop for Dana')).toBeVisible();
+  await expect(relatedRow(page, 31, 'Restart the print spooler')).toBeVisible();
   await expect(page.getByText('Floor 3 printers drop their jobs')).toBeVisible();
   await expect(page.getByText('Docking station D-12')).toBeVisible();
   await expect(page.getByText('Mobile Device')).toBeVisible();
@@ -49,11 +51,11 @@ test('the Related tab lists the incident’s related records and opens them', as
   const [problem] = await sent(sandbox, 'GET', '/problems/1.json');
   expect(problem.headers['x-morvalis-authorization']).toBe('Bearer token-acme-agent');
 
-  await relatedRow(page, '#102 New laptop for Dana').click();
+  await relatedRow(page, 102, 'New laptop for Dana').click();
   await expect(incidentHeading(page, 102)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(incidentHeading(page, 101)).toBeVisible();
-  await relatedRow(page, '#31 Restart the print spooler').click();
+  await relatedRow(page, 31, 'Restart the print spooler').click();
   await expect(page.getByRole('heading', { name: 'Solution', exact: true })).toBeVisible();
   expect(browserErrors).toEqual([]);
 });
@@ -64,7 +66,7 @@ test('a related record the user may not read, or one off the service, is absent,
 }) => {
   await signInToIncident(page, 3, 103);
   await tab(page, 'Related').click();
-  await expect(relatedRow(page, '#104 Access to payroll for a contractor')).toBeVisible();
+  await expect(relatedRow(page, 104, 'Access to payroll for a contractor')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'PROBLEMS', exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('VPN concentrator overload')).toHaveCount(0);

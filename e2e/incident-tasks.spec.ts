@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { showing } from './accessibleNames';
 import { expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
 import { incidentHeading, signInToIncident, tab } from './incidentDetail';
 
@@ -7,9 +8,9 @@ import { incidentHeading, signInToIncident, tab } from './incidentDetail';
 // approval steps (fixtures/approvals.json). The acme agent, Avery Stone, is in the Service Desk
 // and Network Team groups and may update tasks.
 
-/** A row of a Tasks or Process tab by its kind and name, as a screen reader names it. */
+/** A row of a Tasks or Process tab by its kind and name, both of which its name shows. */
 function taskRow(page: Page, kind: string, name: string): Locator {
-  return page.getByRole('button', { name: `${kind} ${name}`, exact: true });
+  return page.getByRole('button', { name: showing(kind, name) });
 }
 
 /** The section headers of the tab on screen, in order. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { startingWith } from './accessibleNames';
 import { expect, type LoggedRequest } from './fixtures';
 
 /** The acme agent of sandbox/fixtures/users.json. */
@@ -31,9 +32,9 @@ export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }
 
-/** The row of a field on the Details tab, by its title. */
+/** The row of a field on the Details tab, by its title; the row is named by title and value. */
 export function attributeRow(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: startingWith(title) });
 }
 
 /** Opens the quick-actions menu and chooses one of its actions. */

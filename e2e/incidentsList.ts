@@ -34,21 +34,19 @@ export function listHeader(page: Page): Locator {
   return page.getByRole('heading', { name: /\(\d+\)$/ });
 }
 
-/** A row of the list by its number. */
+/** A row of the list by its number; a row is named by what it shows, the number among it. */
 export function row(page: Page, number: number): Locator {
-  return page.getByRole('button', { name: new RegExp(`^Incident #${number} `) });
+  return page.getByRole('button', { name: new RegExp(`#${number}\\b`) });
 }
 
 export function rows(page: Page): Locator {
-  return page.getByRole('button', { name: /^Incident #\d+ / });
+  return page.getByRole('button', { name: /#\d+\b/ });
 }
 
 /** The numbers of the rows drawn now, top to bottom. */
 export async function rowNumbers(page: Page): Promise<number[]> {
-  const labels = await rows(page).evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => Number(/#(\d+)/.exec(label)?.[1]));
+  const texts = await rows(page).allInnerTexts();
+  return texts.map((text) => Number(/#(\d+)/.exec(text)?.[1]));
 }
 
 /** The list pages the app asked the sandbox for, in order. */

@@ -167,7 +167,8 @@ test('the closed drawer is out of reach; opened, it takes the focus and gives it
   await menuButton(page).click();
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
   await expect(settings).toBeVisible();
-  await expect(page.getByRole('button', { name: 'My Profile' })).toBeFocused();
+  // The menu's first control: the user's avatar, which opens the profile.
+  await expect(page.getByRole('button', { name: 'Avery Stone', exact: true })).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);

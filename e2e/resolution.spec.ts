@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { attributeRow } from './incidentDetail';
 import { row, signIn, swipe, updates } from './incidentsList';
 
 const REQUIRED_CODE = 'The field Resolution is required for update.';
@@ -14,7 +15,7 @@ async function resolveBySwipe(page: Page, number: number) {
 }
 
 async function chooseCode(page: Page, code: string) {
-  await page.getByRole('button', { name: 'Resolution', exact: true }).click();
+  await attributeRow(page, 'Resolution').click();
   await page.getByRole('button', { name: code, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Resolution', exact: true })).toBeVisible();
 }
@@ -26,14 +27,12 @@ test('swiping a row and resolving it through the resolution screen shows it Reso
   await signIn(page);
   await resolveBySwipe(page, 1001);
   // The incident has its category, so the screen asks for none.
-  await expect(page.getByRole('button', { name: 'Category', exact: true })).toHaveCount(0);
+  await expect(attributeRow(page, 'Category')).toHaveCount(0);
   await chooseCode(page, 'Fixed');
-  await page.getByRole('button', { name: 'Description', exact: true }).click();
+  await attributeRow(page, 'Description').click();
   await page.getByRole('textbox').fill('Restarted the database service');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Description', exact: true })).toContainText(
-    'Restarted the database service',
-  );
+  await expect(attributeRow(page, 'Description')).toContainText('Restarted the database service');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Incidents', exact: true })).toBeVisible();
@@ -81,7 +80,7 @@ test('an incident without a category is resolved with the category the account d
   await expect(page.getByRole('button', { name: REQUIRED_CATEGORY })).toBeVisible();
   expect(updates(await sandbox.requests(), 1004)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Category', exact: true }).click();
+  await attributeRow(page, 'Category').click();
   await page.getByRole('button', { name: 'Other', exact: true }).click();
   await expect(page.getByRole('button', { name: REQUIRED_CATEGORY })).toHaveCount(0);
   await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The web build keeps the secure store in localStorage, each key behind this prefix. */
 export const SECURE_PREFIX = 'morvalis.secure/';
@@ -57,4 +57,18 @@ export function browserStorage(page: Page): Promise<BrowserStorage> {
       );
     return { local: entries(window.localStorage), session: entries(window.sessionStorage) };
   });
+}
+
+/**
+ * The drawer menu's entries, in order, found open or closed; the entry on screen is the current
+ * page (`aria-current`).
+ */
+export function menuEntries(page: Page): Locator {
+  return page
+    .getByRole('navigation', { name: 'Menu', includeHidden: true })
+    .getByRole('button', { includeHidden: true });
+}
+
+export function menuEntry(page: Page, name: string): Locator {
+  return menuEntries(page).filter({ has: page.getByText(name, { exact: true }) });
 }

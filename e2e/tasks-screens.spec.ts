@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { showing } from './accessibleNames';
 import { expect, test, type LoggedRequest } from './fixtures';
 import { ACME_AGENT, listHeader, signIn } from './incidentsList';
 import { ports } from './ports';
@@ -23,9 +24,9 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-/** A row of the Tasks list by its kind and name, as a screen reader names it. */
+/** A row of the Tasks list by its kind and name, both of which its name shows. */
 function taskRow(page: Page, kind: string, name: string): Locator {
-  return page.getByRole('button', { name: `${kind} ${name}`, exact: true });
+  return page.getByRole('button', { name: showing(kind, name) });
 }
 
 async function openTasks(page: Page): Promise<void> {

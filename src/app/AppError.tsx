@@ -21,7 +21,14 @@ export function AppError() {
     return null;
   }
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The browser draws the layer as a dialog, which needs a name; phones ignore it.
+      aria-label={translate(error)}
+    >
       <SafeAreaView style={styles.screen}>
         <LogoArea style={styles.logoArea} />
         <Text style={styles.message} accessibilityRole="alert">

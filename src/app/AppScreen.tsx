@@ -31,11 +31,19 @@ export function AppScreen({
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
       {header}
       {scrolls ? (
-        <ScrollView style={styles.body} contentContainerStyle={contentContainerStyle}>
+        // Focusable, so a keyboard scrolls it even where it holds text alone (the licences).
+        <ScrollView
+          role="main"
+          focusable
+          style={styles.body}
+          contentContainerStyle={contentContainerStyle}
+        >
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.body, contentContainerStyle]}>{children}</View>
+        <View role="main" style={[styles.body, contentContainerStyle]}>
+          {children}
+        </View>
       )}
     </SafeAreaView>
   );

@@ -33,10 +33,18 @@ const initials = (overrides: Partial<AvatarProps> = {}): AvatarProps => ({
 
 describe('avatarLook', () => {
   it.each<[string, AvatarProps, object]>([
-    ['coloured initials', initials(), { kind: 'letters', fill: '#2b7bb9', letters: 'AL' }],
+    [
+      'coloured initials',
+      initials(),
+      { kind: 'letters', fill: '#2b7bb9', ink: colors.white, letters: 'AL' },
+    ],
     ['a question mark for empty initials', initials({ initials: '' }), { letters: '?' }],
     ['a question mark without initials', initials({ initials: null }), { letters: '?' }],
-    ['the accent colour for no colour', initials({ color: false }), { fill: colors.kesOrange }],
+    [
+      'the accent colour, in the regular ink, for no colour',
+      initials({ color: false }),
+      { fill: colors.kesOrange, ink: colors.regular },
+    ],
     ['the accent colour for an empty colour', initials({ color: '' }), { fill: colors.kesOrange }],
     ['grey letters when dimmed', initials({ opacity: 0.5 }), { fill: colors.metadata }],
     ['the group symbol', initials({ type: 'group' }), { kind: 'group', fill: '#2b7bb9' }],
@@ -119,10 +127,11 @@ describe('Avatar', () => {
   it('keeps the letters after a failed photo, even when given another address', () => {
     const { rerender } = renderAvatar(photo);
     fireEvent(screen.UNSAFE_getByType(Image), 'error');
-    expect(screen.getByText('AL')).toBeTruthy();
+    // The letters abbreviate the name the avatar carries, so screen readers skip them.
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
 
     rerender({ ...photo, avatarUrl: 'https://acme.example.com/b.png' });
-    expect(screen.getByText('AL')).toBeTruthy();
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
@@ -141,5 +150,32 @@ describe('Avatar', () => {
   it('does nothing when a requester taps it', () => {
     renderAvatar(initials({ userId: 7 }), makeRequester());
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a button', { userId: 7 }, 'button'],
+    ['an image', {}, 'img'],
+  ])('is named by the person when it is %s', (_case, ids, role) => {
+    renderAvatar(initials({ ...ids, name: 'Ann Lee' }));
+    expect(screen.getByRole(role, { name: 'Ann Lee' })).toBeTruthy();
+  });
+
+  it('says the profile it opens where its name is a row’s beside it', () => {
+    renderAvatar(initials({ userId: 7, name: 'Ann Lee', namesProfile: true }));
+    expect(screen.getByRole('button', { name: 'User Profile: Ann Lee' })).toBeTruthy();
+  });
+
+  it('is left to its owner to name without a name', () => {
+    renderAvatar(initials());
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByText('AL')).toBeNull();
+  });
+
+  it('runs the owner’s tap instead of opening a profile', () => {
+    const onPress = jest.fn();
+    renderAvatar(initials({ userId: 7, name: 'Ann Lee', onPress }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ann Lee' }));
+    expect(onPress).toHaveBeenCalled();
+    expect(mockDispatch).not.toHaveBeenCalled();
   });
 });

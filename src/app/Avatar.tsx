@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import Svg, { Circle, G, Path } from '../platform/svg';
 import type { RoleRecord } from './accountTypes';
-import { colors } from './colors';
+import { colors, inkOn } from './colors';
 import { fontMaker } from './fontMaker';
 import { translate } from './i18n/i18n';
 import type { RootState } from './storeTypes';
@@ -23,20 +23,33 @@ export type AvatarProps = Readonly<{
   opacity?: number;
   userId?: number | null;
   groupId?: number | null;
+  /**
+   * Whose avatar it is, as screen readers and voice control name it: the person's or group's
+   * name. Without one the avatar is left out of the accessibility tree, as a decoration.
+   */
+  name?: string | null;
+  /**
+   * The button says the profile it opens before the name ("User Profile: Ann Lee"), where the
+   * name alone is a button's beside it already (a picker's row, which picks the person).
+   */
+  namesProfile?: boolean;
+  /** A tap of the owner's instead of the profile the avatar opens (the menu's own avatar). */
+  onPress?: () => void;
 }>;
 
 export type AvatarLook =
   | Readonly<{ kind: 'image'; uri: string; opacity: number }>
-  | Readonly<{ kind: 'letters'; fill: string; letters: string; fontSize: number }>
-  | Readonly<{ kind: 'group'; fill: string }>
+  | Readonly<{ kind: 'letters'; fill: string; ink: string; letters: string; fontSize: number }>
+  | Readonly<{ kind: 'group'; fill: string; ink: string }>
   | Readonly<{ kind: 'plain'; fill: string }>;
 
 const DEFAULT_FONT_SIZE = 20;
 
 /**
  * What the avatar draws. Letters are shrunk by the font scale so that the system's text size
- * never pushes them out of the circle. An image avatar without an address has nothing to load,
- * so it draws its letters as a broken photo does.
+ * never pushes them out of the circle, and drawn in the ink that reads on the fill (a fill too
+ * light for white letters is darkened a shade). An image avatar without an address has nothing
+ * to load, so it draws its letters as a broken photo does.
  */
 export function avatarLook(
   { type, avatarUrl, color, initials, fontSize = DEFAULT_FONT_SIZE, opacity = 1 }: AvatarProps,
@@ -47,7 +60,7 @@ export function avatarLook(
   const fill = opacity < 1 ? colors.metadata : ownFill;
   const letters: AvatarLook = {
     kind: 'letters',
-    fill,
+    ...inkOn(fill),
     letters: initials || '?',
     fontSize: fontSize / fontScale,
   };
@@ -57,7 +70,8 @@ export function avatarLook(
     case 'initials':
       return letters;
     case 'group':
-      return { kind: 'group', fill };
+      // The symbol is a picture, not text: 3:1 is its threshold.
+      return { kind: 'group', ...inkOn(fill, 3) };
     default:
       return { kind: 'plain', fill: ownFill };
   }
@@ -95,10 +109,10 @@ const TARGET_LABELS: Readonly<Record<AvatarTarget['name'], string>> = {
 };
 
 // A group symbol drawn on a 72-unit grid, shown at a quarter of its size.
-function GroupSymbol() {
+function GroupSymbol({ ink }: Readonly<{ ink: string }>) {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <G scale={0.25} fill={colors.white}>
+      <G scale={0.25} fill={ink}>
         <Circle cx={26} cy={22} r={12} />
         <Circle cx={50} cy={26} r={10} />
         <Path d="M2 66c0-15 10.7-26 24-26s24 11 24 26z" />
@@ -132,16 +146,20 @@ function AvatarFace({
   return (
     <View style={[circle, avatarStyles.avatar, { backgroundColor: look.fill }]}>
       {look.kind === 'letters' && (
-        <Text style={[avatarStyles.text, { fontSize: look.fontSize }]}>{look.letters}</Text>
+        <Text style={[avatarStyles.text, { color: look.ink, fontSize: look.fontSize }]}>
+          {look.letters}
+        </Text>
       )}
-      {look.kind === 'group' && <GroupSymbol />}
+      {look.kind === 'group' && <GroupSymbol ink={look.ink} />}
     </View>
   );
 }
 
 /**
- * The round picture of a person or group: the photo, coloured initials or the group symbol.
- * Tapping another user's or a group's avatar opens that profile on top of the current stack.
+ * The round picture of a person or group: the photo, coloured initials or the group symbol,
+ * named by the person's name. Tapping another user's or a group's avatar opens that profile on
+ * top of the current stack. The button lies over the picture rather than around it: the
+ * initials are an abbreviation of the name the button carries, not a label of their own.
  */
 export function Avatar(props: AvatarProps) {
   const role = useSelector((state: RootState) => state.account.currentUser?.role);
@@ -149,7 +167,7 @@ export function Avatar(props: AvatarProps) {
   const navigation = useNavigation();
   const [imageBroken, setImageBroken] = useState(false);
 
-  const { size } = props;
+  const { size, name, namesProfile = false, onPress } = props;
   const circle: CircleStyle = { width: size, height: size, borderRadius: size / 2 };
   const face = (
     <AvatarFace
@@ -161,21 +179,40 @@ export function Avatar(props: AvatarProps) {
   );
 
   const target = avatarTarget(props, role, currentUserId);
-  if (target === null) return face;
+  if (target === null && !onPress) {
+    return name ? (
+      <View accessible role="img" accessibilityLabel={name} style={circle}>
+        {face}
+      </View>
+    ) : (
+      <View aria-hidden style={circle}>
+        {face}
+      </View>
+    );
+  }
+  const open =
+    onPress ??
+    (() => {
+      if (target) navigation.dispatch(StackActions.push(target.name, target.params));
+    });
+  const profile = target ? translate(TARGET_LABELS[target.name]) : undefined;
+  const label = name && profile && namesProfile ? `${profile}: ${name}` : name || profile;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={translate(TARGET_LABELS[target.name])}
-      onPress={() => navigation.dispatch(StackActions.push(target.name, target.params))}
-      style={({ pressed }) => [circle, pressed && avatarStyles.pressed]}
-    >
-      {face}
-    </Pressable>
+    <View style={circle}>
+      <View aria-hidden>{face}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={open}
+        style={({ pressed }) => [StyleSheet.absoluteFill, circle, pressed && avatarStyles.pressed]}
+      />
+    </View>
   );
 }
 
 export const avatarStyles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center' },
-  text: { ...fontMaker({ weight: 'SemiBold' }), color: colors.white, textAlign: 'center' },
-  pressed: { opacity: 0.2 },
+  text: { ...fontMaker({ weight: 'SemiBold' }), textAlign: 'center' },
+  // Over the picture, the same dimming as a touchable opacity of the picture on a white ground.
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.8)' },
 });

@@ -47,19 +47,22 @@ export const HeaderWithBack = memo(function HeaderWithBack({
   titleStyle,
 }: HeaderWithBackProps) {
   return (
-    <SafeAreaView edges={['top']} style={headerStyle ?? headerStyles.ground}>
+    <SafeAreaView role="banner" edges={['top']} style={headerStyle ?? headerStyles.ground}>
       <View style={[headerStyles.bar, headerStyle && headerStyles.transparent, containerStyle]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={iconLabel(backIconName)}
-          onPress={onBack}
-          hitSlop={ICON_HIT_SLOP}
-          style={headerStyles.leftIcon}
-        >
-          <ListIcon name={backIconName} />
-        </Pressable>
+        <View role="navigation">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={iconLabel(backIconName)}
+            onPress={onBack}
+            hitSlop={ICON_HIT_SLOP}
+            style={headerStyles.leftIcon}
+          >
+            <ListIcon name={backIconName} />
+          </Pressable>
+        </View>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           ellipsizeMode="middle"
           selectable

@@ -8,7 +8,7 @@ const INK = colors.kesOrange;
 
 function Facilities() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36" accessibilityRole="image">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36">
       <Path
         fill={INK}
         fillRule="evenodd"
@@ -20,7 +20,7 @@ function Facilities() {
 
 function Security() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36" accessibilityRole="image">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36">
       <Path
         fill={INK}
         fillRule="evenodd"
@@ -32,7 +32,7 @@ function Security() {
 
 function HumanResources() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36" accessibilityRole="image">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36">
       <Circle cx={13} cy={12} r={5} fill={INK} />
       <Circle cx={25} cy={13} r={4} fill={INK} />
       <Path fill={INK} d="M3 30c0-6 4.5-10 10-10s10 4 10 10z" />
@@ -43,7 +43,7 @@ function HumanResources() {
 
 function InformationTechnology() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36" accessibilityRole="image">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 36 36">
       <Path fill={INK} fillRule="evenodd" d="M4 7h28v19H4zm3 3v13h22V10z" />
       <Rect x={14} y={26} width={8} height={3} fill={INK} />
       <Rect x={10} y={29} width={16} height={2} rx={1} fill={INK} />

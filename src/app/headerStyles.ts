@@ -45,6 +45,9 @@ export const headerStyles = StyleSheet.create({
     fontSize: 16,
     color: colors.regular,
   },
+  /** A text button in the bar, white on the bar's black. */
+  barButton: { paddingHorizontal: 10, height: 30, marginRight: 4, borderColor: colors.white },
+  barButtonText: { color: colors.white },
   clearButton: { height: 25, marginLeft: 16, paddingHorizontal: 8, borderColor: colors.white },
   clearButtonText: { color: colors.white, fontSize: 14 },
 });

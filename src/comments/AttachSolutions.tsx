@@ -108,7 +108,7 @@ export function AttachSolutions({ route, navigation }: Props) {
   const sectionHeader =
     title === null ? null : (
       <View style={attachSolutionsStyles.sectionHeader}>
-        <Text accessibilityRole="header" style={attachSolutionsStyles.sectionTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={attachSolutionsStyles.sectionTitle}>
           {title}
         </Text>
         <SeparatorLine />

@@ -46,7 +46,6 @@ export const CheckableSolutionsItem = memo(function CheckableSolutionsItem({
       </Pressable>
       <GuardedPressable
         accessibilityRole="button"
-        accessibilityLabel={solution.name ?? ''}
         unstable_pressDelay={50}
         onPress={() => onPress(solution.id)}
         style={attachSolutionsStyles.content}

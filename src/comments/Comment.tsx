@@ -42,6 +42,7 @@ function CommentRow(comment: CommentRecord) {
             fontSize={13}
             opacity={1}
             userId={user.id}
+            name={user.name || translate('user.noname')}
           />
         ) : (
           <Avatar type="noname" color={colors.white} size={30} fontSize={13} />

@@ -31,7 +31,7 @@ export function HeaderWithOpenedSearchBar({
     onSearch?.(text);
   };
   return (
-    <SafeAreaView edges={['top']} style={headerStyles.ground}>
+    <SafeAreaView role="banner" edges={['top']} style={headerStyles.ground}>
       <View style={headerStyles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -44,6 +44,7 @@ export function HeaderWithOpenedSearchBar({
         </Pressable>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           ellipsizeMode="middle"
           style={headerStyles.title}

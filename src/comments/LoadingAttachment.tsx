@@ -22,8 +22,9 @@ export const LoadingAttachment = memo(function LoadingAttachment({
     <View
       style={[attachmentStyles.row, styleRow]}
       accessible
+      role="progressbar"
       accessibilityLabel={translate('attachments.uploading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       {getAttachmentIcon('loading', small ? 1.11 : 1)}
       <View style={small ? attachmentStyles.indicatorSmall : attachmentStyles.indicatorNormal}>

@@ -151,7 +151,7 @@ function PrivacyStatus({
         <CommentIcon
           name={isPrivate ? 'lock' : 'public'}
           size={18}
-          color={isPrivate ? colors.kesOrange : colors.secondary}
+          color={isPrivate ? colors.accentText : colors.secondary}
         />
       </View>
       <Text style={isPrivate ? commentStyles.privateText : commentStyles.publicText}>{text}</Text>

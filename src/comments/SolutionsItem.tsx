@@ -39,7 +39,7 @@ function Votes({
   label,
 }: Readonly<{ icon: 'thumb-up' | 'thumb-down'; count: number; label: string }>) {
   return (
-    <View style={solutionsItemStyles.votes} accessible accessibilityLabel={label}>
+    <View style={solutionsItemStyles.votes} accessible role="img" accessibilityLabel={label}>
       <CommentIcon name={icon} size={14} color={colors.metadata} />
       <Text style={solutionsItemStyles.count}>{count}</Text>
     </View>
@@ -101,7 +101,6 @@ export const SolutionsItem = memo(function SolutionsItem({
   return (
     <GuardedPressable
       accessibilityRole="button"
-      accessibilityLabel={solution.name ?? ''}
       unstable_pressDelay={50}
       onPress={() => onPress(solution.id)}
       style={solutionsItemStyles.row}

@@ -29,7 +29,7 @@ export const commentStyles = StyleSheet.create({
     backgroundColor: colors.kesOrange,
     marginBottom: 4,
   },
-  privateBadgeText: { ...fontMaker({ weight: 'Normal' }), fontSize: 11, color: colors.white },
+  privateBadgeText: { ...fontMaker({ weight: 'Normal' }), fontSize: 11, color: colors.regular },
   bodyRow: { flexDirection: 'row', alignItems: 'flex-start' },
   body: { width: '90%' },
   maskIcon: { marginLeft: 4, marginTop: 6 },
@@ -50,7 +50,7 @@ export const commentStyles = StyleSheet.create({
     ...fontMaker({ weight: 'Normal' }),
     fontSize: 15,
     lineHeight: 20,
-    color: colors.kesOrange,
+    color: colors.accentText,
   },
   publicText: {
     ...fontMaker({ weight: 'Normal' }),
@@ -92,7 +92,7 @@ export const commentStyles = StyleSheet.create({
     borderColor: colors.kesOrange,
     backgroundColor: colors.kesOrange,
   },
-  modalButtonText: { color: colors.white },
+  modalButtonText: { color: colors.regular },
   deleteButton: {
     width: 60,
     flex: 1,

@@ -45,7 +45,7 @@ export const htmlStyles = StyleSheet.create({
   },
   viewContentText: {
     ...fontMaker({ weight: 'SemiBold' }),
-    color: colors.white,
+    color: colors.regular,
     fontSize: 16,
     lineHeight: 22,
   },

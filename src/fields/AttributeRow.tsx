@@ -98,14 +98,17 @@ export function AttributeRow({
     );
   }
   // The icon is a button of its own, so it stands beside the row's pressable, not inside it.
+  // The row is named by what it shows, the field's title and then its value.
   return (
     <View>
       <View style={[styles.line, look]}>
         <GuardedPressable
           accessible={accessible}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityState={{ disabled: !isEditable, busy: loading }}
+          // A row that holds its own control is a pointer's target only, not a second button.
+          accessibilityRole={accessible ? 'button' : undefined}
+          focusable={accessible}
+          aria-disabled={!isEditable}
+          aria-busy={loading}
           disabled={!isEditable}
           unstable_pressDelay={50}
           onPress={() => onPress(context)}

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     ...fontMaker({ weight: 'Normal' }),
     fontSize: 12,
     lineHeight: 20,
-    color: colors.secondary,
+    color: colors.badgeText,
   },
 });

@@ -65,21 +65,21 @@ describe('an empty attachment field', () => {
   it('opens the menu and blocks other attaching on a press', () => {
     const { blockAddAttachment } = draw();
     expect(menu().showMenuPicker).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Scan/ }));
     expect(menu().showMenuPicker).toBe(true);
     expect(blockAddAttachment).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing on a closed record', () => {
     const { blockAddAttachment } = draw({ isClosed: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Scan/ }));
     expect(menu().showMenuPicker).toBe(false);
     expect(blockAddAttachment).not.toHaveBeenCalled();
   });
 
   it('hands the picked file over with the field, and lets a cancelled pick unblock', () => {
     const { onSelectAttachment, unblockAddAttachment } = draw();
-    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Scan/ }));
     act(() => menu().closeMenuPicker());
     expect(menu().showMenuPicker).toBe(false);
     const file = {

@@ -34,14 +34,14 @@ function draw(overrides: Partial<Parameters<typeof CustomAttributeRow>[0]> = {})
 describe('CustomAttributeRow', () => {
   it('reports its kind and field on a press, and adds the required marker', () => {
     const onPress = draw({ mandatory: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Serial' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Serial/ }));
     expect(onPress).toHaveBeenCalledWith('Dropdown', true, 5);
     expect(screen.getByText(' *')).toBeTruthy();
   });
 
   it('drops a second press within 500 ms', () => {
     const onPress = draw();
-    const row = screen.getByRole('button', { name: 'Serial' });
+    const row = screen.getByRole('button', { name: /^Serial/ });
     fireEvent.press(row);
     jest.advanceTimersByTime(100);
     fireEvent.press(row);
@@ -54,7 +54,7 @@ describe('CustomAttributeRow', () => {
   it('shows the busy indicator instead of its value and still answers presses', () => {
     const onPress = draw({ loading: true });
     expect(screen.queryByText('Red')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Serial' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Serial/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

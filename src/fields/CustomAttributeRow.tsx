@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../app/i18n/i18n';
 import { SeparatorLine } from '../lists/SeparatorLine';
@@ -21,6 +21,11 @@ export type CustomAttributeRowProps = Readonly<{
   warning?: boolean;
   mandatory?: boolean;
   attributeStyle?: StyleProp<ViewStyle>;
+  /**
+   * False when the value is a control of its own that stands for the row to assistive
+   * technology (a date's picker); a tap anywhere on the row still reaches `onPress`.
+   */
+  accessible?: boolean;
 }>;
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
@@ -37,24 +42,30 @@ export function CustomAttributeRow({
   warning = false,
   mandatory = false,
   attributeStyle,
+  accessible = true,
 }: CustomAttributeRowProps) {
+  // The warning is a button of its own, so it stands beside the row's pressable, not inside it;
+  // the row is named by what it shows, the field's title and then its value.
   return (
     <View>
-      <GuardedPressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ busy: loading }}
-        unstable_pressDelay={50}
-        onPress={() => onPress(context, true, fieldId)}
-        style={[attributeStyles.row, attributeStyle]}
-      >
-        <View style={attributeStyles.column}>
-          <Text style={attributeStyles.title}>
-            {title}
-            {mandatory && <Text style={attributeStyles.required}> *</Text>}
-          </Text>
-          {loading ? <SmallIndicator show /> : children}
-        </View>
+      <View style={[styles.line, attributeStyle]}>
+        <GuardedPressable
+          accessible={accessible}
+          accessibilityRole={accessible ? 'button' : undefined}
+          focusable={accessible}
+          aria-busy={loading}
+          unstable_pressDelay={50}
+          onPress={() => onPress(context, true, fieldId)}
+          style={[attributeStyles.row, styles.pressable]}
+        >
+          <View style={attributeStyles.column}>
+            <Text style={attributeStyles.title}>
+              {title}
+              {mandatory && <Text style={attributeStyles.required}> *</Text>}
+            </Text>
+            {loading ? <SmallIndicator show /> : children}
+          </View>
+        </GuardedPressable>
         {warning && (
           <ErrorModal
             warning
@@ -62,8 +73,13 @@ export function CustomAttributeRow({
             text={translate('error.required', { title })}
           />
         )}
-      </GuardedPressable>
+      </View>
       {!isLastRow && <SeparatorLine style={[attributeStyles.separator, attributeStyle]} />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  pressable: { flex: 1 },
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as PickerMock from '../platform/__mocks__/dateTimePicker';
@@ -46,10 +47,17 @@ function draw(
   return { ...props, redraw };
 }
 
-// A date row holds its own date button; the row is the outer one.
-const row = (name: string) => screen.getAllByRole('button', { name })[0];
+// A row is named by its title, then its value; a date row's button is its date's own.
+const row = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[0];
 const shown = (text: string) => screen.queryByText(text) !== null;
-const opacityOf = (name: string) => StyleSheet.flatten(row(name).props.style).opacity;
+// A row's look lies on the line that holds its button and its warning.
+function opacityOf(name: string): number | undefined {
+  for (let node: ReactTestInstance | null = row(name); node; node = node.parent) {
+    const { opacity } = StyleSheet.flatten(node.props.style) ?? {};
+    if (opacity !== undefined) return Number(opacity);
+  }
+  return undefined;
+}
 
 describe('the rows by kind', () => {
   it.each([
@@ -120,7 +128,7 @@ describe('the rows by kind', () => {
   it('shows the busy indicator in place of a value while its update runs', () => {
     draw([field(5, 'Colour', 'Dropdown', { value: 'Red' })], { updateFields: { 5: true } });
     expect(shown('Red')).toBe(false);
-    expect(row('Colour').props.accessibilityState).toMatchObject({ busy: true });
+    expect(row('Colour')).toBeBusy();
   });
 });
 
@@ -210,8 +218,9 @@ describe('dependent dropdowns', () => {
 
   it('draws a chain three deep under its first dropdown, in order', () => {
     draw(chain);
-    const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(labels.slice(0, 2)).toEqual(['Brand', 'Model']);
+    const [first, second] = screen.getAllByRole('button');
+    expect(within(first).getByText('Brand')).toBeTruthy();
+    expect(within(second).getByText('Model')).toBeTruthy();
     expect(screen.getByDisplayValue('P-9')).toBeTruthy();
     // Each dropdown shows the name of the field it chose.
     expect(screen.getAllByText('Model')).toHaveLength(2);

@@ -215,7 +215,6 @@ export function CustomAttributes(props: CustomAttributesProps) {
                 index: 0,
                 avatar: user.avatar ?? null,
                 name: user.name || translate('user.noname'),
-                userId: user.userId,
               })
             : value(BLANK),
         );
@@ -313,6 +312,7 @@ function DateFieldRow({
       loading={busy}
       attributeStyle={attributeStyle}
       onPress={() => picker.current?.onPressDate()}
+      accessible={false}
     >
       <Picker
         ref={picker}

@@ -15,7 +15,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Avatar } from '../app/Avatar';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { logScreen } from '../app/diagnostics';
@@ -29,6 +28,7 @@ import { ListIcon } from '../app/listIcons';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { SelectionOption } from '../lists/listTypes';
 import { SeparatorLine } from '../lists/SeparatorLine';
+import { RowAvatar } from '../lists/SelectionItem';
 import { selectionStyles } from '../lists/selectionStyles';
 import type { ChosenRecord } from './pickerOptions';
 import { validateEmail } from './validateEmail';
@@ -156,20 +156,18 @@ export const MultiSelectionItem = memo(function MultiSelectionItem({
           <ListIcon name="check" color={colors.highlight} />
         </View>
         <View style={selectionStyles.nameBlock}>
-          {item.avatar && (
-            <View style={selectionStyles.avatar}>
-              <Avatar
-                {...item.avatar}
-                size={30}
-                fontSize={13}
-                userId={item.userId ?? null}
-                groupId={item.isUser === false && typeof item.id === 'number' ? item.id : null}
-              />
-            </View>
-          )}
+          {item.avatar && <View style={selectionStyles.avatarSpace} />}
           <Text style={selectionStyles.name}>{item.name}</Text>
         </View>
       </Pressable>
+      {item.avatar && (
+        <RowAvatar
+          {...item.avatar}
+          userId={item.userId ?? null}
+          groupId={item.isUser === false && typeof item.id === 'number' ? item.id : null}
+          name={item.name}
+        />
+      )}
       <SeparatorLine style={selectionStyles.separator} />
     </View>
   );
@@ -230,6 +228,7 @@ function ChipsScreen({
         />
       </HeaderWithBack>
       <KeyboardAvoidingView
+        role="main"
         style={selectionStyles.content}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={keyboardOffset}

@@ -118,6 +118,7 @@ export function Tags({ tags = [], fieldName, onApply, title }: TagsProps) {
         <Button text={translate('buttons.apply')} onPress={apply} textStyle={tagsStyles.apply} />
       </HeaderWithBack>
       <KeyboardAvoidingView
+        role="main"
         style={selectionStyles.content}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -46,6 +46,7 @@ export function TextArea({
     <View style={styles.screen}>
       <HeaderWithBack title={title} onBack={back} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={(window.height * 80) / 660}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeCustomField } from '../testing/fields';
 import { TextField } from './TextField';
@@ -71,7 +72,7 @@ describe('TextField', () => {
     const colour = () => StyleSheet.flatten(screen.getByText('Serial').props.style).color;
     expect(colour()).not.toBe('#1688FD');
     fireEvent(input(), 'focus');
-    expect(colour()).toBe('#1688FD');
+    expect(colour()).toBe(colors.focusedField);
   });
 
   it('shows its hint and its warning', () => {

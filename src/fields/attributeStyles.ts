@@ -8,7 +8,7 @@ export const attributeStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
   column: { flex: 1 },
   title: { ...fontMaker(), fontSize: 14, lineHeight: 22, color: colors.regular },
-  titleFocused: { color: '#1688FD' },
+  titleFocused: { color: colors.focusedField },
   titleError: { color: colors.error },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   value: { ...fontMaker(), fontSize: 18, lineHeight: 24, color: colors.regular },
@@ -46,5 +46,7 @@ export const attributeStyles = StyleSheet.create({
   },
   fileRow: { paddingTop: 12, paddingBottom: 13, paddingLeft: 20, paddingRight: 23 },
   closed: { opacity: 0.5 },
+  /** A value that cannot be changed, drawn dim but legible (it is no disabled control). */
+  dimmed: { color: colors.metadata },
   open: { opacity: 1 },
 });

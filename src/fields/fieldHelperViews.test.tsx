@@ -29,7 +29,7 @@ describe('renderWarnings', () => {
 });
 
 describe('renderUserLine', () => {
-  const line = { id: 'user7', index: 0, name: 'Ann Lee', userId: 7 };
+  const line = { id: 'user7', index: 0, name: 'Ann Lee' };
 
   it('shows the name alone without an avatar', () => {
     renderInStore(renderUserLine(line) ?? <Text>none</Text>);
@@ -39,8 +39,9 @@ describe('renderUserLine', () => {
 
   it('shows the avatar before the name', () => {
     renderInStore(renderUserLine({ ...line, avatar: makeAvatar({ initials: 'AL' }) }) ?? <Text />);
-    expect(screen.getByText('AL')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'User Profile' })).toBeTruthy();
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
+    // The row's own tap opens the field's editor; the avatar inside it is no button of its own.
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([

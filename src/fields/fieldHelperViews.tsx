@@ -15,9 +15,6 @@ export type UserLineRecord = Readonly<{
   index: number;
   avatar?: AvatarRecord | null;
   name: string;
-  /** Whose profile a tap on the avatar opens. */
-  userId?: number | null;
-  groupId?: number | null;
 }>;
 
 /** The banner that counts the required fields still missing; nothing while none is. */
@@ -25,7 +22,7 @@ export function renderWarnings(count: number) {
   if (count === 0) return null;
   return (
     <View style={fieldHelperStyles.warnings}>
-      <ErrorIcon white />
+      <ErrorIcon onAccent />
       <Text style={fieldHelperStyles.warningsText}>
         {count > 1
           ? translate('error.requered_fields', { count })
@@ -35,6 +32,10 @@ export function renderWarnings(count: number) {
   );
 }
 
+/**
+ * A person in a field row. The avatar is a picture only: a tap anywhere on the row opens the
+ * field's editor, and a button inside that button would be lost to assistive technology.
+ */
 export function renderUserLine(line: UserLineRecord | null | undefined) {
   if (!line) return null;
   return (
@@ -44,13 +45,7 @@ export function renderUserLine(line: UserLineRecord | null | undefined) {
     >
       {line.avatar && (
         <View style={fieldHelperStyles.avatar}>
-          <Avatar
-            {...line.avatar}
-            size={30}
-            fontSize={13}
-            userId={line.userId}
-            groupId={line.groupId ?? null}
-          />
+          <Avatar {...line.avatar} size={30} fontSize={13} />
         </View>
       )}
       <Text selectable style={fieldHelperStyles.userName}>
@@ -76,7 +71,7 @@ export const fieldHelperStyles = StyleSheet.create({
   warningsText: {
     ...fontMaker({ weight: 'SemiBold' }),
     fontSize: 13,
-    color: colors.white,
+    color: colors.regular,
     marginLeft: 10,
   },
   userLine: { flexDirection: 'row', alignItems: 'center' },

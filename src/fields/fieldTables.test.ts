@@ -1,3 +1,4 @@
+import { colors, contrastRatio } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { FIELDS, getColorSet, priorityOptions } from './fieldTables';
 
@@ -42,4 +43,14 @@ describe('getColorSet', () => {
       border: { borderColor: border },
     });
   });
+});
+
+describe('the state colours', () => {
+  it.each(Array.from({ length: 20 }, (_, index) => `color_set_${index}`))(
+    'draws badge text on %s at 4.5:1 or more',
+    (key) => {
+      const ground = getColorSet(key).background.backgroundColor;
+      expect(contrastRatio(colors.badgeText, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -61,7 +61,13 @@ export function AttributeTitle({
   }
 
   const title = (
-    <Text style={[attributeStyles.title, (focused || busy) && attributeStyles.titleFocused]}>
+    <Text
+      style={[
+        attributeStyles.title,
+        (focused || busy) && attributeStyles.titleFocused,
+        !isEditable && attributeStyles.dimmed,
+      ]}
+    >
       {TITLE.title}
       {mandatory && <Text style={attributeStyles.required}> *</Text>}
     </Text>
@@ -69,11 +75,11 @@ export function AttributeTitle({
 
   if (!isEditable) {
     return (
-      <View style={attributeStyles.closed}>
+      <View>
         <View style={[attributeStyles.row]}>
           <View style={attributeStyles.column}>
             {title}
-            <Text selectable style={attributeStyles.value}>
+            <Text selectable style={[attributeStyles.value, attributeStyles.dimmed]}>
               {edited}
             </Text>
           </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -68,13 +69,18 @@ function open(
   return { ...drawn, navigation };
 }
 
+// A tab is named by its title, drawn once.
+function titleOf(tab: ReactTestInstance): string {
+  return String(within(tab).getByText(/./).props.children);
+}
+
 function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected === true)
-    ?.props.accessibilityLabel as string | undefined;
+  const selected = screen.getAllByRole('tab', { selected: true });
+  return selected.length > 0 ? titleOf(selected[0]) : undefined;
 }
 
 function tabNames(): string[] {
-  return screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+  return screen.getAllByRole('tab').map(titleOf);
 }
 
 /** The editor the last push of "Editor" showed. */
@@ -239,7 +245,7 @@ describe('the Details tab’s editors', () => {
       currentAccount: { ...detailAccount().currentAccount, categoryIsMandatory: true } as never,
     });
     const { navigation } = await openDetails(makeIncident(), account);
-    fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Category/ }));
     expect(pushedEditor(navigation).props.onClear).toBeUndefined();
   });
 
@@ -255,7 +261,7 @@ describe('the Details tab’s editors', () => {
     const record = makeIncident({ customFieldsValues: [dropdown] });
     const { navigation } = await openDetails(record);
     service.on('PUT', `/incidents/${record.id}.json`, reply(200, record));
-    fireEvent.press(screen.getByRole('button', { name: 'Model' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Model/ }));
     const editor = pushedEditor(navigation);
     expect(editor.props).toMatchObject({ drawerContext: 'Dropdown', customField: dropdown });
     await act(async () => editor.props.onSelect(31, { ...dropdown, value: 'X2' }, true));

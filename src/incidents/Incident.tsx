@@ -37,6 +37,7 @@ import { EmptyPage } from '../lists/EmptyPage';
 import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ICON_HIT_SLOP } from '../app/headerStyles';
 import type { AppParamList } from '../navigation/routes';
+import { setOutOfReach } from '../platform/focus';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { loadTasksFor } from '../tasks/task/taskActions';
 import { Attributes, type UploadFieldAttachment } from './Attributes';
@@ -61,6 +62,7 @@ import { IncidentEditor } from './IncidentEditor';
 import { IncidentIcon, type IncidentIconName } from './incidentIcons';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
 import { incidentTabBarStyles } from './incidentTabBarStyles';
+import { RecordTab } from './RecordTab';
 import { ProcessTab, RelatedTab, TasksTab, TrackTimeTab } from './incidentTabContents';
 import { Info } from './Info';
 import { hostView } from '../lists/hostedViews';
@@ -102,6 +104,22 @@ function useAfterMenuClosed(menuOpen: boolean) {
     if (open.current) pending.current = step;
     else step();
   }, []);
+}
+
+/**
+ * A tab's page. The tab view hides the pages beside the one on view from screen readers; they
+ * are kept from the keyboard's focus too, as a hidden control must not take it.
+ */
+function TabScene({ shown, children }: Readonly<{ shown: boolean; children: ReactNode }>) {
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => setOutOfReach(frame.current, !shown), [shown]);
+  return (
+    <View ref={frame} style={styles.scene}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.scene}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
 }
 
 /**
@@ -349,11 +367,7 @@ export function Incident({ route, navigation }: Props) {
           <TrackTimeTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
         );
     }
-    return (
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.scene}>
-        {content}
-      </SafeAreaView>
-    );
+    return <TabScene shown={show}>{content}</TabScene>;
   };
 
   const tabBar = incidentTabBarStyles();
@@ -369,7 +383,6 @@ export function Incident({ route, navigation }: Props) {
         swipeEnabled={!isSwiping}
         lazy
         initialLayout={{ width }}
-        commonOptions={{ labelStyle: tabBar.label }}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -380,6 +393,9 @@ export function Incident({ route, navigation }: Props) {
             indicatorContainerStyle={tabBar.indicatorContainer}
             activeColor={colors.white}
             inactiveColor={colors.white}
+            renderTabBarItem={({ key, ...tab }) => (
+              <RecordTab key={key} {...tab} labelStyle={tabBar.label} />
+            )}
           />
         )}
       />
@@ -399,7 +415,9 @@ export function Incident({ route, navigation }: Props) {
           </Pressable>
         )}
       </HeaderWithBack>
-      {body}
+      <View role="main" style={styles.scene}>
+        {body}
+      </View>
       <ActionsMenu
         actions={actions}
         menuVisible={actionsMenu}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { incidentStates, makeIncidentRow, makePendingUpdate } from '../testing/incidentsList';
 import { listStore } from '../testing/lists';
@@ -87,7 +88,7 @@ function draw(
   return { calls, update };
 }
 
-const rowButton = () => screen.getByRole('button', { name: /^Incident #107/ });
+const rowButton = () => screen.getByRole('button', { name: /#107(?!\d)/ });
 
 function swipeContainer(): ReactTestInstance | null {
   let element: ReactTestInstance | null = rowButton();
@@ -387,6 +388,6 @@ describe('completion toasts', () => {
 describe('the row body', () => {
   it('is dimmed for a closed incident', () => {
     draw({ state: 'Closed' });
-    expect(within(rowButton()).getByText('Riley Park')).toHaveStyle({ color: '#b7b7b7' });
+    expect(within(rowButton()).getByText('Riley Park')).toHaveStyle({ color: colors.metadata });
   });
 });

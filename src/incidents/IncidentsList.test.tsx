@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeCurrentUser, makeRequester, type RootStateOverrides } from '../testing/exampleData';
 import { incidentStates, makeIncidentRow } from '../testing/incidentsList';
@@ -70,10 +71,9 @@ async function open(overrides: RootStateOverrides = agent) {
 }
 
 const header = () => screen.queryByRole('header', { name: /\(\d+\)$/ });
+// Each row shows its incident's number as "#101".
 const rowNumbers = () =>
-  screen
-    .queryAllByRole('button', { name: /^Incident #/ })
-    .map((element) => Number(/#(\d+)/.exec(element.props.accessibilityLabel as string)?.[1]));
+  screen.queryAllByText(/^#\d+$/).map((element) => Number(String(element.props.children).slice(1)));
 
 async function pull(element: ReactElement | undefined | null = undefined) {
   const scroller = element ?? screen.UNSAFE_getByType(ScrollView);
@@ -229,13 +229,13 @@ describe('the rows', () => {
   it('open their incident, and an agent’s resolve opens the resolution screen', async () => {
     service.answer(reply(200, [MINE]), reply(200, [makeIncidentRow({ id: 9, number: 109 })], 1));
     await open();
-    fireEvent.press(screen.getByRole('button', { name: /^Incident #109/ }));
+    fireEvent.press(screen.getByRole('button', { name: /#109(?!\d)/ }));
     expect(navigation.push).toHaveBeenCalledWith('Incident', {
       id: 9,
       number: 109,
       isServiceRequest: false,
     });
-    fireEvent(screen.getByRole('button', { name: /^Incident #109/ }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: /#109(?!\d)/ }), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
     expect(navigation.push).toHaveBeenCalledWith('Resolution', {
       incidentId: 9,
@@ -256,11 +256,11 @@ describe('the rows', () => {
         portalSettings: {},
       },
     });
-    const row = screen.getByRole('button', { name: /^Incident #109/ });
+    const row = screen.getByRole('button', { name: /#109(?!\d)/ });
     expect(row.props.accessibilityActions).toBeUndefined();
     fireEvent(row, 'longPress');
     expect(screen.queryByRole('button', { name: 'Resolve' })).toBeNull();
-    expect(screen.getByText('Riley Park')).toHaveStyle({ color: '#b7b7b7' });
+    expect(screen.getByText('Riley Park')).toHaveStyle({ color: colors.metadata });
   });
 
   it('confirm a finished quick edit with the "Updated" toast', async () => {

@@ -109,7 +109,7 @@ function ListHeader({
   return (
     <View style={styles.listHeaderBlock}>
       <View style={styles.listHeader}>
-        <Text accessibilityRole="header" style={styles.listHeaderText}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.listHeaderText}>
           {text}
         </Text>
         <UpdatedAt lastUpdateAt={lastUpdateAt} notShow={loading} />
@@ -306,7 +306,7 @@ export function IncidentsList({ navigation }: Props) {
             : undefined
         }
       />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={page.body}>
+      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={page.body}>
         <KeyboardAvoidingView
           style={page.body}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -56,11 +56,12 @@ describe('SLA', () => {
   it('shows no SLA button without violations', () => {
     draw();
     expect(screen.queryByRole('button', { name: /^SLA/ })).toBeNull();
+    expect(screen.queryByLabelText(/^SLA/)).toBeNull();
   });
 
   it('counts resolved violations in grey and lists only them', () => {
     draw(withIncident(makeIncident({ slaViolations: [violation(1, true), violation(2, true)] })));
-    const button = screen.getByRole('button', { name: 'SLA (2)' });
+    const button = screen.getByRole('button', { name: 'SLA violations resolved' });
     expect(flattenColor(within(button).getByText('2'))).toBe(colors.secondary);
     fireEvent.press(button);
     expect(screen.getByText('RESOLVED (2)')).toBeTruthy();
@@ -78,7 +79,7 @@ describe('SLA', () => {
         }),
       ),
     );
-    const button = screen.getByRole('button', { name: 'SLA (2)' });
+    const button = screen.getByRole('button', { name: 'SLA violated' });
     expect(flattenColor(within(button).getByText('2'))).toBe(colors.error);
     fireEvent.press(button);
     const texts = ['ACTIVE (1)', 'SLA 2', 'Not resolved within 4 hours'];

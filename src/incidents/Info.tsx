@@ -89,6 +89,7 @@ function Top({ record }: Readonly<{ record: IncidentRecord }>) {
           fontSize={13}
           opacity={1}
           userId={requester.userId}
+          name={requester.name || translate('user.noname')}
         />
       ) : (
         <Avatar type="noname" color={colors.white} size={30} fontSize={13} />
@@ -159,7 +160,7 @@ export const Info = memo(function Info({
         <SlaSummary violations={violations} onPress={() => setSlaVisible(true)} />
       </View>
       <View style={styles.titleRow}>
-        <Text selectable accessibilityRole="header" style={styles.title}>
+        <Text selectable accessibilityRole="header" aria-level={2} style={styles.title}>
           {shownTitle(record, isMasked)}
         </Text>
         {offersTitleReveal(record) && (
@@ -240,20 +241,15 @@ export const Info = memo(function Info({
         )}
       </ListWithCustomLoader>
       <SeparatorLine />
+      {/* The user's own avatar only marks the prompt: the button is named by its text. */}
       <GuardedPressable
         accessibilityRole="button"
-        accessibilityLabel={translate('comment.type_your_comment')}
         onPress={() =>
           navigation.navigate('NewComment', { id: incidentId, context: ContextKeys.INCIDENTS })
         }
         style={styles.footer}
       >
-        <Avatar
-          {...(currentUser?.avatar ?? { type: 'noname' })}
-          size={30}
-          fontSize={13}
-          userId={currentUser?.id}
-        />
+        <Avatar {...(currentUser?.avatar ?? { type: 'noname' })} size={30} fontSize={13} />
         <Text style={styles.footerText}>{translate('comment.type_your_comment')}</Text>
       </GuardedPressable>
       {violations.length > 0 && (

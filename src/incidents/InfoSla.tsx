@@ -24,13 +24,17 @@ export function SlaSummary({
   if (violations.length === 0) return <View style={styles.slaSpace} />;
   const color = slaColor(violations);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={translate('sla.sla', { count: violations.length })}
-      onPress={onPress}
-      style={styles.slaButton}
-    >
-      <IncidentIcon name="sla" size={18} color={color} />
+    // Named by what it shows: the mark, which says whether a violation is open, and the count.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.slaButton}>
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={translate(
+          color === colors.error ? 'incidents_list.sla_open' : 'incidents_list.sla_resolved',
+        )}
+      >
+        <IncidentIcon name="sla" size={18} color={color} />
+      </View>
       <Text style={[styles.slaCount, { color }]}>{violations.length}</Text>
     </Pressable>
   );
@@ -43,7 +47,7 @@ function ViolationBlock({
 }: Readonly<{ title: string; violations: readonly SlaViolationRecord[]; color: string }>) {
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.blockTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.blockTitle}>
         {title}
       </Text>
       {violations.map((violation, index) => (
@@ -69,12 +73,19 @@ export function SlaDialog({
   const resolved = resolvedViolations(violations);
   const color = slaColor(violations);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={ignoreBack}
+      // The browser draws the layer as a dialog, which needs a name; phones ignore it.
+      aria-label={translate('sla.sla', { count: violations.length })}
+    >
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={styles.dialog}>
           <View style={styles.dialogHeader}>
             <IncidentIcon name="sla" size={20} color={color} />
-            <Text accessibilityRole="header" style={[styles.dialogTitle, { color }]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.dialogTitle, { color }]}>
               {translate('sla.sla', { count: violations.length })}
             </Text>
             <Pressable

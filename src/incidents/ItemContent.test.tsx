@@ -141,7 +141,7 @@ describe('a requester’s row', () => {
     expect(screen.queryByLabelText('Show secure data')).toBeNull();
     expect(screen.queryByLabelText('3 comments')).toBeNull();
     expect(screen.queryByLabelText('SLA violated')).toBeNull();
-    const row = screen.getByRole('button', { name: /^Incident #107/ });
+    const row = screen.getByRole('button', { name: /#107(?!\d)/ });
     expect(row.props.accessibilityActions).toBeUndefined();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledWith(7, 107, true);

@@ -37,20 +37,6 @@ export type OpenIncident = (
   isServiceRequest: boolean | undefined,
 ) => void;
 
-/**
- * How a row names itself to screen readers: what it is, then where it stands and who asked, as
- * in "Incident #101 Printer jam, New, High, Riley Park".
- */
-export function rowLabel(
-  row: Pick<IncidentRow, 'number' | 'name' | 'state' | 'priority' | 'requester'>,
-): string {
-  const details = [row.state, row.priority, row.requester?.name || translate('user.noname')];
-  return [
-    `${translate('incident.incident')} #${row.number ?? ''} ${(row.name ?? '').trim()}`,
-    ...details.filter((detail) => detail),
-  ].join(', ');
-}
-
 type LineProps = Readonly<{ item: IncidentRow; isClosedIncident: boolean }>;
 
 /** Who asked and when: the requester's name and the creation date. */
@@ -95,7 +81,15 @@ export function StateLine({ item, isClosedIncident }: LineProps) {
   );
 }
 
-export function RequesterAvatar({ item, isClosedIncident }: LineProps) {
+/**
+ * The requester's avatar. Beside a row's press area it carries the requester's name; inside one
+ * (`named` false) it is a picture only, as the row's own text names the requester.
+ */
+export function RequesterAvatar({
+  item,
+  isClosedIncident,
+  named = true,
+}: LineProps & Readonly<{ named?: boolean }>) {
   const opacity = isClosedIncident ? 0.5 : 1;
   const { requester } = item;
   if (!requester) {
@@ -111,6 +105,7 @@ export function RequesterAvatar({ item, isClosedIncident }: LineProps) {
       fontSize={13}
       opacity={opacity}
       userId={requester.userId}
+      name={named ? requester.name || translate('user.noname') : null}
     />
   );
 }
@@ -139,42 +134,32 @@ export const ItemContent = memo(function ItemContent({
     if (nativeEvent.actionName === 'longpress') onLongPress?.();
   };
 
+  // The avatar and the reveal are buttons of their own, so they lie beside the row's press
+  // area, not inside it; the row is named by what it shows.
   return (
-    <GuardedPressable
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
-      accessibilityActions={
-        onLongPress
-          ? [{ name: 'longpress', label: translate('incidents_list.quick_actions') }]
-          : undefined
-      }
-      onAccessibilityAction={onAccessibilityAction}
-      onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
-      onLongPress={onLongPress}
-      unstable_pressDelay={PRESS_IN_DELAY_MS}
-      style={styles.row}
-    >
+    <View style={styles.row}>
       <View style={styles.avatar}>
         <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />
       </View>
-      <View style={styles.body}>
+      <GuardedPressable
+        accessibilityRole="button"
+        accessibilityActions={
+          onLongPress
+            ? [{ name: 'longpress', label: translate('incidents_list.quick_actions') }]
+            : undefined
+        }
+        onAccessibilityAction={onAccessibilityAction}
+        onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
+        onLongPress={onLongPress}
+        unstable_pressDelay={PRESS_IN_DELAY_MS}
+        style={styles.body}
+      >
         <RequesterLine item={item} isClosedIncident={isClosedIncident} />
         <View style={styles.lineTwo}>
           <ServiceRequestTag shown={item.isServiceRequest} />
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, text]}>
             {shownTitle(item, revealed)}
           </Text>
-          {offersReveal && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate(revealed ? 'masking.hide' : 'masking.show')}
-              onPress={() => setRevealed((shown) => !shown)}
-              hitSlop={10}
-              style={styles.unmask}
-            >
-              <MaskIcon revealed={revealed} />
-            </Pressable>
-          )}
         </View>
         <View style={styles.lineThree}>
           <View style={styles.details}>
@@ -184,6 +169,7 @@ export const ItemContent = memo(function ItemContent({
                 <DotSeparator />
                 <View
                   accessible
+                  role="img"
                   accessibilityLabel={translate('incidents_list.comments', { count: comments })}
                   style={styles.comments}
                 >
@@ -196,6 +182,7 @@ export const ItemContent = memo(function ItemContent({
           {slaColor !== null && (
             <View
               accessible
+              role="img"
               accessibilityLabel={translate(
                 slaColor === colors.error
                   ? 'incidents_list.sla_open'
@@ -206,7 +193,18 @@ export const ItemContent = memo(function ItemContent({
             </View>
           )}
         </View>
-      </View>
-    </GuardedPressable>
+      </GuardedPressable>
+      {offersReveal && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate(revealed ? 'masking.hide' : 'masking.show')}
+          onPress={() => setRevealed((shown) => !shown)}
+          hitSlop={10}
+          style={styles.unmask}
+        >
+          <MaskIcon revealed={revealed} />
+        </Pressable>
+      )}
+    </View>
   );
 });

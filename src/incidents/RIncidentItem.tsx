@@ -8,7 +8,6 @@ import {
   PRESS_IN_DELAY_MS,
   RequesterAvatar,
   RequesterLine,
-  rowLabel,
   ServiceRequestTag,
   StateLine,
   type OpenIncident,
@@ -31,13 +30,12 @@ export const RIncidentItem = memo(function RIncidentItem({
   return (
     <GuardedPressable
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
       onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
       unstable_pressDelay={PRESS_IN_DELAY_MS}
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />
+        <RequesterAvatar item={item} isClosedIncident={isClosedIncident} named={false} />
       </View>
       <View style={styles.body}>
         <RequesterLine item={item} isClosedIncident={isClosedIncident} />

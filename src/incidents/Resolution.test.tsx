@@ -90,7 +90,7 @@ function editor(): IncidentEditorProps {
 }
 
 async function choose(row: string, value: unknown) {
-  fireEvent.press(screen.getByRole('button', { name: row }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
   const picker = editor();
   await act(async () => {
     picker.onSelect(picker.drawerContext, value);
@@ -207,7 +207,7 @@ describe('the pickers', () => {
     ['Category', { drawerContext: 'category', selected: null, opType: 'create' }],
   ])('the %s row opens its picker without a clear', async (row, inputs) => {
     await open({ code: true, fields: true, category: true }, { category: null });
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(navigation.push).toHaveBeenCalledWith('Editor', { viewId: expect.any(String) });
     expect(editor()).toMatchObject(inputs);
     expect(editor().onClear).toBeUndefined();

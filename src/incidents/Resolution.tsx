@@ -209,6 +209,7 @@ export function Resolution({ route, navigation }: Props) {
         </GuardedPressable>
       </HeaderWithBack>
       <KeyboardAvoidingView
+        role="main"
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={KEYBOARD_OFFSET}

@@ -27,29 +27,30 @@ describe('ccLines', () => {
 
   it('draws known addresses by their record and unknown ones whole, without an avatar', () => {
     const lines = ccLines(['Ann <ann@acme.test>', 'Ops <ops@acme.test>', 'x@y.z'], groups);
-    expect(lines.map(({ name, userId, groupId }) => [name, userId, groupId])).toEqual([
-      ['Ann Lee', 4, null],
-      ['Ops', null, 9],
-      ['x@y.z', undefined, undefined],
+    expect(lines.map(({ id, name }) => [id, name])).toEqual([
+      ['cc0', 'Ann Lee'],
+      ['cc1', 'Ops'],
+      ['cc2', 'x@y.z'],
     ]);
     expect(lines[2].avatar).toBeNull();
   });
 
-  it('draws a form’s chosen records themselves, a record without isUser as a user', () => {
-    const lines = ccLines([{ id: 3, name: 'Sam', userId: 3 }], undefined);
+  it('draws a form’s chosen records themselves', () => {
+    const lines = ccLines([{ id: 3, name: 'Sam', userId: 3 }, { id: 4 }], undefined);
     expect(lines).toEqual([
-      { id: 'cc0', index: 0, avatar: null, name: 'Sam', userId: 3, groupId: null },
+      { id: 'cc0', index: 0, avatar: null, name: 'Sam' },
+      { id: 'cc1', index: 1, avatar: null, name: 'No name' },
     ]);
   });
 });
 
 describe('assigneeLine', () => {
   it.each([
-    [{ id: 5, name: 'Desk' }, 5],
-    [{ id: 5, name: 'Desk', isUser: false }, 5],
-    [{ id: 5, name: 'Avery', isUser: true }, null],
-  ])('%j opens the group %s', (assignee, groupId) => {
-    expect(assigneeLine(assignee).groupId).toBe(groupId);
+    [{ id: 5, name: 'Desk' }, 'assignee5', 'Desk'],
+    [{ id: 5, name: 'Avery', isUser: true }, 'assignee5', 'Avery'],
+    [{ name: '' }, 'assignee', 'No name'],
+  ])('draws %j as %s named %s', (assignee, id, name) => {
+    expect(assigneeLine(assignee)).toMatchObject({ id, name });
   });
 });
 

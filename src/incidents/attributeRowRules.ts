@@ -17,10 +17,6 @@ export type PersonRef = Readonly<{
   avatar?: AvatarRecord | null;
 }>;
 
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
-}
-
 function nameOf(person: PersonRef): string {
   return person.name || translate('user.noname');
 }
@@ -31,33 +27,20 @@ export function requesterLine(requester: PersonRef): UserLineRecord {
     index: 0,
     avatar: requester.avatar ?? null,
     name: nameOf(requester),
-    userId: requester.userId ?? numberOf(requester.id),
   };
 }
 
-/** An assignee counts as a group unless it says it is a user. */
 export function assigneeLine(assignee: PersonRef): UserLineRecord {
-  const id = numberOf(assignee.id);
   return {
     id: `assignee${assignee.id ?? ''}`,
     index: 0,
     avatar: assignee.avatar ?? null,
     name: nameOf(assignee),
-    userId: id,
-    groupId: assignee.isUser === true ? null : id,
   };
 }
 
-// A CC entry counts as a user unless it says it is a group.
 function personLine(person: PersonRef, index: number): UserLineRecord {
-  return {
-    id: `cc${index}`,
-    index,
-    avatar: person.avatar ?? null,
-    name: nameOf(person),
-    userId: person.userId ?? null,
-    groupId: person.isUser === false ? numberOf(person.id) : null,
-  };
+  return { id: `cc${index}`, index, avatar: person.avatar ?? null, name: nameOf(person) };
 }
 
 /** The e-mail in a CC text: after its last "<" up to the next ">"; else the text up to a ">". */

@@ -36,30 +36,21 @@ describe('the incident field rows', () => {
       'requester',
       {
         kind: 'people',
-        lines: [{ id: 'requester7', index: 0, avatar: null, name: 'Riley Park', userId: 7 }],
+        lines: [{ id: 'requester7', index: 0, avatar: null, name: 'Riley Park' }],
       },
     ],
     [
       'assignee',
       {
         kind: 'people',
-        lines: [
-          {
-            id: 'assignee11',
-            index: 0,
-            avatar: null,
-            name: 'Service Desk',
-            userId: 11,
-            groupId: 11,
-          },
-        ],
+        lines: [{ id: 'assignee11', index: 0, avatar: null, name: 'Service Desk' }],
       },
     ],
     [
       'cc',
       {
         kind: 'people',
-        lines: [{ id: 'cc0', index: 0, avatar: null, name: 'Ann Lee', userId: 4, groupId: null }],
+        lines: [{ id: 'cc0', index: 0, avatar: null, name: 'Ann Lee' }],
       },
     ],
     ['category', text('Hardware')],

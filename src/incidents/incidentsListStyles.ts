@@ -96,7 +96,12 @@ export function makeIncidentsListStyles(fontScale: number) {
       lineHeight: 20,
       color: colors.regular,
     },
-    unmask: { marginLeft: 8, marginTop: 2 },
+    // At the end of the name's line, over the row's right padding.
+    unmask: {
+      position: 'absolute',
+      right: SEPARATOR_INSET,
+      top: ROW_PADDING + LINE * fontScale + NAME_GAP + 2,
+    },
     lineThree: { flexDirection: 'row', alignItems: 'center', marginTop: STATE_GAP },
     details: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
     detail: {

@@ -16,6 +16,7 @@ export function SectionHeading({ title }: Pick<SectionProps, 'title'>) {
       {title === undefined ? null : (
         <Text
           accessibilityRole={title === '' ? undefined : 'header'}
+          aria-level={title === '' ? undefined : 2}
           style={settingsStyles.sectionTitle}
         >
           {title.toUpperCase()}

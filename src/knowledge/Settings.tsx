@@ -99,10 +99,12 @@ function MuteSection({ mute, muting, open }: MuteSectionProps) {
 
 function SettingsHeader({ openMenu }: Readonly<{ openMenu: () => void }>) {
   return (
-    <SafeAreaView edges={['top']} style={settingsStyles.headerArea}>
+    <SafeAreaView role="banner" edges={['top']} style={settingsStyles.headerArea}>
       <View style={settingsStyles.header}>
-        <MenuButton onPress={openMenu} style={settingsStyles.menuIcon} />
-        <Text accessibilityRole="header" style={settingsStyles.headerTitle}>
+        <View role="navigation">
+          <MenuButton onPress={openMenu} style={settingsStyles.menuIcon} />
+        </View>
+        <Text accessibilityRole="header" aria-level={1} style={settingsStyles.headerTitle}>
           {translate('settings.settings')}
         </Text>
       </View>

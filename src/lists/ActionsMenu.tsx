@@ -35,7 +35,14 @@ export const ActionsMenu = memo(function ActionsMenu({
   closeMenu,
 }: ActionsMenuProps) {
   return (
-    <Modal transparent animationType="fade" visible={menuVisible} onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={menuVisible}
+      onRequestClose={ignoreBack}
+      // The browser draws the layer as a dialog, which needs a name; phones ignore it.
+      aria-label={translate('incidents_list.quick_actions')}
+    >
       <SafeAreaView style={styles.screen}>
         <Pressable accessible={false} onPress={closeMenu} style={styles.backdrop} />
         <View style={styles.panel}>

@@ -28,7 +28,7 @@ export const EmptyPage = memo(function EmptyPage({
   const content = (
     <View style={emptyPageStyles.content}>
       {!withoutTitle && (
-        <Text accessibilityRole="header" style={emptyPageStyles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={emptyPageStyles.title}>
           {translate('empty_page.no_results')}
         </Text>
       )}

@@ -67,7 +67,7 @@ export const Header = memo(function Header({
 
   if (searchState) {
     return (
-      <SafeAreaView edges={['top']} style={headerStyles.ground}>
+      <SafeAreaView role="banner" edges={['top']} style={headerStyles.ground}>
         <View style={headerStyles.bar}>
           <Pressable
             accessibilityRole="button"
@@ -94,20 +94,22 @@ export const Header = memo(function Header({
     : onBack && { name: 'arrow-back' as const, label: translate('signin.back'), onPress: onBack };
 
   return (
-    <SafeAreaView edges={['top']} style={headerStyles.ground}>
+    <SafeAreaView role="banner" edges={['top']} style={headerStyles.ground}>
       <View style={headerStyles.bar}>
         {left && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={left.label}
-            onPress={left.onPress}
-            hitSlop={ICON_HIT_SLOP}
-            style={headerStyles.leftIcon}
-          >
-            <ListIcon name={left.name} />
-          </Pressable>
+          <View role="navigation">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={left.label}
+              onPress={left.onPress}
+              hitSlop={ICON_HIT_SLOP}
+              style={headerStyles.leftIcon}
+            >
+              <ListIcon name={left.name} />
+            </Pressable>
+          </View>
         )}
-        <Text accessibilityRole="header" style={headerStyles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={headerStyles.title}>
           {title}
         </Text>
         {onSearch && (

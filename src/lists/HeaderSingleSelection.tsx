@@ -35,7 +35,7 @@ export const HeaderSingleSelection = memo(function HeaderSingleSelection({
   const back = searchState && !alwaysOpenedSearch ? removeSearchState : onBack;
 
   return (
-    <SafeAreaView edges={['top']} style={headerStyles.ground}>
+    <SafeAreaView role="banner" edges={['top']} style={headerStyles.ground}>
       <View style={[headerStyles.bar, alwaysOpenedSearch && headerStyles.searchBar]}>
         <Pressable
           accessibilityRole="button"
@@ -52,6 +52,7 @@ export const HeaderSingleSelection = memo(function HeaderSingleSelection({
           <>
             <Text
               accessibilityRole="header"
+              aria-level={1}
               numberOfLines={1}
               ellipsizeMode="middle"
               style={headerStyles.title}

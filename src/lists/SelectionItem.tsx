@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Avatar } from '../app/Avatar';
+import { Avatar, type AvatarProps } from '../app/Avatar';
 import { colors } from '../app/colors';
 import type { AvatarRecord } from '../app/accountTypes';
 import { ListIcon } from '../app/listIcons';
@@ -18,6 +18,19 @@ export type SelectionItemProps = Readonly<{
   userId?: number;
   groupId?: number;
 }>;
+
+/**
+ * The avatar of a selection row, laid over the row where the row keeps it a space: it is a
+ * button of its own (it opens the profile), so it cannot sit inside the row's button, and it
+ * says so, the person's name being the row's.
+ */
+export function RowAvatar(props: Omit<AvatarProps, 'size' | 'fontSize'>) {
+  return (
+    <View style={selectionStyles.avatarLayer}>
+      <Avatar {...props} size={30} fontSize={13} namesProfile />
+    </View>
+  );
+}
 
 /** One row of a selection screen: the check mark (its place kept when unmarked), avatar, name. */
 export const SelectionItem = memo(function SelectionItem({
@@ -43,14 +56,11 @@ export const SelectionItem = memo(function SelectionItem({
           <ListIcon name="check" color={colors.highlight} />
         </View>
         <View style={selectionStyles.nameBlock}>
-          {avatar && (
-            <View style={selectionStyles.avatar}>
-              <Avatar {...avatar} size={30} fontSize={13} userId={userId} groupId={groupId} />
-            </View>
-          )}
+          {avatar && <View style={selectionStyles.avatarSpace} />}
           <Text style={selectionStyles.name}>{name}</Text>
         </View>
       </Pressable>
+      {avatar && <RowAvatar {...avatar} userId={userId} groupId={groupId} name={name} />}
       <SeparatorLine style={selectionStyles.separator} />
     </View>
   );

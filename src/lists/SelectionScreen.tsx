@@ -26,6 +26,7 @@ export function SelectionScreen({
     <SafeAreaView edges={['bottom', 'left', 'right']} style={selectionStyles.container}>
       <HeaderSingleSelection {...header} />
       <KeyboardAvoidingView
+        role="main"
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={selectionStyles.content}
       >

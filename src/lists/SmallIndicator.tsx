@@ -97,7 +97,7 @@ export const SmallIndicator = memo(function SmallIndicator({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={translate('lists.loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       {Platform.OS === 'ios' ? (
         <Dots

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -15,6 +16,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../app/colors';
+import { setOutOfReach } from '../platform/focus';
 import { swipeAccessibilityActions } from './swipeAccessibility';
 import { SWIPE_BUTTON_WIDTH, SWIPE_START_MIN_DISTANCE, type SwipeRowProps } from './swipeRowTypes';
 import {
@@ -46,9 +48,13 @@ function Buttons({
   side: 'left' | 'right';
   shown: boolean;
 }>) {
+  const frame = useRef<View>(null);
+  // Hidden from screen readers alone, the buttons would still take the keyboard's focus.
+  useLayoutEffect(() => setOutOfReach(frame.current, !shown), [shown]);
   if (buttons.length === 0) return null;
   return (
     <View
+      ref={frame}
       style={[
         styles.buttons,
         side === 'left' ? styles.leftButtons : styles.rightButtons,

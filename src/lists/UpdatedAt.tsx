@@ -49,7 +49,7 @@ export const UpdatedAt = memo(function UpdatedAt({
   return (
     <View style={[styles.row, style]}>
       {updatedAgo === null && (
-        <View accessible accessibilityLabel={translate('updated.updated')}>
+        <View accessible role="img" accessibilityLabel={translate('updated.updated')}>
           <ListIcon name="check" size={20} color={colors.success} />
         </View>
       )}

@@ -91,7 +91,7 @@ describe('the small busy mark', () => {
       const { rerender } = render(<SmallIndicator />);
       expect(screen.toJSON()).toBeNull();
       rerender(<SmallIndicator show />);
-      expect(screen.getByLabelText('Loading')).toHaveProp('accessibilityState', { busy: true });
+      expect(screen.getByLabelText('Loading')).toBeBusy();
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
     }

@@ -19,6 +19,18 @@ export const selectionStyles = StyleSheet.create({
   check: { width: 24, marginRight: 12 },
   nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 28 },
   avatar: { marginRight: 10 },
+  /** Where a row's avatar would stand: it lies over the row instead (see `RowAvatar`). */
+  avatarSpace: { width: 30, marginRight: 10 },
+  avatarLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    // The row's left padding, the check mark and its gap.
+    paddingLeft: 18 + 24 + 12,
+    pointerEvents: 'box-none',
+  },
   name: {
     ...fontMaker({ weight: 'Normal' }),
     flex: 1,

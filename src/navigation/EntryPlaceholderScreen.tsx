@@ -62,13 +62,15 @@ export function EntryPlaceholderScreen() {
   const navigation = useNavigation();
   const content = entryContent(name);
   const header = (
-    <SafeAreaView edges={['top']} style={styles.safeArea}>
+    <SafeAreaView role="banner" edges={['top']} style={styles.safeArea}>
       <View style={styles.bar}>
-        <MenuButton
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          style={styles.icon}
-        />
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <View role="navigation">
+          <MenuButton
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            style={styles.icon}
+          />
+        </View>
+        <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
           {entryTitle(name)}
         </Text>
       </View>

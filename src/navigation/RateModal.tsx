@@ -100,6 +100,8 @@ export function RateModal() {
       visible={rateModal}
       transparent
       animationType="slide"
+      // The browser draws the layer as a dialog, which needs a name; phones ignore it.
+      aria-label={translate('rate.enjoying')}
       // The phone's back button leaves the question open; Escape in the browser closes it as the
       // close icon does.
       onRequestClose={closeRequestHandler({

@@ -17,6 +17,7 @@ export const menuStyles = StyleSheet.create({
   headerPortrait: { flex: 0.35, alignItems: 'center', justifyContent: 'center' },
   headerLandscape: { height: 200, alignItems: 'center', justifyContent: 'center' },
   entries: { flex: 0.65 },
+  list: { flex: 1 },
   providerGapLandscape: { marginBottom: 50 },
   entry: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   activeEntry: { backgroundColor: colors.selectedGrey },
@@ -52,6 +53,4 @@ export const menuStyles = StyleSheet.create({
     marginTop: 7,
     paddingHorizontal: 16,
   },
-  avatarButton: { borderRadius: 44 },
-  pressed: { opacity: 0.2 },
 });

@@ -99,6 +99,8 @@ export function AlertHost({ okText, colors }: AlertHostProps) {
       transparent
       visible
       animationType="fade"
+      // The browser's modal layer is a dialog of its own, named as the alert inside it is.
+      aria-label={dialog.title || dialog.message}
       onRequestClose={escape}
       onShow={() => focusOn(firstButton.current)}
     >

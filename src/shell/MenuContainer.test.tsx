@@ -60,8 +60,11 @@ function renderMenu(account: Partial<AccountState>, current = 'Tasks') {
 const buttonNames = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
+// The avatar opens the user's profile and carries the user's name.
+const USER_NAME = makeCurrentUser().name;
+
 // Every button but the avatar, in a menu without the provider row.
-const entryNames = () => buttonNames().filter((name) => name !== 'My Profile');
+const entryNames = () => buttonNames().filter((name) => name !== USER_NAME);
 
 const selectedEntries = () =>
   screen
@@ -106,7 +109,7 @@ describe('MenuContainer', () => {
 
   it.each([
     ['an entry', 'Notifications', ['close drawer', 'navigate Notifications {}']],
-    ['the avatar', 'My Profile', ['close drawer', 'navigate CurrentUserProfile {}']],
+    ['the avatar', USER_NAME, ['close drawer', 'navigate CurrentUserProfile {}']],
     ['"Rate us"', 'Rate us', ['close drawer', `store ${Rating.Actions.SHOW_MODAL}`]],
   ])('closes the drawer before acting on a press of %s', (_case, name, steps) => {
     const { log } = renderMenu({});
@@ -156,14 +159,14 @@ describe('MenuContainer', () => {
       currentUser: { ...makeCurrentUser({ name: 'Ada Lovelace' }), ...odd } as never,
       mobilePermissions: { ...makeDefaultPermissions(), incidents: 'read' as never },
     });
-    expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
-    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ada Lovelace' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Ada Lovelace' })).toBeTruthy();
     expect(entryNames()).toEqual(['Tasks', 'Notifications', 'Settings', 'Feedback', 'Rate us']);
   });
 
   it('draws an empty header and the entries while no user is signed in', () => {
     renderMenu({ currentUser: null });
-    expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: USER_NAME })).toBeNull();
     expect(entryNames()).toContain('Notifications');
   });
 });

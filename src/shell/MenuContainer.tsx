@@ -83,22 +83,24 @@ function UserHeader({ user, accountName, esmAccount, openProfile }: UserHeaderPr
   return (
     <>
       <LoggedInUser />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('user.my_profile')}
+      <Avatar
+        type={typeof avatar.type === 'string' ? avatar.type : ''}
+        avatarUrl={avatar.avatarUrl || null}
+        color={avatar.color || null}
+        initials={avatar.initials || null}
+        size={88}
+        fontSize={28}
+        name={lines.name || translate('user.my_profile')}
         onPress={openProfile}
-        style={({ pressed }) => [menuStyles.avatarButton, pressed && menuStyles.pressed]}
+      />
+      {/* The menu's top heading, with the rest of the page out of reach while it is open. */}
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={menuStyles.userName}
       >
-        <Avatar
-          type={typeof avatar.type === 'string' ? avatar.type : ''}
-          avatarUrl={avatar.avatarUrl || null}
-          color={avatar.color || null}
-          initials={avatar.initials || null}
-          size={88}
-          fontSize={28}
-        />
-      </Pressable>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={menuStyles.userName}>
         {lines.name}
       </Text>
       {lines.title !== null && (
@@ -123,7 +125,9 @@ function EntryRow({ entry, active, onPress }: EntryRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.title}
-      aria-selected={active}
+      // Phones announce the current entry as selected, the browser as the current page.
+      accessibilityState={{ selected: active }}
+      aria-current={active ? 'page' : undefined}
       onPress={onPress}
       style={[menuStyles.entry, active && menuStyles.activeEntry]}
     >
@@ -201,7 +205,10 @@ export function Menu({
   return (
     <View style={menuStyles.menu}>
       <SafeAreaView style={menuStyles.body}>
-        <View style={portrait ? menuStyles.headerPortrait : menuStyles.headerLandscape}>
+        <View
+          role="banner"
+          style={portrait ? menuStyles.headerPortrait : menuStyles.headerLandscape}
+        >
           {currentUser && (
             <UserHeader
               user={currentUser}
@@ -211,30 +218,33 @@ export function Menu({
             />
           )}
         </View>
-        {esmAccount && (
-          <View style={portrait ? undefined : menuStyles.providerGapLandscape}>
-            <InputWithIcons
-              leftIcon={getProviderIcon(sector)}
-              rightIcon={<RightArrow />}
-              value={selectedProviderName}
-              placeholder={translate('esm.switch_provider')}
-              onPress={onMenuOpen}
-            />
-          </View>
-        )}
-        {/* A list's own growth would override its share, so the share is held by a frame. */}
-        <View style={menuStyles.entries}>
-          {/* A dozen rows at most: drawn at once, with nothing to window. */}
-          <ScrollView>
-            {entries.map((entry) => (
-              <EntryRow
-                key={entry.screen}
-                entry={entry}
-                active={entry.screen === activeRoute}
-                onPress={pressOf(entry.screen)}
+        {/* While the drawer is open it is the page: its entries are the page's content. */}
+        <View role="main" style={menuStyles.entries}>
+          {esmAccount && (
+            <View style={portrait ? undefined : menuStyles.providerGapLandscape}>
+              <InputWithIcons
+                leftIcon={getProviderIcon(sector)}
+                rightIcon={<RightArrow />}
+                value={selectedProviderName}
+                placeholder={translate('esm.switch_provider')}
+                onPress={onMenuOpen}
               />
-            ))}
-          </ScrollView>
+            </View>
+          )}
+          {/* A list's own growth would override its share, so the share is held by a frame. */}
+          <View role="navigation" aria-label={translate('lists.menu')} style={menuStyles.list}>
+            {/* A dozen rows at most: drawn at once, with nothing to window. */}
+            <ScrollView>
+              {entries.map((entry) => (
+                <EntryRow
+                  key={entry.screen}
+                  entry={entry}
+                  active={entry.screen === activeRoute}
+                  onPress={pressOf(entry.screen)}
+                />
+              ))}
+            </ScrollView>
+          </View>
         </View>
       </SafeAreaView>
     </View>

@@ -54,7 +54,14 @@ export function ESMMenu() {
   const close = () => dispatch(closeProviderModal());
 
   return (
-    <Modal visible={providerModal} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={providerModal}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      // The browser draws the layer as a dialog, which needs a name; phones ignore it.
+      aria-label={translate('esm.switch_provider')}
+    >
       <View style={esmStyles.backdrop}>
         <AppColumn style={esmStyles.column}>
           <Animated.View
@@ -102,7 +109,7 @@ export function MenuESM({ onClosePress }: { onClosePress: () => void }) {
     <View style={esmStyles.content}>
       <View style={esmStyles.handle} />
       <View style={esmStyles.titleBar}>
-        <Text accessibilityRole="header" style={esmStyles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={esmStyles.title}>
           {translate('esm.switch_provider')}
         </Text>
         <Pressable

@@ -25,7 +25,12 @@ function TopElement({ withLogo, withText, text }: Omit<SignInContainerProps, 'ch
   // Follows rotations and window resizes, so the title keeps its share of the new window.
   const window = useAppWindow();
   if (withLogo) {
-    return <LogoArea onLongPress={openLogsDialog} />;
+    // The logo is the screen's top heading: the app's name.
+    return (
+      <View accessibilityRole="header" aria-level={1}>
+        <LogoArea onLongPress={openLogsDialog} />
+      </View>
+    );
   }
   if (!withText) {
     return null;
@@ -37,7 +42,7 @@ function TopElement({ withLogo, withText, text }: Omit<SignInContainerProps, 'ch
         { height: getHeightLogoContainer(window.height, LOGO_AREA_SHARE) },
       ]}
     >
-      <Text accessibilityRole="header" style={signInStyles.logoText}>
+      <Text accessibilityRole="header" aria-level={1} style={signInStyles.logoText}>
         {text?.toUpperCase()}
       </Text>
     </View>
@@ -69,8 +74,12 @@ export function SignInContainer({
             contentContainerStyle={signInStyles.scrollContent}
             keyboardShouldPersistTaps="handled"
           >
-            <TopElement withLogo={withLogo} withText={withText} text={text} />
-            {children}
+            <View role="banner">
+              <TopElement withLogo={withLogo} withText={withText} text={text} />
+            </View>
+            <View role="main" style={signInStyles.fill}>
+              {children}
+            </View>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>

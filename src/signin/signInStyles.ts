@@ -59,7 +59,7 @@ export const signInStyles = StyleSheet.create({
     backgroundColor: colors.kesOrange,
     borderColor: colors.kesOrange,
   },
-  enabledButtonText: { ...fontMaker({ weight: 'SemiBold' }), color: colors.white, opacity: 1 },
+  enabledButtonText: { ...fontMaker({ weight: 'SemiBold' }), color: colors.regular, opacity: 1 },
   singleSignOnButon: {
     ...button,
     backgroundColor: colors.transparent,

@@ -84,12 +84,11 @@ export function ApprovalTask({
   const showIcon = !isCurrentUserAssignee || isTaskCompleted || Boolean(taskItem.completedAt);
   return (
     <View style={styles.line}>
-      {renderTaskUserLine(
-        taskItem.assignee ?? {},
-        approverLineText(taskItem, createdAt),
-        taskItem.response,
-        showIcon ? <StateIcon state={state} /> : undefined,
-      )}
+      {renderTaskUserLine(taskItem.assignee ?? {}, approverLineText(taskItem, createdAt), {
+        response: taskItem.response,
+        icon: showIcon ? <StateIcon state={state} /> : undefined,
+        avatarOpensProfile: true,
+      })}
       {voting && (
         <View style={styles.voting}>
           <TextInput
@@ -111,12 +110,14 @@ export function ApprovalTask({
               onPress={() => onVote(1)}
               disabled={loading}
               containerStyle={[styles.button, styles.approve]}
+              textStyle={styles.voteText}
             />
             <Button
               text={translate('incident.process_tab.decline')}
               onPress={() => onVote(2)}
               disabled={loading}
               containerStyle={[styles.button, styles.decline]}
+              textStyle={styles.voteText}
             />
           </View>
         </View>
@@ -155,4 +156,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 40, borderRadius: 4 },
   approve: { backgroundColor: colors.success, marginRight: 6 },
   decline: { backgroundColor: colors.error, marginLeft: 6 },
+  voteText: { color: colors.white },
 });

@@ -13,6 +13,7 @@ import { fontMaker } from '../../app/fontMaker';
 import { translate } from '../../app/i18n/i18n';
 import type { Dispatch, RootState } from '../../app/storeTypes';
 import { HeaderWithBack } from '../../app/HeaderWithBack';
+import { headerStyles } from '../../app/headerStyles';
 import { selectList } from '../../lists/listSelectors';
 import type { AppParamList } from '../../navigation/routes';
 import { loadSourceDetails } from '../task/taskActions';
@@ -135,7 +136,7 @@ export function ProcessApproval({ route, navigation }: Props) {
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.badge}>{taskStatus(status, status)}</View>
-          <Text selectable accessibilityRole="header" style={styles.name}>
+          <Text selectable accessibilityRole="header" aria-level={2} style={styles.name}>
             {data.name.trim()}
           </Text>
           {data.decription ? (
@@ -184,11 +185,12 @@ export function ProcessApproval({ route, navigation }: Props) {
             text={translate('buttons.source')}
             onPress={goToSource}
             disabled={loading}
-            containerStyle={styles.source}
+            containerStyle={headerStyles.barButton}
+            textStyle={headerStyles.barButtonText}
           />
         ) : null}
       </HeaderWithBack>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.fill}>
         {loading && (
           <View style={styles.busy} accessibilityRole="progressbar">
             <DotsIndicator color={colors.secondary} />
@@ -204,7 +206,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1, minHeight: 0 },
   scroll: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 150 },
-  source: { paddingHorizontal: 10, height: 30, marginRight: 4 },
   busy: { paddingVertical: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...fontMaker(), fontSize: 15, color: colors.secondary, textAlign: 'center' },

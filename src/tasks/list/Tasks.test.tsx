@@ -91,7 +91,7 @@ describe('the Tasks list', () => {
     await open();
     expect(service.sent).toEqual(['/custom.json?context=tasks', FIRST_PAGE]);
     expect(screen.getByRole('header', { name: 'MY ACTIVE TASKS (30)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'PROCESS TASK Step 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Step 1' })).toBeTruthy();
   });
 
   it('starts from the chosen filter when there is one', async () => {
@@ -111,7 +111,7 @@ describe('the Tasks list', () => {
     service.answer(reply(200, [MINE]), reply(200, [row(1)], 1));
     await open();
     service.answer(reply(200, {}));
-    openRow('PROCESS TASK Step 1');
+    openRow('Step 1');
     fireEvent.press(screen.getAllByRole('button', { name: 'Done' })[0]);
     await act(async () => {
       await settle();

@@ -222,7 +222,11 @@ export function Tasks({ navigation }: Props) {
     headerText === null ? null : (
       <View style={incidentsListStyles.listHeaderBlock}>
         <View style={incidentsListStyles.listHeader}>
-          <Text accessibilityRole="header" style={incidentsListStyles.listHeaderText}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={incidentsListStyles.listHeaderText}
+          >
             {headerText}
           </Text>
           <UpdatedAt lastUpdateAt={list.lastUpdateAt} notShow={busy} />
@@ -277,7 +281,7 @@ export function Tasks({ navigation }: Props) {
         openMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
         openFilters={() => navigation.push('Filters', filtersRouteParams(KEY))}
       />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.body}>
         {content}
       </SafeAreaView>
       <ZelkaActionButtonContainer />

@@ -29,17 +29,16 @@ export const TasksListItemContent = memo(function TasksListItemContent({
   handlePress,
 }: TasksListItemContentProps) {
   const [unmasked, setUnmasked] = useState(false);
+  // Where the name's line starts within the row's content, for the reveal beside it.
+  const [nameTop, setNameTop] = useState(0);
   const label = taskTypeLabel(task.taskType);
   const title = shownTaskName(task, unmasked);
   const status = taskStatusPair(task);
+  // The reveal is a button of its own, so it lies over the row's press area at the end of the
+  // name's line rather than inside it; the row is named by what it shows.
   return (
     <View>
-      <GuardedPressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${title}`.trim()}
-        onPress={handlePress}
-        style={styles.row}
-      >
+      <GuardedPressable accessibilityRole="button" onPress={handlePress} style={styles.row}>
         <View style={styles.content}>
           <View style={styles.firstLine}>
             <View style={styles.kind}>
@@ -52,26 +51,30 @@ export const TasksListItemContent = memo(function TasksListItemContent({
               </Text>
             ) : null}
           </View>
-          <View style={styles.nameLine}>
+          <View
+            style={styles.nameLine}
+            onLayout={({ nativeEvent }) => setNameTop(nativeEvent.layout.y)}
+          >
             <Text selectable numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
               {title}
             </Text>
-            {offersUnmask(task) && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={translate(unmasked ? 'masking.hide' : 'masking.show')}
-                onPress={() => setUnmasked(!unmasked)}
-                style={styles.eye}
-              >
-                <MaskIcon revealed={unmasked} />
-              </Pressable>
-            )}
+            {offersUnmask(task) && <View style={styles.eyeSpace} />}
           </View>
           {task.assignee
             ? renderTaskUserLine(task.assignee, translate('incident.process_tab.assignee'))
             : null}
         </View>
       </GuardedPressable>
+      {offersUnmask(task) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate(unmasked ? 'masking.hide' : 'masking.show')}
+          onPress={() => setUnmasked(!unmasked)}
+          style={[styles.eye, { top: ROW_PADDING_TOP + nameTop }]}
+        >
+          <MaskIcon revealed={unmasked} />
+        </Pressable>
+      )}
       {task.updating === true && (
         <View
           style={styles.cover}
@@ -85,8 +88,18 @@ export const TasksListItemContent = memo(function TasksListItemContent({
   );
 });
 
+const ROW_PADDING_TOP = 12;
+const ROW_PADDING_RIGHT = 16;
+// The icon and its gap from the name.
+const EYE_WIDTH = 24;
+
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white, paddingVertical: 12, paddingRight: 16, paddingLeft: 26 },
+  row: {
+    backgroundColor: colors.white,
+    paddingVertical: ROW_PADDING_TOP,
+    paddingRight: ROW_PADDING_RIGHT,
+    paddingLeft: 26,
+  },
   content: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   kind: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -101,7 +114,8 @@ const styles = StyleSheet.create({
   overdue: { color: colors.error },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   name: { ...fontMaker(), fontSize: 15, lineHeight: 20, color: colors.regular, flex: 1 },
-  eye: { paddingLeft: 8, paddingTop: 2 },
+  eyeSpace: { width: EYE_WIDTH },
+  eye: { position: 'absolute', right: ROW_PADDING_RIGHT, paddingLeft: 8, paddingTop: 2 },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',

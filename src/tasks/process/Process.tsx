@@ -220,7 +220,7 @@ export function Process({ incidentId, onRefresh, showToast }: ProcessProps) {
           renderItem={renderItem}
           renderSectionHeader={({ section }) => (
             <View>
-              <Text accessibilityRole="header" style={taskTabStyles.header}>
+              <Text accessibilityRole="header" aria-level={2} style={taskTabStyles.header}>
                 {section.title}
               </Text>
               <SeparatorLine />

@@ -142,12 +142,7 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
       leftButtonWidth={BUTTON_WIDTH}
       rightButtonWidth={BUTTON_WIDTH}
     >
-      <GuardedPressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${task.name ?? ''}`.trim()}
-        onPress={open}
-        style={styles.row}
-      >
+      <GuardedPressable accessibilityRole="button" onPress={open} style={styles.row}>
         <View style={styles.body}>
           {completed ? (
             <View style={styles.check}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { constants } from '../../app/constants';
@@ -163,7 +163,7 @@ describe('Related', () => {
 
   it.each([
     [
-      '#102 New laptop for Dana',
+      'New laptop for Dana',
       'Incident',
       {
         id: 2,
@@ -173,9 +173,9 @@ describe('Related', () => {
         relatedFromId: 7,
       },
     ],
-    ['#31 Restart the print spooler', 'Solution', { id: 31 }],
+    ['Restart the print spooler', 'Solution', { id: 31 }],
     [
-      '#CHG-1000 Patch web servers',
+      'Patch web servers',
       'Change',
       { id: 500, number: 'CHG-1000', relatedFromType: 'incidents', relatedFromId: 7 },
     ],
@@ -192,11 +192,17 @@ describe('Related', () => {
     answerAll();
     open();
     await act(settle);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      '#102 New laptop for Dana',
-      '#31 Restart the print spooler',
-      '#CHG-1000 Patch web servers',
-    ]);
+    // Each row is named by what it shows: its number and name among it.
+    const rows = screen.getAllByRole('button');
+    expect(rows).toHaveLength(3);
+    for (const [index, [number, name]] of [
+      ['102', 'New laptop for Dana'],
+      ['31', 'Restart the print spooler'],
+      ['CHG-1000', 'Patch web servers'],
+    ].entries()) {
+      expect(within(rows[index]).getByText(name)).toBeTruthy();
+      expect(within(rows[index]).getByText(`#${number}`)).toBeTruthy();
+    }
   });
 
   it('loads every link again when a load of the incident ends, also behind another tab', async () => {

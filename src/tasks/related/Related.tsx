@@ -132,7 +132,7 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={translate('lists.loading')}
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={styles.busy}
       >
         <DotsIndicator color={colors.highlight} />

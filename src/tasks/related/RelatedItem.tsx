@@ -5,12 +5,7 @@ import { translate } from '../../app/i18n/i18n';
 import { DotSeparator } from '../../lists/DotSeparator';
 import { SeparatorLine } from '../../lists/SeparatorLine';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
-import {
-  descriptionText,
-  relatedDateText,
-  relatedItemLabel,
-  type RelatedNavigation,
-} from './relatedRules';
+import { descriptionText, relatedDateText, type RelatedNavigation } from './relatedRules';
 import { relatedStyles as styles } from './relatedStyles';
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
@@ -80,7 +75,6 @@ export const RelatedItem = memo(function RelatedItem({
   return (
     <GuardedPressable
       accessibilityRole="button"
-      accessibilityLabel={relatedItemLabel({ number, name })}
       onPress={() => onPress(paramsForNavigation)}
       unstable_pressDelay={PRESS_IN_DELAY_MS}
       style={styles.row}

@@ -14,7 +14,7 @@ export type SectionHeaderProps = Readonly<{
 export const SectionHeader = memo(function SectionHeader({ section }: SectionHeaderProps) {
   return (
     <View style={[styles.header, section.index === 0 && styles.firstHeader]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {section.title.toUpperCase()}
       </Text>
       <SeparatorLine />

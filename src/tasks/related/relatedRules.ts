@@ -222,8 +222,3 @@ export function configurationItemDetails(item: ConfigurationItemRecord): string[
 export function isDrawnConfigurationItem(item: ConfigurationItemRecord): boolean {
   return Object.keys(item).some((key) => key !== 'configItemType');
 }
-
-/** How a screen reader and a browser test name a related record's row. */
-export function relatedItemLabel(record: Pick<RelatedItemRecord, 'number' | 'name'>): string {
-  return `#${textOf(record.number)} ${textOf(record.name).trim()}`;
-}

@@ -65,13 +65,13 @@ describe('TaskContent', () => {
     const name = screen.getByText('A long name');
     expect(name.props.numberOfLines).toBe(3);
     expect(name.props.ellipsizeMode).toBe('tail');
-    fireEvent.press(screen.getByRole('button', { name: 'TASK A long name' }));
+    fireEvent.press(screen.getByRole('button', { name: 'A long name' }));
     expect(handlePress).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second tap within half a second', () => {
     const handlePress = drawRow();
-    const row = screen.getByRole('button', { name: 'TASK Order the part' });
+    const row = screen.getByRole('button', { name: 'Order the part' });
     fireEvent.press(row);
     fireEvent.press(row);
     expect(handlePress).toHaveBeenCalledTimes(1);
@@ -129,7 +129,9 @@ describe('the task helpers', () => {
 
   it('starts the line of a person without an avatar with the name', () => {
     inStore(
-      renderTaskUserLine(makeUserAssignee({ name: 'Lee', avatar: null }), 'Assignee', 'Fine'),
+      renderTaskUserLine(makeUserAssignee({ name: 'Lee', avatar: null }), 'Assignee', {
+        response: 'Fine',
+      }),
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Lee')).toBeTruthy();

@@ -45,12 +45,7 @@ export const TaskContent = memo(function TaskContent({
       ? styles.overdue
       : styles.secondary;
   return (
-    <GuardedPressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${title}`.trim()}
-      onPress={handlePress}
-      style={styles.row}
-    >
+    <GuardedPressable accessibilityRole="button" onPress={handlePress} style={styles.row}>
       <View style={styles.body}>
         {completed ? (
           <View style={styles.check}>

@@ -18,6 +18,7 @@ import { IncidentIcon } from '../../incidents/incidentIcons';
 import type { UserChoice } from '../../fields/Users';
 import { ActionsMenu, type MenuAction } from '../../lists/ActionsMenu';
 import { HeaderWithBack } from '../../app/HeaderWithBack';
+import { headerStyles } from '../../app/headerStyles';
 import { selectList } from '../../lists/listSelectors';
 import type { AppParamList, RecordId } from '../../navigation/routes';
 import type { TaskRecord } from '../taskTypes';
@@ -178,7 +179,8 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
               text={translate('buttons.source')}
               onPress={goToSource}
               disabled={controls.source === 'disabled'}
-              containerStyle={styles.source}
+              containerStyle={headerStyles.barButton}
+              textStyle={headerStyles.barButtonText}
             />
           )}
           {controls.menu && (
@@ -193,7 +195,7 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
           )}
         </View>
       </HeaderWithBack>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {loading && (
             <View style={styles.busy} accessibilityRole="progressbar">
@@ -208,7 +210,7 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
                   : taskStatus(TASK_STATUS.ACTIVE, TASK_STATUS.ACTIVE)}
               </View>
               <View style={styles.nameLine}>
-                <Text selectable accessibilityRole="header" style={styles.name}>
+                <Text selectable accessibilityRole="header" aria-level={2} style={styles.name}>
                   {name}
                 </Text>
                 {kind === 'regular' && task.canSeeUnmask === true && (
@@ -261,6 +263,7 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
               text={translate('buttons.complete')}
               onPress={onComplete}
               containerStyle={styles.complete}
+              textStyle={styles.completeText}
             />
           )}
         </ScrollView>
@@ -279,7 +282,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 0 },
   scroll: { flexGrow: 1, paddingBottom: 16 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  source: { paddingHorizontal: 10, height: 30, marginRight: 4 },
   menuIcon: { padding: 8 },
   busy: { paddingVertical: 12 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
@@ -299,4 +301,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
     borderRadius: 4,
   },
+  completeText: { color: colors.white },
 });

@@ -41,17 +41,31 @@ function avatarTargets(person: TaskPersonRecord) {
   return person.isUser ? { userId: id, groupId: null } : { userId: null, groupId: id };
 }
 
-function PersonAvatar({ person }: Readonly<{ person: TaskPersonRecord }>) {
+/**
+ * How an avatar takes part: a button of its own that opens the profile, a named picture inside
+ * a row's button (a row of approvers' faces), or a picture only beside the name in such a row.
+ */
+type AvatarPart = 'opens profile' | 'names person' | 'decoration';
+
+function PersonAvatar({ person, part }: Readonly<{ person: TaskPersonRecord; part: AvatarPart }>) {
   return (
     <Avatar
       type="initials"
       {...(person.avatar ?? {})}
       size={30}
       fontSize={13}
-      {...avatarTargets(person)}
+      {...(part === 'opens profile' ? avatarTargets(person) : {})}
+      name={part === 'decoration' ? null : (person.name ?? null)}
     />
   );
 }
+
+export type TaskUserLineExtras = Readonly<{
+  response?: string | null;
+  icon?: ReactNode;
+  /** The line stands outside any row's button, so its avatar may open the profile. */
+  avatarOpensProfile?: boolean;
+}>;
 
 /**
  * The line of an assignee or approver: the avatar when the person has one, the name with a
@@ -60,14 +74,16 @@ function PersonAvatar({ person }: Readonly<{ person: TaskPersonRecord }>) {
 export function renderTaskUserLine(
   person: TaskPersonRecord,
   status: string,
-  response?: string | null,
-  icon?: ReactNode,
+  { response, icon, avatarOpensProfile = false }: TaskUserLineExtras = {},
 ) {
   return (
     <View style={helperStyles.userLine}>
       {person.avatar && (
         <View style={helperStyles.avatar}>
-          <PersonAvatar person={person} />
+          <PersonAvatar
+            person={person}
+            part={avatarOpensProfile ? 'opens profile' : 'decoration'}
+          />
         </View>
       )}
       <View style={helperStyles.column}>
@@ -89,7 +105,7 @@ export function renderUserLine2(title: string, person: TaskPersonRecord | null |
         <View style={helperStyles.userLine}>
           {person.avatar && (
             <View style={helperStyles.avatar}>
-              <PersonAvatar person={person} />
+              <PersonAvatar person={person} part="opens profile" />
             </View>
           )}
           <Text style={helperStyles.name}>{person.name ?? ''}</Text>
@@ -99,11 +115,11 @@ export function renderUserLine2(title: string, person: TaskPersonRecord | null |
   );
 }
 
-/** The avatar of a person alone, as a line of approvers shows them. */
+/** The avatar of a person alone, as a row's line of approvers shows them, named by the person. */
 export function renderUserAvatar(person: TaskPersonRecord, key?: string) {
   return (
     <View key={key} style={helperStyles.bareAvatar}>
-      <PersonAvatar person={person} />
+      <PersonAvatar person={person} part="names person" />
     </View>
   );
 }

@@ -216,7 +216,7 @@ export function AllTasks({ incidentId, onRefresh }: AllTasksProps) {
           renderItem={renderItem}
           renderSectionHeader={({ section }) => (
             <View>
-              <Text accessibilityRole="header" style={styles.header}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.header}>
                 {section.title}
               </Text>
               <SeparatorLine />

@@ -12,7 +12,7 @@ export function TaskTabBusy() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={translate('lists.loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={taskTabStyles.busy}
     >
       <DotsIndicator color={colors.highlight} />

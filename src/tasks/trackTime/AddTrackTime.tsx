@@ -157,6 +157,7 @@ export function AddTime({ route, navigation }: Props) {
         </View>
       ) : (
         <KeyboardAvoidingView
+          role="main"
           style={styles.body}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           keyboardVerticalOffset={KEYBOARD_OFFSET}

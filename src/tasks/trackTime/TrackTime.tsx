@@ -127,6 +127,7 @@ export function TrackTime({ incidentId, show }: TrackTimeProps) {
       <View style={styles.totalLine}>
         <View
           accessible
+          role="group"
           accessibilityLabel={`${translate('incident.track_time_tab.total_to_date')} ${total}`}
           style={styles.totalBox}
         >

@@ -42,7 +42,7 @@ function DeleteSheet({ onDelete, onClose }: DeleteSheetProps) {
         <AppColumn style={styles.column}>
           <View style={styles.panel}>
             <View style={styles.card}>
-              <Text accessibilityRole="header" style={styles.question}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.question}>
                 {translate('incident.track_time_tab.would_you_like_delete')}
               </Text>
               <SeparatorLine />
