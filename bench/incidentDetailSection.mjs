@@ -16,7 +16,8 @@ import { CPU_SLOWDOWN } from './startup.mjs';
 
 export const GOALS = { fullInfo: 1.5 };
 
-const ROW = '[role="button"][aria-label^="Incident #"]';
+// A row of the incidents list is named by what it shows, its number ("#1001") among it.
+const ROW = '[role="button"][aria-label*="#"]';
 const FULL = {
   name: 'Generated incident 1',
   lastComment: `Update ${DETAIL_COMMENTS} of ${DETAIL_COMMENTS}:`,
@@ -95,7 +96,7 @@ async function tapTheRow(page, incident) {
     window.__detail.want = want;
     window.__detail.tapped = null;
   }, incident);
-  await page.locator(`${ROW}[aria-label*=" ${incident.name},"]`).click();
+  await page.locator(`${ROW}[aria-label*=" ${incident.name} "]`).click();
   await page.waitForFunction(() => window.__detail.drawn !== null, null, { timeout: 60_000 });
   return page.evaluate(() => window.__detail.drawn - window.__detail.tapped);
 }

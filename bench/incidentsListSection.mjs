@@ -15,7 +15,8 @@ import { CPU_SLOWDOWN } from './startup.mjs';
 export const GOALS = { mountedRows: 30, firstPage: 1.3 };
 
 const SCROLLED_ROWS = 2000;
-const ROW = '[role="button"][aria-label^="Incident #"]';
+// A row of the incidents list is named by what it shows, its number ("#1001") among it.
+const ROW = '[role="button"][aria-label*="#"]';
 const EMPTY_TEXT = 'Try expanding your search';
 // A frame this long shows as a stutter.
 const LONG_FRAME_MS = 50;

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { rows } from './incidentsList';
 import { menuEntries, menuEntry } from './signedIn';
 
 // The signed-in app (drawer, menu, landing lists) is a chunk of its own, fetched as a sign-in gets
@@ -129,10 +130,9 @@ test('a record whose screens cannot be fetched says so over the landing list, an
   await page.route(SHARED_CHUNK, (route) => route.abort('internetdisconnected'));
   await signIn(page, AGENT);
   // The landing list needs nothing more than the signed-in app.
-  const row = page.locator('[role="button"][aria-label^="Incident #"]').first();
+  const row = rows(page).first();
   await expect(row).toBeVisible();
-  const label = (await row.getAttribute('aria-label')) ?? '';
-  const number = /Incident #(\d+)/.exec(label)?.[1];
+  const number = /#(\d+)/.exec(await row.innerText())?.[1];
   await row.click();
   await expect(page.getByText(NOT_LOADED)).toBeVisible();
 
