@@ -197,14 +197,16 @@ function ChipsScreen({
   const window = useWindowDimensions();
   const emailKeyboard = ownEntries === 'email';
 
-  const onReturn = () => {
-    if (name === '' || ownEntries === 'none') return;
+  // The text comes with the key press: a return right after the last keystroke can reach the
+  // field before the screen has drawn that keystroke into `name`.
+  const onReturn = (typed: string) => {
+    if (typed === '' || ownEntries === 'none') return;
     if (ownEntries === 'any') {
-      if (!selected.some((record) => record.name === name)) toggle(ownEntry(name), true);
+      if (!selected.some((record) => record.name === typed)) toggle(ownEntry(typed), true);
       return;
     }
-    if (validateEmail(name)) {
-      toggle(ownEntry(name), true);
+    if (validateEmail(typed)) {
+      toggle(ownEntry(typed), true);
       return;
     }
     showAlert(translate('alerts.incorrect_email'), '', false, true);
@@ -263,7 +265,7 @@ function ChipsScreen({
               submitBehavior="submit"
               value={name}
               onChangeText={changeName}
-              onSubmitEditing={onReturn}
+              onSubmitEditing={({ nativeEvent }) => onReturn(nativeEvent.text ?? name)}
               onKeyPress={({ nativeEvent }) => {
                 if (nativeEvent.key === 'Backspace') backspace();
               }}
