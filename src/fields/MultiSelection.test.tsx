@@ -168,6 +168,16 @@ describe('the return key', () => {
     ]);
   });
 
+  it('takes the text the return key carries, before the screen has drawn the last keystroke', () => {
+    const onApply = jest.fn();
+    drawPaged({ onApply });
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'ann@acme.test' } });
+    apply();
+    expect(onApply).toHaveBeenCalledWith([
+      { id: 'ann@acme.test', name: 'ann@acme.test', custom: true },
+    ]);
+  });
+
   it('refuses an invalid address after a second, leaving the text', () => {
     drawPaged();
     type('ann@acme');

@@ -33,6 +33,8 @@ import { selectionStyles } from '../lists/selectionStyles';
 import type { ChosenRecord } from './pickerOptions';
 import { validateEmail } from './validateEmail';
 
+type SubmitEvent = Readonly<{ nativeEvent?: Readonly<{ text?: string }> }>;
+
 /** A candidate row: the option and, for the avatar, who it is. */
 export type MultiSelectionOption = SelectionOption & Readonly<Record<string, unknown>>;
 
@@ -197,8 +199,8 @@ function ChipsScreen({
   const window = useWindowDimensions();
   const emailKeyboard = ownEntries === 'email';
 
-  // The text comes with the key press: a return right after the last keystroke can reach the
-  // field before the screen has drawn that keystroke into `name`.
+  // The text comes with the key press (and is `name` where the press carries none): a return right
+  // after the last keystroke can reach the field before the screen has drawn it into `name`.
   const onReturn = (typed: string) => {
     if (typed === '' || ownEntries === 'none') return;
     if (ownEntries === 'any') {
@@ -265,7 +267,7 @@ function ChipsScreen({
               submitBehavior="submit"
               value={name}
               onChangeText={changeName}
-              onSubmitEditing={({ nativeEvent }) => onReturn(nativeEvent.text ?? name)}
+              onSubmitEditing={(event?: SubmitEvent) => onReturn(event?.nativeEvent?.text ?? name)}
               onKeyPress={({ nativeEvent }) => {
                 if (nativeEvent.key === 'Backspace') backspace();
               }}
