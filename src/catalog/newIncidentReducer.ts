@@ -21,6 +21,7 @@ import {
   type NamedRef,
   type RequesterRecord,
 } from '../fields/fieldTypes';
+import { subcategoryQuestionHandlers } from './subcategoryQuestion';
 
 /** Everything the new-incident form shows and sends. */
 export type NewIncidentState = Readonly<{
@@ -84,7 +85,6 @@ export function makeDefault(): NewIncidentState {
 }
 
 const NewIncident = constants.NewIncident.Actions;
-const Lists = constants.Lists.Actions;
 const Forms = constants.CustomFormFields.Actions;
 const Dependent = constants.DependentFields.Actions;
 
@@ -214,16 +214,7 @@ const handlers: HandlerTable<NewIncidentState> = {
   [NewIncident.START_CREATING]: (state) => ({ ...state, creating: true, error: false }),
   [NewIncident.SUCCESS_CREATING]: (state) => ({ ...state, creating: false }),
   [NewIncident.FAILURE_CREATING]: (state) => ({ ...state, creating: false, error: true }),
-  [Lists.IS_NEED_SUBCATEGORY_START]: (state, { context }) =>
-    ofNewIncident(context)
-      ? { ...state, isNeedSubcategory: { value: false, loading: true } }
-      : state,
-  [Lists.IS_NEED_SUBCATEGORY_SUCCESS]: (state, { context, value }) =>
-    ofNewIncident(context) ? { ...state, isNeedSubcategory: { value, loading: false } } : state,
-  [Lists.IS_NEED_SUBCATEGORY_FAILURE]: (state, { context }) =>
-    ofNewIncident(context)
-      ? { ...state, isNeedSubcategory: { value: false, loading: false } }
-      : state,
+  ...subcategoryQuestionHandlers<NewIncidentState>(ContextKeys.NEW_INCIDENT),
   [NewIncident.CHANGE]: changed,
   // A reply for a category or subcategory the user has changed meanwhile is dropped.
   [Forms.SUCCESS_LOADING]: (state, { contextKey, incidentTypeId, incidentSubTypeId, response }) =>

@@ -14,6 +14,7 @@ import type {
 import type { CopyEntry } from '../fields/requestBuilders';
 import type { CatalogItemRecord } from './catalogTypes';
 import { changeCustomField, mergeCustomFields } from './newIncidentReducer';
+import { subcategoryQuestionHandlers } from './subcategoryQuestion';
 
 /** The one service-request form of the app. */
 export type ServiceRequestState = Readonly<{
@@ -72,7 +73,6 @@ export function makeDefault(): ServiceRequestState {
 }
 
 const ServiceRequest = constants.ServiceRequest.Actions;
-const Lists = constants.Lists.Actions;
 const Dependent = constants.DependentFields.Actions;
 
 const ofServiceRequest = (context: string) => context === ContextKeys.SERVICE_REQUEST;
@@ -126,16 +126,7 @@ const handlers: HandlerTable<ServiceRequestState> = {
   [ServiceRequest.START_CREATING]: (state) => ({ ...state, error: false, creating: true }),
   [ServiceRequest.SUCCESS_CREATING]: (state) => ({ ...state, creating: false }),
   [ServiceRequest.FAILURE_CREATING]: (state) => ({ ...state, creating: false, error: true }),
-  [Lists.IS_NEED_SUBCATEGORY_START]: (state, { context }) =>
-    ofServiceRequest(context)
-      ? { ...state, isNeedSubcategory: { value: false, loading: true } }
-      : state,
-  [Lists.IS_NEED_SUBCATEGORY_SUCCESS]: (state, { context, value }) =>
-    ofServiceRequest(context) ? { ...state, isNeedSubcategory: { value, loading: false } } : state,
-  [Lists.IS_NEED_SUBCATEGORY_FAILURE]: (state, { context }) =>
-    ofServiceRequest(context)
-      ? { ...state, isNeedSubcategory: { value: false, loading: false } }
-      : state,
+  ...subcategoryQuestionHandlers<ServiceRequestState>(ContextKeys.SERVICE_REQUEST),
   ...formAttachmentHandlers<ServiceRequestState>({
     context: AttachebleType.SERVICE_REQUEST,
     initiation: ActionInitiation.SERVICE_REQUEST,
