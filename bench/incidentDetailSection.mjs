@@ -16,15 +16,12 @@ import { CPU_SLOWDOWN } from './startup.mjs';
 
 export const GOALS = { fullInfo: 1.5 };
 
-// A row of the incidents list is named by what it shows, its number ("#1001") among it.
-const ROW = '[role="button"][aria-label*="#"]';
-const FULL = {
-  name: 'Generated incident 1',
-  lastComment: `Update ${DETAIL_COMMENTS} of ${DETAIL_COMMENTS}:`,
-  // The description's image and one a comment.
-  images: DETAIL_COMMENTS + 1,
-};
-const EMPTY = { name: 'Generated incident 2', lastComment: null, images: 0 };
+// A row of the incidents list: named by what it shows, so the bench knows it by its test id.
+const ROW = '[data-testid="record-row"]';
+// The comments are a virtualized list: the tab is drawn when its first screen is, with the first
+// comment among it and every picture in view loaded; the others are drawn as they scroll near.
+const FULL = { name: 'Generated incident 1', firstComment: `Update 1 of ${DETAIL_COMMENTS}:` };
+const EMPTY = { name: 'Generated incident 2', firstComment: null };
 
 // Each tab in the order of the screen (a service request's), with a text its rows show for the
 // full incident once they are drawn. Info last: it is drawn already when the screen opens.
@@ -41,12 +38,20 @@ const TABS = [
 // the first frame in which the Info tab shows what `window.__detail.want` asks for. Until then
 // it reads the DOM only.
 function watchTheScreen() {
-  window.__detail = { want: null, tapped: null, drawn: null };
+  window.__detail = { want: null, tapped: null, drawn: null, commentsDrawn: 0 };
   addEventListener('pointerdown', (event) => (window.__detail.tapped = event.timeStamp), true);
-  const drawn = ({ name, lastComment, images }) =>
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const picturesInView = (testId) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(inView).length;
+  const drawn = ({ name, firstComment }) =>
     [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === name) &&
-    (lastComment === null || (document.body.textContent ?? '').includes(lastComment)) &&
-    document.querySelectorAll('[data-testid="image-success"]').length >= images;
+    (firstComment === null ||
+      ((document.body.textContent ?? '').includes(firstComment) &&
+        picturesInView('image-success') > 0)) &&
+    picturesInView('image-loading') === 0;
   let waiting = false;
   new MutationObserver(() => {
     const { want, tapped } = window.__detail;
@@ -54,6 +59,7 @@ function watchTheScreen() {
     waiting = true;
     requestAnimationFrame(() => {
       window.__detail.drawn = performance.now();
+      window.__detail.commentsDrawn = (document.body.textContent ?? '').match(/Update \d+ of/g)?.length ?? 0;
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -96,9 +102,15 @@ async function tapTheRow(page, incident) {
     window.__detail.want = want;
     window.__detail.tapped = null;
   }, incident);
-  await page.locator(`${ROW}[aria-label*=" ${incident.name} "]`).click();
+  await page
+    .locator(ROW)
+    .filter({ hasText: new RegExp(`${incident.name}(?!\\d)`) })
+    .click();
   await page.waitForFunction(() => window.__detail.drawn !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__detail.drawn - window.__detail.tapped);
+  return page.evaluate(() => ({
+    time: window.__detail.drawn - window.__detail.tapped,
+    commentsDrawn: window.__detail.commentsDrawn,
+  }));
 }
 
 async function tapEveryTab(page) {
@@ -121,8 +133,8 @@ async function tapEveryTab(page) {
 async function openOnce(browser, origin, incident, { withTabs }) {
   const { context, page } = await openTheList(browser, origin);
   try {
-    const info = await tapTheRow(page, incident);
-    return { info, tabs: withTabs ? await tapEveryTab(page) : null };
+    const { time: info, commentsDrawn } = await tapTheRow(page, incident);
+    return { info, commentsDrawn, tabs: withTabs ? await tapEveryTab(page) : null };
   } finally {
     await context.close();
   }
@@ -156,6 +168,11 @@ export const incidentDetailSection = {
               ratio: fullInfo / emptyInfo,
               goal: GOALS.fullInfo,
             },
+            {
+              label: 'Comments drawn with the first screen',
+              value: `${median(full.map((sample) => sample.commentsDrawn))} of ${DETAIL_COMMENTS}`,
+              baseline: '',
+            },
             ...TABS.map(({ name }) => ({
               label: `${name} tab, tapped to drawn`,
               value: seconds(median(full.map((sample) => sample.tabs[name]))),
@@ -164,8 +181,9 @@ export const incidentDetailSection = {
           ],
           notes: [
             `Signed in, the list opened ${runs} times each way, in turns; from the row tapped to the`,
-            'frame that shows the Info tab with the title and, for the full incident, its last',
-            'comment and every image; the baseline is the same screen of a service request with no',
+            'frame that shows the Info tab with the title and, for the full incident, its first',
+            'comment, with every picture in view loaded (the comments are a virtualized list: the',
+            'rest are drawn as they scroll near); the baseline is the same screen of a service request with no',
             'description and no comments. Then, on the full one, each tab in turn, from the tap to',
             'the first frame with its rows in view; no baseline, no goal.',
           ],

@@ -15,8 +15,8 @@ import { CPU_SLOWDOWN } from './startup.mjs';
 export const GOALS = { mountedRows: 30, firstPage: 1.3 };
 
 const SCROLLED_ROWS = 2000;
-// A row of the incidents list is named by what it shows, its number ("#1001") among it.
-const ROW = '[role="button"][aria-label*="#"]';
+// A row of the incidents list: named by what it shows, so the bench knows it by its test id.
+const ROW = '[data-testid="record-row"]';
 const EMPTY_TEXT = 'Try expanding your search';
 // A frame this long shows as a stutter.
 const LONG_FRAME_MS = 50;
@@ -129,7 +129,7 @@ async function scrollThrough({ row, rows, finder, limit }) {
     await frame();
     const drawn = document.querySelectorAll(row);
     mounted = Math.max(mounted, drawn.length);
-    for (const element of drawn) seen.add(element.getAttribute('aria-label'));
+    for (const element of drawn) seen.add(element.textContent);
     // At the end of the loaded rows: the next page is on its way.
     if (scroller.scrollTop === before) await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -9,8 +9,8 @@ export const GOALS = { scriptsByFirstRow: 4 };
 
 // The acme agent of the sandbox, whose landing list is the incidents list.
 const AGENT = { email: 'agent@acme.test', password: 'acme-agent-pw' };
-// A row of the incidents list is named by what it shows, its number ("#1001") among it.
-const ROW = '[role="button"][aria-label*="#"]';
+// A row of the incidents list: named by what it shows, so the bench knows it by its test id.
+const ROW = '[data-testid="record-row"]';
 
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 

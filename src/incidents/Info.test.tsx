@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -181,7 +181,7 @@ describe('comments', () => {
 
   it('scrolls to the end 100 ms after a post starts and again when it ends', () => {
     jest.useFakeTimers();
-    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     const { store } = draw(withIncident(makeIncident({ comments: [makeComment()] })));
     const posting: AppAction = {
       type: 'NewComment:comment:start:posting',

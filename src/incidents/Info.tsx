@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Avatar } from '../app/Avatar';
@@ -58,12 +58,24 @@ export type InfoProps = Readonly<{
 }>;
 
 const NO_STATES: readonly ItsmStateRecord[] = [];
+const NO_COMMENTS: readonly CommentRecord[] = [];
 const GuardedPressable = withPreventDoubleClick(Pressable);
 const COMMENT_SCROLL_DELAY_MS = 100;
+
+// Under the description, two comments with their pictures fill a phone's first screen; the rest
+// are drawn as they scroll near, so a long thread does not hold up the tab.
+const FIRST_COMMENTS = 2;
+const COMMENTS_PER_BATCH = 4;
+const SCREENS_KEPT_DRAWN = 5;
 
 function byId(a: CommentRecord, b: CommentRecord): number {
   return (a.id ?? 0) - (b.id ?? 0);
 }
+
+const commentKey = (comment: CommentRecord, index: number) =>
+  comment.id !== undefined && comment.id !== null ? String(comment.id) : `comment${index}`;
+
+const renderComment: ListRenderItem<CommentRecord> = ({ item }) => <Comment {...item} />;
 
 function Toggle({ revealed, onPress }: Readonly<{ revealed: boolean; onPress: () => void }>) {
   return (
@@ -122,7 +134,7 @@ export const Info = memo(function Info({
   const [slaVisible, setSlaVisible] = useState(false);
   const [isMasked, setIsMasked] = useState(false);
   const [isMaskedDesc, setIsMaskedDesc] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<CommentRecord>>(null);
   const wasPosting = useRef(entry.commentLoading);
 
   useEffect(() => {
@@ -210,36 +222,44 @@ export const Info = memo(function Info({
           {uploading && <LoadingAttachment textSize="big" styleRow={styles.attachment} />}
         </View>
       )}
-      {comments.length > 0 && (
-        <View style={styles.comments}>
-          <SharedHTMLEngine>
-            {comments.map((comment, index) => (
-              <Comment key={comment.id ?? `comment${index}`} {...comment} />
-            ))}
-          </SharedHTMLEngine>
-          {entry.commentLoading && (
-            <View style={styles.commentBusy}>
-              <SmallIndicator show />
-            </View>
-          )}
-        </View>
-      )}
     </>
   );
 
   return (
     <View style={styles.tab}>
-      <ListWithCustomLoader<ScrollView>
-        onRefresh={onRefresh}
-        loading={entry.loading || loadingUserInfo}
-        innerRef={scroll}
-      >
-        {({ refreshControl, ref }) => (
-          <ScrollView ref={ref} refreshControl={refreshControl} scrollEnabled={!isSwiping}>
-            {body}
-          </ScrollView>
-        )}
-      </ListWithCustomLoader>
+      <SharedHTMLEngine>
+        <ListWithCustomLoader<FlatList<CommentRecord>>
+          onRefresh={onRefresh}
+          loading={entry.loading || loadingUserInfo}
+          innerRef={scroll}
+        >
+          {({ refreshControl, ref }) => (
+            <FlatList
+              ref={ref}
+              refreshControl={refreshControl}
+              scrollEnabled={!isSwiping}
+              data={body ? comments : NO_COMMENTS}
+              keyExtractor={commentKey}
+              renderItem={renderComment}
+              ListHeaderComponent={body || null}
+              ListFooterComponent={
+                body && comments.length > 0 ? (
+                  <View style={styles.comments}>
+                    {entry.commentLoading && (
+                      <View style={styles.commentBusy}>
+                        <SmallIndicator show />
+                      </View>
+                    )}
+                  </View>
+                ) : null
+              }
+              initialNumToRender={FIRST_COMMENTS}
+              maxToRenderPerBatch={COMMENTS_PER_BATCH}
+              windowSize={SCREENS_KEPT_DRAWN}
+            />
+          )}
+        </ListWithCustomLoader>
+      </SharedHTMLEngine>
       <SeparatorLine />
       {/* The user's own avatar only marks the prompt: the button is named by its text. */}
       <GuardedPressable

@@ -19,6 +19,8 @@ import { offersTitleReveal, shownTitle } from './infoRules';
 export const PRESS_IN_DELAY_MS = 50;
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
+// The rows are named by what they show; the bench finds them by this.
+const RECORD_ROW_TEST_ID = 'record-row';
 
 const COMMENT =
   'M21.99 4c0-1.1-.89-2-1.99-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h14l4 4-.01-18zM18 14H6v-2h12v2zm0-3H6V9h12v2zm0-3H6V6h12v2z';
@@ -143,6 +145,7 @@ export const ItemContent = memo(function ItemContent({
       </View>
       <GuardedPressable
         accessibilityRole="button"
+        testID={RECORD_ROW_TEST_ID}
         accessibilityActions={
           onLongPress
             ? [{ name: 'longpress', label: translate('incidents_list.quick_actions') }]
