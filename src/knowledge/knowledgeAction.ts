@@ -18,8 +18,9 @@ export type KnowledgeAction =
   | { type: Notifications['SUCCESS_LOADING']; settings: unknown }
   | { type: Notifications['FAILURE_LOADING'] }
   | { type: Notifications['START_CHANGING']; data: SwitchValues }
-  | { type: Notifications['SUCCESS_CHANGING'] }
-  | { type: Notifications['FAILURE_CHANGING'] }
+  // The map that was sent: the service took it, or it did not.
+  | { type: Notifications['SUCCESS_CHANGING']; data: SwitchValues }
+  | { type: Notifications['FAILURE_CHANGING']; data: SwitchValues }
   | { type: Notifications['START_MUTING'] }
   | { type: Notifications['SUCCESS_MUTING']; settings: unknown }
   | { type: Notifications['FAILURE_MUTING'] }

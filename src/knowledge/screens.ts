@@ -5,7 +5,7 @@
 // screen is replacing its placeholder export with the screen, under the same name; a new subsystem
 // adds its module to recordScreens.ts.
 
-export { Settings as SettingsScreen } from './Settings';
+export { SettingsContainer as SettingsScreen } from './Settings';
 export {
   EntryPlaceholderScreen as Solutions,
   EntryPlaceholderScreen as NotificationsList,
