@@ -6,10 +6,10 @@
 // adds its module to recordScreens.ts.
 
 export { SettingsContainer as SettingsScreen } from './Settings';
+export { FeedbackContainer as FeedbackScreen } from './Feedback';
 export {
   EntryPlaceholderScreen as Solutions,
   EntryPlaceholderScreen as NotificationsList,
-  EntryPlaceholderScreen as FeedbackScreen,
 } from '../navigation/EntryPlaceholderScreen';
 export {
   PlaceholderScreen as Solution,
