@@ -20,9 +20,8 @@ jest.mock('../signin/logOutActions', () => ({
   logOut: jest.fn(() => ({ type: 'test:logOut' })),
 }));
 
-const { alertMock } = jest.requireMock<typeof import('../platform/__mocks__/alert')>(
-  '../platform/alert',
-);
+const { alertMock } =
+  jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
 
 // The app-info seam's Jest stand-in (src/platform/__mocks__/appInfo.ts).
 const VERSION_LINES = 'APP VERSION: 5.3.0\nBUILD: 412\nIOS VERSION: 18.2 ';

@@ -1,7 +1,12 @@
 import type { AppInfo } from '../platform/appInfo';
 import { feedbackBody, hasFeedback } from './feedbackRules';
 
-const ios: AppInfo = { os: 'ios', appVersion: '5.3.0', buildVersion: '412', platformVersion: '18.2' };
+const ios: AppInfo = {
+  os: 'ios',
+  appVersion: '5.3.0',
+  buildVersion: '412',
+  platformVersion: '18.2',
+};
 const android: AppInfo = { ...ios, os: 'android', platformVersion: '34' };
 
 describe('feedbackBody', () => {

@@ -7,10 +7,8 @@
 
 export { SettingsContainer as SettingsScreen } from './Settings';
 export { FeedbackContainer as FeedbackScreen } from './Feedback';
-export {
-  EntryPlaceholderScreen as Solutions,
-  EntryPlaceholderScreen as NotificationsList,
-} from '../navigation/EntryPlaceholderScreen';
+export { NotificationsContainer as NotificationsList } from './Notifications';
+export { EntryPlaceholderScreen as Solutions } from '../navigation/EntryPlaceholderScreen';
 export {
   PlaceholderScreen as Solution,
   PlaceholderScreen as UserProfile,
