@@ -5,7 +5,6 @@ import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import { HTMLComponent } from '../comments/HTMLComponent';
-import { parseHTML } from '../fields/htmlText';
 import type { NotificationRecord } from '../lists/listTypes';
 import { MESSAGE_FONT_SIZE } from './notificationRules';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
@@ -27,7 +26,8 @@ const PRESS_IN_DELAY_MS = 50;
 /**
  * One notification: who did it, what happened and when, and the comment. The avatar opens the
  * initiator's profile and sits beside the row's own button, not inside it, so that a tap on it
- * neither opens the record nor marks the notification read.
+ * neither opens the record nor marks the notification read. The button is named by what it
+ * shows.
  */
 export const NotificationItem = memo(function NotificationItem({
   onPress,
@@ -54,7 +54,6 @@ export const NotificationItem = memo(function NotificationItem({
       </View>
       <GuardedPressable
         accessibilityRole="button"
-        accessibilityLabel={[parseHTML(message ?? ''), date, comment].filter(Boolean).join(' ')}
         unstable_pressDelay={PRESS_IN_DELAY_MS}
         onPress={() => {
           if (target !== null) onPress(id, target);
