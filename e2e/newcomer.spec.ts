@@ -272,11 +272,11 @@ test('a drawer entry not built yet says what it will show and that it is coming'
 }) => {
   await openSignedIn(page, REQUESTER);
   await menuButton(page).click();
-  await page.getByRole('button', { name: 'Feedback', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
+  await page.getByRole('button', { name: 'My Tasks', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
   // The entries left behind stay drawn, hidden: only the one on view counts.
   const onView = (text: string) => page.getByText(text).filter({ visible: true });
-  await expect(onView('A form to send your feedback on the app will be here.')).toBeVisible();
+  await expect(onView('Your tasks and approvals will be listed here.')).toBeVisible();
   await expect(onView('Coming in a later version of the app.')).toBeVisible();
   expect(browserErrors).toEqual([]);
 });

@@ -13,6 +13,7 @@
 // generated rows are made once per reset.
 
 import { addDetailPair } from '../largeDataDetail.mjs';
+import { notificationRecords } from './notifications.mjs';
 
 export const LARGE_DATA_COUNT = 10_000;
 
@@ -377,7 +378,7 @@ function minutesOf(tracks) {
 }
 
 function notificationRows({ db, user }) {
-  return records(db, 'lists-notifications')
+  return notificationRecords(db)
     .filter((notification) => notification.user_id === user.id)
     .sort(newestFirst);
 }

@@ -17,4 +17,4 @@ export { buildAuthenticatedImageProps, type ImageSource } from './api/imageSourc
 export type { PageRecord } from './api/replyBodies';
 export { RefusedRequestError, StaleSessionError, type CancelRecord } from './api/requestFailures';
 export { buildAccountRequest } from './api/signInRequestBuilders';
-export { doCancel, doRetry } from './api/transport';
+export { doCancel, doRetry, sessionNumber } from './api/transport';

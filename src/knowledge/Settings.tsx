@@ -216,3 +216,6 @@ export function Settings({ navigation }: Readonly<{ navigation: SettingsNavigati
     </AppScreen>
   );
 }
+
+/** The settings screen as the drawers mount it: bound to the store through its own hooks. */
+export const SettingsContainer = Settings;

@@ -7,11 +7,17 @@ export type FeedbackStatus = ValueOf<typeof constants.Feedback.Status>;
 
 export type FeedbackState = Readonly<{ status: FeedbackStatus }>;
 
+const { Actions, Status } = constants.Feedback;
+
 export function makeDefault(): FeedbackState {
-  return { status: constants.Feedback.Status.TYPING };
+  return { status: Status.TYPING };
 }
 
 export const feedbackReducer = createReducer(makeDefault(), {
+  [Actions.RESET]: () => makeDefault(),
+  [Actions.START_POSTING]: () => ({ status: Status.POSTING }),
+  [Actions.SUCCESS_POSTING]: () => ({ status: Status.SUCCESS }),
+  [Actions.FAILURE_POSTING]: () => ({ status: Status.FAILURE }),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });
 

@@ -4,26 +4,34 @@ import type { SwitchValues } from './notificationTree';
 type Notifications = typeof constants.Settings.Notifications.Actions;
 type Notification = typeof constants.Notification.Actions;
 type Solution = typeof constants.Solution.Actions;
+type Feedback = typeof constants.Feedback.Actions;
 
 type RowId = number | string | null | undefined;
 type VoteCounts = Readonly<{ likes?: number; dislikes?: number }>;
 
 /**
- * What the knowledge subsystem dispatches: the notification settings' load, switches and mute.
- * The notification read mark and the solution votes have rows in the lists slice that take them,
- * though nothing sends them yet.
+ * What the knowledge subsystem dispatches: the notification settings' load, switches and mute,
+ * the notifications' read marks, the feedback's posting, and the solution votes, which rows of
+ * the lists slice take though nothing sends them yet.
  */
 export type KnowledgeAction =
   | { type: Notifications['START_LOADING'] }
   | { type: Notifications['SUCCESS_LOADING']; settings: unknown }
   | { type: Notifications['FAILURE_LOADING'] }
   | { type: Notifications['START_CHANGING']; data: SwitchValues }
-  | { type: Notifications['SUCCESS_CHANGING'] }
-  | { type: Notifications['FAILURE_CHANGING'] }
+  // The map that was sent: the service took it, or it did not.
+  | { type: Notifications['SUCCESS_CHANGING']; data: SwitchValues }
+  | { type: Notifications['FAILURE_CHANGING']; data: SwitchValues }
   | { type: Notifications['START_MUTING'] }
   | { type: Notifications['SUCCESS_MUTING']; settings: unknown }
   | { type: Notifications['FAILURE_MUTING'] }
   | { type: Notification['START_UPDATING']; notificationId: RowId }
+  | { type: Notification['SUCCESS_UPDATING']; notificationId: RowId }
+  | { type: Notification['FAILURE_UPDATING']; notificationId: RowId }
+  | { type: Feedback['RESET'] }
+  | { type: Feedback['START_POSTING'] }
+  | { type: Feedback['SUCCESS_POSTING'] }
+  | { type: Feedback['FAILURE_POSTING'] }
   | ({ type: Solution['SUCCESS_VOTING']; solutionId: RowId } & VoteCounts)
   // The counts the row showed before the vote, which a refused vote puts back.
   | { type: Solution['FAILURE_VOTING']; solutionId: RowId; oldData?: VoteCounts };

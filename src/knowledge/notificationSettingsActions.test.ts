@@ -1,4 +1,4 @@
-import { doCancel, doRetry } from '../app/api/transport';
+import { doCancel, doRetry, endSession, startSession } from '../app/api/transport';
 import { constants } from '../app/constants';
 import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/logOutActions';
@@ -43,6 +43,7 @@ describe('changeNotificationSettings', () => {
       data: {
         notifications: [makeNotificationItem({ key: 'a' }), makeNotificationItem({ key: 'b' })],
       },
+      confirmedValues: { a: '1', b: '1' },
     },
   };
 
@@ -83,12 +84,12 @@ describe('changeNotificationSettings', () => {
   });
 
   it.each([
-    ['a save the service takes', 200, Actions.SUCCESS_CHANGING],
-    ['a refused token', 401, 'test:logOut'],
-    ['another refusal, once the overlay is cancelled', 500, Actions.FAILURE_CHANGING],
+    ['a save the service takes', 200, Actions.SUCCESS_CHANGING, '0'],
+    ['a refused token', 401, 'test:logOut', '0'],
+    ['another refusal, once the overlay is cancelled', 500, Actions.FAILURE_CHANGING, '1'],
   ])(
-    'after %s (status %i) ends as it should and keeps the sent values',
-    async (_case, status, ending) => {
+    'after %s (status %i) ends as it should, the switches showing what the service holds',
+    async (_case, status, ending, shown) => {
       const { store, types } = settingsStore(switches);
       service.answer(reply(status));
       store.dispatch(changeNotificationSettings({ a: '0', b: '0' }));
@@ -100,16 +101,39 @@ describe('changeNotificationSettings', () => {
         types.filter((type) => type.startsWith('Settings:') || type === 'test:logOut'),
       ).toEqual([Actions.START_CHANGING, ending]);
       expect(store.getState().notificationsSettings.data.notifications).toEqual([
-        makeNotificationItem({ key: 'a', value: '0' }),
-        makeNotificationItem({ key: 'b', value: '0' }),
+        makeNotificationItem({ key: 'a', value: shown }),
+        makeNotificationItem({ key: 'b', value: shown }),
       ]);
     },
   );
+
+  it('puts the switches back when a save lost to the network is cancelled', async () => {
+    const { store } = settingsStore(switches);
+    service.answer(new TypeError('Network request failed'));
+    store.dispatch(changeNotificationSettings({ a: '0', b: '1' }));
+    await wait(5000);
+    expect(store.getState().errors.error).toBe(constants.AppErrors.network);
+    store.dispatch(doCancel());
+    await settle();
+    expect(store.getState().notificationsSettings.data.notifications).toEqual([
+      makeNotificationItem({ key: 'a', value: '1' }),
+      makeNotificationItem({ key: 'b', value: '1' }),
+    ]);
+  });
 
   it('drops a waiting save when the user signs out before it leaves', async () => {
     const { store } = settingsStore(switches);
     store.dispatch(changeNotificationSettings({ a: '0', b: '0' }));
     store.dispatch({ type: constants.LogOut.Actions.END });
+    await wait(5000);
+    expect(service.sent).toEqual([]);
+  });
+
+  it('never sends a waiting save under the next session, even of the same user', async () => {
+    const { store } = settingsStore(switches);
+    store.dispatch(changeNotificationSettings({ a: '0', b: '0' }));
+    store.dispatch(endSession());
+    startSession();
     await wait(5000);
     expect(service.sent).toEqual([]);
   });

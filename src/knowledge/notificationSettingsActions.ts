@@ -23,11 +23,17 @@ function currentUserId(getState: GetState): UserId {
   return getState().account.currentUser?.id;
 }
 
-function sendSwitches(userId: UserId, values: SwitchValues): Thunk<Promise<void>> {
+type Sender = Readonly<{ userId: UserId; session: number }>;
+
+function sendSwitches({ userId, session }: Sender, values: SwitchValues): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
-    // The user signed out (or another signed in) while the save waited: it is no longer theirs
-    // to send, and without their token it would only be refused.
-    if (userId === undefined || currentUserId(getState) !== userId) {
+    // The user signed out (and perhaps in again) while the save waited: it belongs to a session
+    // that is over, and is not sent under another one.
+    if (
+      userId === undefined ||
+      currentUserId(getState) !== userId ||
+      session !== api.sessionNumber()
+    ) {
       return;
     }
     try {
@@ -37,26 +43,26 @@ function sendSwitches(userId: UserId, values: SwitchValues): Thunk<Promise<void>
       });
     } catch (failure) {
       await settleFailure(dispatch, failure, {
-        onFailure: () => dispatch({ type: Actions.FAILURE_CHANGING }),
+        onFailure: () => dispatch({ type: Actions.FAILURE_CHANGING, data: values }),
       });
       return;
     }
-    dispatch({ type: Actions.SUCCESS_CHANGING });
+    dispatch({ type: Actions.SUCCESS_CHANGING, data: values });
   };
 }
 
 /**
- * Shows the new switch values at once and saves them after a quiet spell. A failed save is not
- * undone on the phone: the switches keep what was sent until the next sign-in loads them again.
+ * Shows the new switch values at once and saves them after a quiet spell. A save that fails puts
+ * the switches back as the service last confirmed them.
  */
 export function changeNotificationSettings(values: SwitchValues): Thunk<void> {
   return (dispatch, getState) => {
     dispatch({ type: Actions.START_CHANGING, data: values });
-    const userId = currentUserId(getState);
+    const sender: Sender = { userId: currentUserId(getState), session: api.sessionNumber() };
     clearTimeout(waitingSave);
     waitingSave = setTimeout(() => {
       waitingSave = undefined;
-      void dispatch(sendSwitches(userId, values));
+      void dispatch(sendSwitches(sender, values));
     }, SAVE_DELAY_MS);
   };
 }

@@ -65,14 +65,21 @@ describe('the map a tap sends', () => {
     expect(valuesAfterItemTap(twice, elsewhere)).toMatchObject({ assigned: '0' });
   });
 
-  it('switches every group of the tapped name, the last occurrence of a key deciding', () => {
-    // "assigned" stands under the first "Incidents" and, last of all, outside both.
-    const tree2 = deepFreeze([incidents, group('Incidents', [approval]), item('assigned', '0')]);
-    expect(valuesAfterGroupTap(tree2, tree2[1] as NotificationGroup)).toEqual({
-      assigned: '0',
-      comment: '1',
-      approval: '1',
+  it('switches only the tapped group, not another of the same name', () => {
+    const other = item('other', '1');
+    const tree2 = deepFreeze([incidents, group('Incidents', [approval, other])]);
+    expect(valuesAfterGroupTap(tree2, tree2[1])).toEqual({
+      assigned: '1',
+      comment: '0',
+      approval: '0',
+      other: '0',
     });
+    expect(valuesAfterGroupTap(tree2, tree2[0])).toMatchObject({ approval: '0', other: '1' });
+  });
+
+  it('switches a key beneath the tapped group wherever else it stands', () => {
+    const tree2 = deepFreeze([tasks, group('Mine', [item('approval', '0')])]);
+    expect(valuesAfterGroupTap(tree2, tree2[0])).toEqual({ approval: '1' });
   });
 });
 

@@ -24,33 +24,36 @@ function flip(wasOn: boolean): string {
 }
 
 /**
- * Visits every item depth-first in list order, with the names of the groups above it, so that
- * a later occurrence of a key overrides an earlier one, as the slice then gives every occurrence
- * the value the map holds.
+ * Visits every item depth-first in list order, so that a later occurrence of a key overrides an
+ * earlier one, as the slice then gives every occurrence the value the map holds.
  */
 function eachItem(
   nodes: readonly NotificationNode[],
-  visit: (item: NotificationItem, groupNames: readonly string[]) => void,
-  groupNames: readonly string[] = [],
+  visit: (item: NotificationItem) => void,
 ): void {
   for (const node of nodes) {
     if (isGroup(node)) {
-      eachItem(node.items, visit, [...groupNames, node.name]);
+      eachItem(node.items, visit);
     } else {
-      visit(node, groupNames);
+      visit(node);
     }
   }
 }
 
 function collect(
   nodes: readonly NotificationNode[],
-  valueOf: (item: NotificationItem, groupNames: readonly string[]) => string,
+  valueOf: (item: NotificationItem) => string,
 ): SwitchValues {
   const values: Record<string, string> = {};
-  eachItem(nodes, (item, groupNames) => {
-    values[item.key] = valueOf(item, groupNames);
+  eachItem(nodes, (item) => {
+    values[item.key] = valueOf(item);
   });
   return values;
+}
+
+/** The complete map of the tree as it stands. */
+export function switchValues(nodes: readonly NotificationNode[]): SwitchValues {
+  return collect(nodes, (item) => item.value);
 }
 
 /** The complete map after a tap on an item: every item of that key takes the flipped value. */
@@ -64,15 +67,24 @@ export function valuesAfterItemTap(
 
 /**
  * The complete map after a tap on a group: everything beneath it goes off when any of it was on,
- * else on. The server's groups carry no id, so every group of the same name is switched alike.
+ * else on. Only the tapped group counts, not others that share its name; a key beneath it is one
+ * setting of the service, so it switches wherever else it stands too.
  */
 export function valuesAfterGroupTap(
   nodes: readonly NotificationNode[],
   tapped: NotificationGroup,
 ): SwitchValues {
   const value = flip(isSwitchOn(tapped));
-  return collect(nodes, (item, groupNames) =>
-    groupNames.includes(tapped.name) ? value : item.value,
+  const beneath = new Set(Object.keys(switchValues(tapped.items)));
+  return collect(nodes, (item) => (beneath.has(item.key) ? value : item.value));
+}
+
+/** Whether the map holds the same value for every key as `other`, and no other key. */
+export function sameSwitchValues(one: SwitchValues, other: SwitchValues): boolean {
+  const keys = Object.keys(one);
+  return (
+    keys.length === Object.keys(other).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(other, key) && other[key] === one[key])
   );
 }
 

@@ -12,6 +12,8 @@ const {
   SUCCESS_LOADING,
   FAILURE_LOADING,
   START_CHANGING,
+  SUCCESS_CHANGING,
+  FAILURE_CHANGING,
   START_MUTING,
   SUCCESS_MUTING,
   FAILURE_MUTING,
@@ -27,8 +29,12 @@ const settings = {
   mute: { key: 'mute_for', options: [{ name: '1 hour', value: 1 }], mutedUntil: null },
 };
 
+// The confirmed switches are the same before and after unless a case names them.
+type Shown = Omit<NotificationsSettingsState, 'confirmedValues'> &
+  Partial<Pick<NotificationsSettingsState, 'confirmedValues'>>;
+
 describe('notificationsSettingsReducer', () => {
-  it.each<[string, NotificationsSettingsState, AppAction, NotificationsSettingsState]>([
+  it.each<[string, Shown, AppAction, Shown]>([
     [
       'a start marks loading',
       makeDefault(),
@@ -39,7 +45,12 @@ describe('notificationsSettingsReducer', () => {
       'a success stores the settings and ends a mute left running',
       { loading: true, data: {}, muting: true },
       { type: SUCCESS_LOADING, settings },
-      { loading: false, data: settings, muting: false },
+      {
+        loading: false,
+        data: settings,
+        muting: false,
+        confirmedValues: { incident_assigned: '1' },
+      },
     ],
     [
       'a failure keeps what was loaded before',
@@ -88,7 +99,9 @@ describe('notificationsSettingsReducer', () => {
       makeDefault(),
     ],
   ])('%s', (_name, before, action, expected) => {
-    expect(notificationsSettingsReducer(deepFreeze(before), action)).toEqual(expected);
+    expect(
+      notificationsSettingsReducer(deepFreeze({ confirmedValues: {}, ...before }), action),
+    ).toEqual({ confirmedValues: {}, ...expected });
   });
 });
 
@@ -99,6 +112,7 @@ describe('a switch change', () => {
     const before = deepFreeze({
       loading: false,
       muting: false,
+      confirmedValues: {},
       data: {
         notifications: [
           { name: 'Outer', items: [{ name: 'Inner', items: [item('a', '1')] }, item('b', '0')] },
@@ -126,5 +140,37 @@ describe('a switch change', () => {
     expect(notificationsSettingsReducer(before, { type: START_CHANGING, data: { a: '0' } })).toBe(
       before,
     );
+  });
+});
+
+describe('a switch save', () => {
+  const tree = (a: string, b: string) => [
+    { name: 'Group', items: [{ name: 'A', key: 'a', value: a }] },
+    { name: 'B', key: 'b', value: b },
+  ];
+  const shown = (a: string, b: string, confirmedValues: Record<string, string>) =>
+    deepFreeze({ ...makeDefault(), data: { notifications: tree(a, b) }, confirmedValues });
+
+  it.each<[string, NotificationsSettingsState, AppAction, NotificationsSettingsState]>([
+    [
+      'that the service took becomes what it confirmed',
+      shown('0', '1', { a: '1', b: '1' }),
+      { type: SUCCESS_CHANGING, data: { a: '0', b: '1' } },
+      shown('0', '1', { a: '0', b: '1' }),
+    ],
+    [
+      'that failed puts back what the service confirmed last',
+      shown('0', '0', { a: '1', b: '0' }),
+      { type: FAILURE_CHANGING, data: { a: '0', b: '0' } },
+      shown('1', '0', { a: '1', b: '0' }),
+    ],
+    [
+      'that failed leaves alone a change made since, whose own save is waiting',
+      shown('0', '1', { a: '1', b: '0' }),
+      { type: FAILURE_CHANGING, data: { a: '0', b: '0' } },
+      shown('0', '1', { a: '1', b: '0' }),
+    ],
+  ])('%s', (_name, before, action, expected) => {
+    expect(notificationsSettingsReducer(before, action)).toEqual(expected);
   });
 });

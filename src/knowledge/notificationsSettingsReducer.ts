@@ -1,6 +1,11 @@
 import { constants } from '../app/constants';
 import { createReducer, type HandlerTable } from '../app/createReducer';
-import { applySwitchValues } from './notificationTree';
+import {
+  applySwitchValues,
+  sameSwitchValues,
+  switchValues,
+  type SwitchValues,
+} from './notificationTree';
 
 const { Settings, LogOut } = constants;
 
@@ -35,10 +40,29 @@ export type NotificationsSettingsState = Readonly<{
   loading: boolean;
   data: NotificationSettingsRecord;
   muting: boolean;
+  /** The switches as the service last confirmed them: loaded, or saved since. */
+  confirmedValues: SwitchValues;
 }>;
 
 export function makeDefault(): NotificationsSettingsState {
-  return { loading: false, data: {}, muting: false };
+  return { loading: false, data: {}, muting: false, confirmedValues: {} };
+}
+
+function treeOf(settings: NotificationSettingsRecord | null | undefined) {
+  const notifications = settings?.notifications;
+  return Array.isArray(notifications) ? notifications : [];
+}
+
+function withSwitches(
+  state: NotificationsSettingsState,
+  values: SwitchValues,
+): NotificationsSettingsState {
+  return state.data.notifications === undefined
+    ? state
+    : {
+        ...state,
+        data: { ...state.data, notifications: applySwitchValues(state.data.notifications, values) },
+      };
 }
 
 const handlers: HandlerTable<NotificationsSettingsState> = {
@@ -48,19 +72,22 @@ const handlers: HandlerTable<NotificationsSettingsState> = {
     data: settings as NotificationSettingsRecord,
     loading: false,
     muting: false,
+    confirmedValues: switchValues(treeOf(settings as NotificationSettingsRecord | null)),
   }),
   [Settings.Notifications.Actions.FAILURE_LOADING]: (state) => ({ ...state, loading: false }),
-  // The switches show a change at once; the save follows later and is not undone when it fails.
-  [Settings.Notifications.Actions.START_CHANGING]: (state, { data }) =>
-    state.data.notifications === undefined
-      ? state
-      : {
-          ...state,
-          data: {
-            ...state.data,
-            notifications: applySwitchValues(state.data.notifications, data),
-          },
-        },
+  // The switches show a change at once; the save follows later.
+  [Settings.Notifications.Actions.START_CHANGING]: (state, { data }) => withSwitches(state, data),
+  [Settings.Notifications.Actions.SUCCESS_CHANGING]: (state, { data }) => ({
+    ...state,
+    confirmedValues: data,
+  }),
+  // A save that did not take puts back what the service holds, so the user sees it. A change made
+  // since is left alone: its own save is on its way with the whole map.
+  [Settings.Notifications.Actions.FAILURE_CHANGING]: (state, { data }) =>
+    state.data.notifications !== undefined &&
+    sameSwitchValues(switchValues(state.data.notifications), data)
+      ? withSwitches(state, state.confirmedValues)
+      : state,
   [Settings.Notifications.Actions.START_MUTING]: (state) => ({ ...state, muting: true }),
   // A mute reply speaks for the mute only; the switches may have a save of their own waiting.
   // A reply that is not JSON arrives as an empty record; JSON null arrives as it is.

@@ -5,12 +5,10 @@
 // screen is replacing its placeholder export with the screen, under the same name; a new subsystem
 // adds its module to recordScreens.ts.
 
-export { Settings as SettingsScreen } from './Settings';
-export {
-  EntryPlaceholderScreen as Solutions,
-  EntryPlaceholderScreen as NotificationsList,
-  EntryPlaceholderScreen as FeedbackScreen,
-} from '../navigation/EntryPlaceholderScreen';
+export { SettingsContainer as SettingsScreen } from './Settings';
+export { FeedbackContainer as FeedbackScreen } from './Feedback';
+export { NotificationsContainer as NotificationsList } from './Notifications';
+export { EntryPlaceholderScreen as Solutions } from '../navigation/EntryPlaceholderScreen';
 export {
   PlaceholderScreen as Solution,
   PlaceholderScreen as UserProfile,

@@ -261,7 +261,10 @@ describe('failures', () => {
     await run(loading);
     jest.advanceTimersByTime(50);
     expect(alertMock.last()?.message).toBe('You can not get Incidents. ');
-    expect(store.getState().lists.Incidents).toMatchObject({ ended: true, error: '' });
+    expect(store.getState().lists.Incidents).toMatchObject({
+      ended: true,
+      error: "We've got an unexpected error. Please try again later.",
+    });
   });
 
   it('the filters failure ends the list with no reason', () => {

@@ -1,9 +1,12 @@
 import { constants } from '../app/constants';
+import { setI18nConfig } from '../app/i18n/i18n';
 import { asAction, strayAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { listWith, makeFilter, makeListEntry, rows } from '../testing/lists';
 import { listsReducer, makeDefault } from './listsReducer';
 import type { ListRow, ListsState } from './listTypes';
+
+beforeAll(setI18nConfig);
 
 const { Lists, Comments, Notification, Task, Solution, LogOut } = constants;
 const NOW = new Date('2026-12-01T10:00:00.000Z');
@@ -191,6 +194,14 @@ describe('the lists slice', () => {
         error: 'Forbidden',
         lastUpdateAt: NOW.toISOString(),
       });
+    });
+
+    it('with an empty reason shows as a failure all the same', () => {
+      const entry = reduce(
+        { Incidents: listWith(rows(1), { loading: true }) },
+        failure({ error: '', series: 1 }),
+      ).Incidents;
+      expect(entry.error).toBe("We've got an unexpected error. Please try again later.");
     });
 
     it('of an earlier series is dropped', () => {

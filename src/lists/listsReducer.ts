@@ -2,6 +2,7 @@ import { constants } from '../app/constants';
 import { createReducer, type HandlerTable } from '../app/createReducer';
 import { COMPLETE_TIME, getToday } from '../app/localTime';
 import { ContextKeys } from '../app/enums';
+import { translate } from '../app/i18n/i18n';
 import type { ActionOf } from '../app/storeTypes';
 import type { ListFilter, ListRow, ListsState, PagedListState } from './listTypes';
 
@@ -114,6 +115,8 @@ function endList(
  * A failure ends the list; one sent in an earlier series is dropped. A failure that names no
  * series (the saved filters could not be loaded) ends whatever the list is, and makes an entry
  * when there is none, so the list screen shows its empty state rather than loading for ever.
+ * A reason that says nothing (the overlay's Cancel) still shows as a failure, not as a list with
+ * nothing new in it.
  */
 function failList(
   state: ListsState,
@@ -125,7 +128,7 @@ function failList(
     ...(entry ?? resetEntry(undefined, undefined)),
     loading: false,
     ended: true,
-    error,
+    error: error === '' ? translate('empty_page.something_wrong') : error,
     lastUpdateAt: now(),
   });
 }

@@ -8,6 +8,6 @@ export {
   EntryPlaceholderScreen as ServiceCatalog,
   EntryPlaceholderScreen as Tasks,
   EntryPlaceholderScreen as Solutions,
-  EntryPlaceholderScreen as Feedback,
   EntryPlaceholderScreen as CurrentUserProfile,
 } from '../navigation/EntryPlaceholderScreen';
+export { FeedbackContainer as Feedback } from '../knowledge/Feedback';

@@ -18,6 +18,9 @@ jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
+// The settings screen's chunk brings the HTML view of the notifications list.
+jest.mock('../platform/htmlView');
+jest.mock('../platform/webView');
 jest.mock('../navigation/idlePrefetch', () => ({
   prefetchWhenIdle: jest.fn(() => jest.fn()),
   prefetchInTurnWhenIdle: jest.fn(() => jest.fn()),

@@ -177,6 +177,11 @@ export function doCancel() {
   };
 }
 
+/** Which sign-in the requests sent now belong to; a sign-out or a new sign-in changes it. */
+export function sessionNumber(): number {
+  return currentSession;
+}
+
 /** A sign-in has been kept: from now on only the replies of its requests count. */
 export function startSession(): void {
   currentSession += 1;
