@@ -165,18 +165,17 @@ describe('comments', () => {
     });
   });
 
-  it('draws comments whose bodies came as a number or a record, beside the others', () => {
+  it.each([
+    ['a number', 42, '42'],
+    ['a record', { html: '<p>x</p>' }, null],
+  ])('draws a comment whose body came as %s, and the comment after it', (_kind, body, shown) => {
     const reply = {
       ...makeIncident(),
-      comments: [
-        { ...makeComment({ id: 1 }), body: 42 },
-        { ...makeComment({ id: 2 }), body: { html: '<p>x</p>' } },
-        makeComment({ id: 3, body: 'Third' }),
-      ],
+      comments: [{ ...makeComment({ id: 1 }), body }, makeComment({ id: 2, body: 'Next' })],
     };
     draw(withIncident(readIncident(reply)));
-    expect(screen.getByText('42')).toBeTruthy();
-    expect(screen.getByText('Third')).toBeTruthy();
+    if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 
   it('scrolls to the end 100 ms after a post starts and again when it ends', () => {
