@@ -7,14 +7,16 @@
 
 export { Settings as SettingsScreen } from './Settings';
 export {
+  UserProfileContainer as UserProfile,
+  CurrentUserProfileContainer as CurrentUserProfile,
+} from './UserProfile';
+export {
   EntryPlaceholderScreen as Solutions,
   EntryPlaceholderScreen as NotificationsList,
   EntryPlaceholderScreen as FeedbackScreen,
 } from '../navigation/EntryPlaceholderScreen';
 export {
   PlaceholderScreen as Solution,
-  PlaceholderScreen as UserProfile,
-  PlaceholderScreen as CurrentUserProfile,
   PlaceholderScreen as GroupDetails,
   PlaceholderScreen as Details,
 } from '../navigation/PlaceholderScreen';
