@@ -2,4 +2,4 @@
 // (src/shell/signedInApp.tsx), not with the portal's other screens. Import this module from
 // nowhere else.
 
-export { EntryPlaceholderScreen as IncidentsList } from '../navigation/EntryPlaceholderScreen';
+export { CombinedRequestsContainer as IncidentsList } from './CombinedRequests';
