@@ -5,8 +5,8 @@
 // export with the screen, under the same name.
 
 export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
+export { RequesterIncidentContainer as Incident } from './RequesterIncident';
 export {
-  PlaceholderScreen as Incident,
   PlaceholderScreen as Change,
   PlaceholderScreen as NewIncident,
   PlaceholderScreen as ServiceRequest,
