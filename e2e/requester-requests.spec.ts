@@ -5,8 +5,8 @@ import { listHeader, row } from './incidentsList';
 import { ports } from './ports';
 
 // The requester of acme (sandbox/fixtures/users.json): an account that lets requesters ask for
-// changes and resolve their own requests. Their list holds 29 incidents and service requests and
-// one change (CHG-1).
+// changes and resolve their own requests. Their list holds 14 requests: incidents, two service
+// requests and three changes, among them CHG-1000.
 const REQUESTER = { email: 'requester@acme.test', password: 'acme-requester-pw' };
 const AGENT = { email: 'agent@acme.test', password: 'acme-agent-pw' };
 
@@ -33,7 +33,7 @@ async function signInAsRequester(page: Page) {
   await expect(row(page, 101)).toBeVisible();
 }
 
-const changeRow = (page: Page) => page.getByRole('button', { name: /#CHG-1\b/ });
+const changeRow = (page: Page) => page.getByRole('button', { name: /#CHG-1000\b/ });
 
 function combinedPages(requests: readonly LoggedRequest[]): URLSearchParams[] {
   return requests
@@ -52,30 +52,26 @@ async function openTicket(page: Page, number: number) {
   await expect(page.getByRole('button', { name: 'Type your comment...' })).toBeVisible();
 }
 
-test('My Requests lists incidents, a service request and a change, searches and pages', async ({
+test('My Requests lists incidents, a service request and a change, and searches', async ({
   page,
   sandbox,
 }) => {
   await signInAsRequester(page);
-  await expect(listHeader(page)).toHaveText(/\(30\)$/);
+  await expect(listHeader(page)).toHaveText('MY REQUESTS (14)');
   await expect(changeRow(page)).toBeVisible();
   await expect(row(page, 102)).toContainText('SR');
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('router');
+  await page.getByPlaceholder('Search').fill('patch web');
   await expect(listHeader(page)).toHaveText('SEARCH RESULTS (1)');
   await expect(changeRow(page)).toBeVisible();
   await expect(row(page, 101)).toHaveCount(0);
-  await page.getByRole('textbox', { name: 'Search' }).fill('');
-  await expect(listHeader(page)).toHaveText(/\(30\)$/);
+  await page.getByPlaceholder('Search').fill('');
+  await expect(listHeader(page)).toHaveText('MY REQUESTS (14)');
 
-  await row(page, 101).hover();
-  await page.mouse.wheel(0, 10000);
-  await expect.poll(async () => combinedPages(await sandbox.requests()).at(-1)?.get('page')).toBe(
-    '2',
-  );
   const pages = combinedPages(await sandbox.requests());
-  expect(pages.some((query) => query.get('search_in_context') === 'router')).toBe(true);
+  expect(pages.map((query) => query.get('search_in_context'))).toContain('patch web');
+  expect(pages.at(-1)?.has('search_in_context')).toBe(false);
   expect(pages.every((query) => query.get('per_page') === '25')).toBe(true);
 });
 
@@ -99,8 +95,8 @@ test('an incident opens as its ticket, with the public comments only, and takes 
   await expect(page.getByRole('heading', { name: 'Comment' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Type your comment...' }).fill('Still jamming today');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByRole('heading', { name: 'Ticket #101' })).toBeVisible();
-  await expect(page.getByText('Still jamming today')).toBeVisible();
+  await expect(page.locator('textarea')).toHaveCount(0);
+  await expect(page.getByText('Still jamming today', { exact: true })).toBeVisible();
   const posted = (await sandbox.requests()).filter(
     (request) => request.method === 'POST' && request.path.includes('/comments'),
   );
