@@ -32,7 +32,7 @@ const AGENT_ENTRIES = [
 
 // The requester's menu names the entries by the portal's tabs; [menu row, screen title].
 const REQUESTER_ENTRIES = [
-  ['My Requests', 'Incidents'],
+  ['My Requests', 'My Requests'],
   ['Request a Service', 'Service Catalog'],
   ['My Tasks', 'Tasks'],
   ['Settings', 'Settings'],

@@ -545,9 +545,10 @@ function updateRefusal(db, user, record, changes) {
     if (record.requester?.id !== user.id) return 'You may only change your own requests';
     const account = accountDataOf(db, user).account ?? {};
     const onlyResolve = Object.keys(changes).every((key) => key === 'state_id');
-    return onlyResolve && account.portal_allow_resolve_incidents
+    if (!onlyResolve) return 'Requesters may only resolve their requests';
+    return account.portal_allow_resolve_incidents
       ? null
-      : 'Requesters may only resolve their requests';
+      : new Refusal('Your account does not let requesters resolve their requests');
   }
   if (!incidentPermissions(db, user).includes('update')) return 'You may not change incidents';
   if ((record._sandbox?.read_only_for ?? []).includes(user.id)) {
@@ -581,6 +582,8 @@ function updateIncident({ params, db, user, body, baseUrl, send }) {
   const changes = relating ? {} : body.incident;
   if (!relating && !isRecord(changes)) return send(400, { error: 'incident is required' });
   const refusal = updateRefusal(db, user, record, changes);
+  // A rule of the account is the service's 422 with its reason; a missing right its 403.
+  if (refusal instanceof Refusal) return send(422, { error: refusal.message });
   if (refusal) return send(403, { error: refusal });
   let next;
   try {

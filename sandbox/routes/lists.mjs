@@ -281,7 +281,12 @@ function combinedRows(ctx) {
   const incidents = incidentRows(ctx).map((row) => ({ ...row, itsm_type: 'Incident' }));
   const withChanges = accountSettings(ctx.db, ctx.user).allow_request_change_in_portal === true;
   const changes = withChanges
-    ? changeRows(ctx).map((row) => ({ ...row, itsm_type: 'Change' }))
+    ? changeRows(ctx).map((row) => ({
+        ...row,
+        itsm_type: 'Change',
+        // Only changes carry their address, which is how the app tells them from incidents.
+        href: `${ctx.baseUrl}/changes/${row.id}.json`,
+      }))
     : [];
   return [...incidents, ...changes].sort(newestFirst);
 }

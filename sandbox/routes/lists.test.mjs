@@ -213,6 +213,7 @@ async function get(address, user = agent, db = makeDb()) {
     user,
     params: found.params,
     query: url.searchParams,
+    baseUrl: url.origin,
     send,
     sendPage(list) {
       const page = Number(url.searchParams.get('page')) || 1;
@@ -320,6 +321,7 @@ describe('the incidents list', () => {
       requester: person(3, 'requester@acme.test'),
       created_at: '2026-12-01T00:00:00.000Z',
       itsm_type: 'Change',
+      href: 'http://app.us.localhost/changes/500.json',
     });
     assert.equal(combined.count, '30');
   });

@@ -84,7 +84,7 @@ function accountDataOf(db, accountId) {
   return db['session-accounts'].find((data) => data.account_id === accountId) ?? PLAIN_ACCOUNT_DATA;
 }
 
-function currentUser(db, user) {
+export function currentUser(db, user) {
   const profile = profileOf(db, user);
   const supervisor = db.users.find((candidate) => candidate.id === profile.reports_to_user_id);
   return {

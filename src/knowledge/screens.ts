@@ -8,11 +8,13 @@
 export { SettingsContainer as SettingsScreen } from './Settings';
 export { FeedbackContainer as FeedbackScreen } from './Feedback';
 export { NotificationsContainer as NotificationsList } from './Notifications';
+export {
+  UserProfileContainer as UserProfile,
+  CurrentUserProfileContainer as CurrentUserProfile,
+} from './UserProfile';
 export { EntryPlaceholderScreen as Solutions } from '../navigation/EntryPlaceholderScreen';
 export {
   PlaceholderScreen as Solution,
-  PlaceholderScreen as UserProfile,
-  PlaceholderScreen as CurrentUserProfile,
   PlaceholderScreen as GroupDetails,
   PlaceholderScreen as Details,
 } from '../navigation/PlaceholderScreen';

@@ -438,3 +438,30 @@ describe('row updates from other records', () => {
     expect(listsReducer(withoutIncidents, asAction(action))).toBe(withoutIncidents);
   });
 });
+
+describe("the requester's combined list", () => {
+  const COMBINED = 'CombinedRequests';
+  const incident = { id: 7, name: 'Printer', state: 'New' };
+  const change = { id: 7, name: 'New laptop', state: 'New', href: 'https://x/changes/7.json' };
+
+  it('keeps a change that shares its id with an incident of an earlier page', () => {
+    const first = reduce(
+      { [COMBINED]: makeListEntry({ page: 0 }) },
+      page([incident], { contextKey: COMBINED }),
+    );
+    const second = reduce(first, page([change, incident], { contextKey: COMBINED }));
+    expect(second[COMBINED]?.items).toEqual([incident, change]);
+  });
+
+  it('lays an update of an incident on the incident, never on the change of that id', () => {
+    const state = reduce(
+      { [COMBINED]: listWith([change, incident]) },
+      {
+        type: Lists.Actions.UPDATE_IN_LIST,
+        contextKey: COMBINED,
+        items: { id: 7, state: 'Resolved' },
+      },
+    );
+    expect(state[COMBINED]?.items).toEqual([change, { ...incident, state: 'Resolved' }]);
+  });
+});

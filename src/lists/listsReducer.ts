@@ -25,6 +25,22 @@ function idKey(id: Row['id']): string | undefined {
   return id === undefined || id === null ? undefined : String(id);
 }
 
+/** A row of the requester's combined list with an address is a change; every other row is not. */
+export function isChangeRow(row: Row): boolean {
+  return typeof row.href === 'string' && row.href !== '';
+}
+
+/**
+ * What tells a context's rows apart. The requester's combined list holds incidents and changes,
+ * whose ids come from different tables, so a change is known by its kind as well as its id; an
+ * update by id alone reaches the incident of that id.
+ */
+export function rowKey(contextKey: string, row: Row): string | undefined {
+  const key = idKey(row.id);
+  if (key === undefined) return undefined;
+  return contextKey === ContextKeys.COMBINED_REQUESTS && isChangeRow(row) ? `change:${key}` : key;
+}
+
 /** The entry a reset starts a new series with. */
 export function resetEntry(
   filter: ListFilter | null | undefined,
@@ -76,7 +92,7 @@ function storePage(
   const ids: Record<string, true> = { ...startIds };
   const kept: Row[] = [];
   for (const row of response) {
-    const key = idKey(row.id);
+    const key = rowKey(contextKey, row);
     if (key === undefined || !startIds[key]) kept.push(row);
     if (key !== undefined) ids[key] = true;
   }
@@ -187,7 +203,7 @@ export function updateRow(
   const entry = state[contextKey];
   const key = idKey(id);
   if (!entry || key === undefined) return state;
-  const index = entry.items.findIndex((row) => idKey(row.id) === key);
+  const index = entry.items.findIndex((row) => rowKey(contextKey, row) === key);
   if (index < 0) return state;
   const items = [...entry.items];
   items[index] = change(items[index]);

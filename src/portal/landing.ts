@@ -1,5 +1,5 @@
-// The requester's first entry, where a requester lands: it comes with the drawer
+// The requester's requests, where a requester lands: it comes with the drawer
 // (src/shell/signedInApp.tsx), not with the portal's other screens. Import this module from
 // nowhere else.
 
-export { EntryPlaceholderScreen as Incidents } from '../navigation/EntryPlaceholderScreen';
+export { CombinedRequestsContainer as IncidentsList } from './CombinedRequests';

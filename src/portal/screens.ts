@@ -1,13 +1,16 @@
-// The requester's drawer entries, by entry name. Each subsystem's screens are a chunk of their own
-// in the web build, fetched through src/shell/recordScreens.ts when one of them first opens, or in
-// idle time once the landing list is drawn: import this module from nowhere else, or its screens
-// join an earlier download. Building a screen is replacing its placeholder export with the screen,
-// under the same name; a new subsystem adds its module to recordScreens.ts.
+// The requester's own screens, by the route name they are mounted under. Each subsystem's screens
+// are a chunk of their own in the web build, fetched through src/shell/recordScreens.ts when one of
+// them first opens, or in idle time once the landing list is drawn: import this module from nowhere
+// else, or its screens join an earlier download. Building a screen is replacing its placeholder
+// export with the screen, under the same name.
 
+export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
+export { RequesterIncidentContainer as Incident } from './RequesterIncident';
 export {
-  EntryPlaceholderScreen as ServiceCatalog,
-  EntryPlaceholderScreen as Tasks,
-  EntryPlaceholderScreen as Solutions,
-  EntryPlaceholderScreen as CurrentUserProfile,
-} from '../navigation/EntryPlaceholderScreen';
-export { FeedbackContainer as Feedback } from '../knowledge/Feedback';
+  PlaceholderScreen as Change,
+  PlaceholderScreen as NewIncident,
+  PlaceholderScreen as ServiceRequest,
+  PlaceholderScreen as ChangeRequest,
+  PlaceholderScreen as FilterByCategory,
+  PlaceholderScreen as FilterBySubcategory,
+} from '../navigation/PlaceholderScreen';

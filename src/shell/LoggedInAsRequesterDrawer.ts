@@ -1,57 +1,69 @@
+import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
-import type { DrawerNode, RouteNode } from '../navigation/routeTree';
-import { landingScreens, signedInScreens } from './signedIn';
-import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
-import { RequesterSettingsStack } from './requesterStacks';
-import type * as PortalLanding from '../portal/landing';
-import type * as PortalScreens from '../portal/screens';
+import type { DrawerNode, RouteNode, StackNode } from '../navigation/routeTree';
+import { SCREENS } from './agentStacks';
+import {
+  RequesterFeedbackStack,
+  RequesterIncidentsStack,
+  RequesterSettingsStack,
+  RequesterSolutionsStack,
+  RequesterTasksStack,
+  ServiceCatalogStack,
+} from './requesterStacks';
 
-// The entries a requester's drawer can hold: Settings opens its stack, every other entry its
-// screen in screens.ts.
-type EntryScreen = keyof DrawerParamList &
-  (keyof typeof PortalScreens | keyof typeof PortalLanding);
-type RequesterEntry = EntryScreen | 'Settings';
-
-// The first entry comes with the drawer, the others with the portal's chunk the first time one of
-// them opens (see signedIn.ts).
-const portal = signedInScreens('portal');
-const portalLanding = landingScreens('portal');
+type RequesterEntry = keyof DrawerParamList &
+  ('Incidents' | 'ServiceCatalog' | 'Tasks' | 'Solutions' | 'Settings' | 'Feedback');
 
 // Each portal tab opens its entry when the portal shows the tab and the user may read its records.
 const TAB_ENTRIES: readonly Readonly<{
   entry: RequesterEntry;
   tab: keyof PortalTabs;
   permission: MobilePermissionEntity;
+  build: (input: AppNavigationInput) => StackNode;
 }>[] = [
-  { entry: 'Incidents', tab: 'myRequests', permission: 'incidents' },
-  { entry: 'ServiceCatalog', tab: 'newService', permission: 'catalogItems' },
+  {
+    entry: 'Incidents',
+    tab: 'myRequests',
+    permission: 'incidents',
+    build: (input) => RequesterIncidentsStack(input.allowRequestChangeInPortal),
+  },
+  {
+    entry: 'ServiceCatalog',
+    tab: 'newService',
+    permission: 'catalogItems',
+    build: (input) => ServiceCatalogStack(input.allowRequestChangeInPortal),
+  },
   // The role's `showMyTasks` only hides the menu row; the route stays.
-  { entry: 'Tasks', tab: 'myTasks', permission: 'tasks' },
-  { entry: 'Solutions', tab: 'solutions', permission: 'solutions' },
+  { entry: 'Tasks', tab: 'myTasks', permission: 'tasks', build: RequesterTasksStack },
+  {
+    entry: 'Solutions',
+    tab: 'solutions',
+    permission: 'solutions',
+    build: () => RequesterSolutionsStack,
+  },
 ];
 
-const ALWAYS: readonly RequesterEntry[] = ['Settings', 'Feedback', 'CurrentUserProfile'];
-
-function tabShown(tab: PortalTab | undefined): boolean {
-  return tab !== undefined && (tab.tabVisible === true || tab.tabVisible == null);
+/**
+ * A portal tab shows when its record is there and its visibility is true or not decided (null);
+ * a record that does not say hides the tab, as the menu and the add button do.
+ */
+export function isTabShown(tab: PortalTab | undefined): boolean {
+  return tab !== undefined && (tab.tabVisible === true || tab.tabVisible === null);
 }
 
 /** The requester's drawer entries in order; there is no Notifications entry. */
-export function requesterEntries({
-  portalTabs,
-  mobilePermissions,
-}: AppNavigationInput): RequesterEntry[] {
+export function requesterEntries(input: AppNavigationInput): RouteNode[] {
+  const { portalTabs, mobilePermissions } = input;
   const byTab = TAB_ENTRIES.filter(
-    ({ tab, permission }) => tabShown(portalTabs?.[tab]) && mayRead(mobilePermissions, permission),
-  ).map(({ entry }) => entry);
-  return [...byTab, ...ALWAYS];
-}
-
-function entryRoute(name: RequesterEntry): RouteNode {
-  return name === 'Settings'
-    ? { name, stack: RequesterSettingsStack }
-    : { name, screen: name === 'Incidents' ? portalLanding(name) : portal(name) };
+    ({ tab, permission }) => isTabShown(portalTabs?.[tab]) && mayRead(mobilePermissions, permission),
+  ).map(({ entry, build }) => ({ name: entry, stack: build(input) }));
+  return [
+    ...byTab,
+    { name: 'Settings', stack: RequesterSettingsStack },
+    { name: 'Feedback', stack: RequesterFeedbackStack },
+    { name: 'CurrentUserProfile', screen: SCREENS.CurrentUserProfile },
+  ];
 }
 
 /** The signed-in requester's drawer, built from the whole input record. */
@@ -59,6 +71,6 @@ export function LoggedInAsRequesterDrawer(input: AppNavigationInput): DrawerNode
   return {
     kind: 'drawer',
     name: 'LoggedInAsRequesterDrawer',
-    entries: requesterEntries(input).map(entryRoute),
+    entries: requesterEntries(input),
   };
 }

@@ -7,11 +7,11 @@ import {
   IncidentsStack,
   InventoryStack,
   NotificationsStack,
+  SCREENS,
   SettingsStack,
   SolutionsStack,
   TasksStack,
 } from './agentStacks';
-import { EntryPlaceholderScreen } from '../navigation/EntryPlaceholderScreen';
 import { mayRead } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode, StackNode } from '../navigation/routeTree';
@@ -46,7 +46,7 @@ export function LoggedInDrawer(permissions: Permissions): DrawerNode {
       { name: 'Notifications', stack: NotificationsStack(permissions) },
       { name: 'Settings', stack: SettingsStack },
       { name: 'Feedback', stack: FeedbackStack },
-      { name: 'CurrentUserProfile', screen: EntryPlaceholderScreen },
+      { name: 'CurrentUserProfile', screen: SCREENS.CurrentUserProfile },
     ],
   };
 }

@@ -36,7 +36,7 @@ const knowledge = signedInScreens('knowledge');
 const navigation = signedInScreens('navigation');
 
 // The screen of every route, wherever it is declared; a route means the same screen in every stack.
-const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType<never>>> = {
+export const SCREENS: Readonly<Record<Exclude<RouteName, StackOnlyRoute>, ComponentType<never>>> = {
   IncidentsList: incidentsLanding('IncidentsList'),
   Incident: incidents('Incident'),
   Resolution: incidents('Resolution'),

@@ -155,7 +155,7 @@ describe('AppNavigation', () => {
     });
     expect(heading('Solutions')).toBeNull();
     expect(heading('Incidents')).not.toBeNull();
-    expect(active()).toBe('Incidents');
+    expect(active()).toBe('IncidentsList');
   });
 
   it.each([

@@ -120,7 +120,7 @@ const signedIn: Required<RootStateOverrides> = {
   relatedReleases: { changes: { 11: [null] } },
   feedback: { status: constants.Feedback.Status.POSTING },
   errors: { error: AppErrors.network },
-  users: { 101: { loading: false } },
+  users: { 101: { data: {}, loading: false, error: null } },
   groups: { 5: { loading: false } },
   pendingUpdates: { incidents: { 7: { updateFields: { state: true } } } },
   tasks: { 300: { data: {}, loading: true, error: null } },
