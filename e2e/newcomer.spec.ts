@@ -270,13 +270,15 @@ test('a drawer entry not built yet says what it will show and that it is coming'
   page,
   browserErrors,
 }) => {
-  await openSignedIn(page, REQUESTER);
+  await openSignedIn(page);
   await menuButton(page).click();
-  await page.getByRole('button', { name: 'My Tasks', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await page.getByRole('button', { name: 'Changes', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Changes' })).toBeVisible();
   // The entries left behind stay drawn, hidden: only the one on view counts.
   const onView = (text: string) => page.getByText(text).filter({ visible: true });
-  await expect(onView('Your tasks and approvals will be listed here.')).toBeVisible();
+  await expect(
+    onView('Changes will be listed here, with their plans, tasks and approvals.'),
+  ).toBeVisible();
   await expect(onView('Coming in a later version of the app.')).toBeVisible();
   expect(browserErrors).toEqual([]);
 });

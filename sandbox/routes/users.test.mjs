@@ -20,6 +20,13 @@ describe('a user profile', () => {
     }
   });
 
+  it('shows a person the lists know who never signs in', async () => {
+    const reply = await profile(101);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.name, 'Morgan Diaz');
+    assert.equal(reply.json.avatar.initials, 'MD');
+  });
+
   it('refuses a user of another account, and knows no made-up one', async () => {
     assert.equal((await profile(2)).status, 403);
     assert.equal((await profile(99)).status, 404);
