@@ -1,10 +1,11 @@
+import type { AvatarRecord } from '../app/accountTypes';
 import type { CustomFieldRecord, DependentFieldRecord } from '../fields/fieldTypes';
 
 type Named = Readonly<{ id?: number; name?: string | null; [field: string]: unknown }>;
 
 /** A person on a computer: an owner or a technical contact. */
 export type ComputerPersonRecord = Named &
-  Readonly<{ avatar?: unknown; isUser?: boolean; groupId?: number | null }>;
+  Readonly<{ avatar?: AvatarRecord | null; isUser?: boolean; groupId?: number | null }>;
 
 /** One entry of one of a computer's hardware inventory lists. */
 export type HardwareComponentRecord = Readonly<Record<string, unknown>>;
