@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 
 import { appBody, sandboxForTests } from '../testSandbox.mjs';
 
-const VIEWER = 'token-acme-viewer';
 const REQUESTER = 'token-acme-requester';
 const FIXED = 'layout=mobile_app&per_page=25';
 
@@ -59,8 +58,14 @@ describe('a computer', () => {
   }
 
   it('is kept from a user without the right to change or read it', async () => {
-    assert.equal((await get('/hardwares/900.json', { token: VIEWER })).status, 200);
-    const refused = await put(900, { tag: 'x' }, { token: VIEWER });
+    const readOnly = await sandbox.request('us', {
+      method: 'PUT',
+      path: '/__fixtures/session-profiles/1',
+      body: { mobile_permissions: { hardwares: ['read'] } },
+    });
+    assert.equal(readOnly.status, 200);
+    assert.equal((await get('/hardwares/900.json')).status, 200);
+    const refused = await put(900, { tag: 'x' });
     assert.equal(refused.status, 403);
     assert.equal((await get('/hardwares/900.json', { token: REQUESTER })).status, 403);
     assert.equal((await get('/hardwares/990.json')).status, 404);
