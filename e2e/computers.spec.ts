@@ -193,7 +193,11 @@ test('a label read from its image or its text opens the computer; others are ref
   );
   expect(decoder.map((name) => new URL(name).origin)).toEqual([new URL(page.url()).origin]);
 
+  // The computer opens in the computers stack: back goes to the list, then to the menu.
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(computerRow(page, 'LT-0002')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'SCAN', exact: true }).click();
   await typeLabel(page, `${SERVICE}/incidents/5`);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Cannot decode hardware URL.');

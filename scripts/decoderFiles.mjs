@@ -3,7 +3,7 @@
 // does not let in and the app cannot vouch for. Run: node scripts/decoderFiles.mjs <dir>
 import { copyFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The address the app asks for the decoder at (src/platform/qrScanner.web.tsx). */
@@ -12,15 +12,10 @@ export const DECODER_FILE = 'zxing_reader.wasm';
 const require = createRequire(import.meta.url);
 
 export function writeDecoderFiles(dir) {
-  const source = join(
-    require.resolve('zxing-wasm/package.json', {
-      paths: [require.resolve('barcode-detector/package.json')],
-    }),
-    '..',
-    'dist',
-    'reader',
-    DECODER_FILE,
-  );
+  // The decoder package's own copy of its reader, whichever version it pins.
+  const source = require.resolve(`zxing-wasm/reader/${DECODER_FILE}`, {
+    paths: [dirname(require.resolve('barcode-detector'))],
+  });
   copyFileSync(source, join(dir, DECODER_FILE));
 }
 

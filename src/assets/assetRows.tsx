@@ -123,7 +123,7 @@ function InPlaceAttribute({
   if (!isEditable) {
     return (
       <View>
-        <View style={[attributeStyles.row, attributeStyle, attributeStyles.closed]}>
+        <View style={[attributeStyles.row, attributeStyle ?? styles.readOnly]}>
           <View style={attributeStyles.column}>
             {titleLine}
             <Text selectable style={attributeStyles.value}>
