@@ -233,3 +233,23 @@ test('an agent who may only read computers sees them but edits nothing', async (
   await expect(page.getByRole('button', { name: 'Printer', exact: true })).toHaveCount(0);
   expect(computerUpdates(await sandbox.requests(), 900)).toEqual([]);
 });
+
+test('a computer whose load is refused says why, and its page loads again when pulled', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await sandbox.fail({ kind: 'status', status: 403, path: '/hardwares/900.json' });
+  await page.goto('/hardwares/900');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Sorry...');
+  await expect(dialog).toContainText('{"error":"Sandbox failure 403"}');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('No results')).toBeVisible();
+  await expect(
+    page.getByText("We've got an unexpected error. Please try again later."),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('heading', { name: 'LT-0001', exact: true })).toBeVisible();
+});
