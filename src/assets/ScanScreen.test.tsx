@@ -47,7 +47,11 @@ describe('the scan screen', () => {
     ['https://acme.morvalis.com/hardwares/', ['ComputersList']],
   ])('opens what the label %p links to, once for a read', (label, route) => {
     open();
-    read(label);
+    // Two reads before the screen redraws: the camera reports a code again at once.
+    act(() => {
+      qrScannerMock.read(label);
+      qrScannerMock.read(label);
+    });
     read(label);
     expect(navigation.navigate.mock.calls).toEqual([route]);
     expect(qrScannerMock.isArmed()).toBe(false);

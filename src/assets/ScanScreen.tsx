@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../app/Button';
@@ -23,10 +23,16 @@ const MARKER_SIDE = Dimensions.get('window').width * 0.6;
  * again when the refusal alert is closed, or when the user comes back to the screen.
  */
 export function ScanScreenContainer({ navigation }: Props) {
-  const [armed, setArmed] = useState(true);
+  const [armed, setArmedState] = useState(true);
   const [label, setLabel] = useState('');
+  // Reads come faster than the screen redraws: the latest arming is read from here.
+  const armedNow = useRef(true);
+  const setArmed = useCallback((next: boolean) => {
+    armedNow.current = next;
+    setArmedState(next);
+  }, []);
 
-  useEffect(() => navigation.addListener('focus', () => setArmed(true)), [navigation]);
+  useEffect(() => navigation.addListener('focus', () => setArmed(true)), [navigation, setArmed]);
 
   const follow = useCallback(
     (text: string | null) => {
@@ -44,16 +50,16 @@ export function ScanScreenContainer({ navigation }: Props) {
       if (target.route === 'Computer') navigation.navigate('Computer', target.params);
       else navigation.navigate('ComputersList');
     },
-    [navigation],
+    [navigation, setArmed],
   );
 
   const onRead = useCallback(
     (text: string) => {
-      if (!armed) return;
+      if (!armedNow.current) return;
       setArmed(false);
       follow(text);
     },
-    [armed, follow],
+    [follow, setArmed],
   );
 
   const readImage = async () => {
