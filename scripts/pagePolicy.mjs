@@ -80,7 +80,8 @@ export function pagePolicy(build, { delivery = 'header' } = {}) {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The QR decoder is WebAssembly from the app's own origin, compiled in the page.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // react-native-web writes its styles into the page as it draws.
     "style-src 'self' 'unsafe-inline'",
     // Descriptions and comments show images of any site, without the user's credentials.

@@ -322,7 +322,9 @@ function hardwareRows({ db, user, query }) {
     (row) => row.serial_number,
   ])
     .sort(byName)
-    .map((hardware) => asRow(hardware));
+    .map((hardware) =>
+      asRow({ ...hardware, category: hardware.hardware_category, status: hardware.asset_status }),
+    );
 }
 
 function hardwareOf(db, user, id) {
@@ -340,6 +342,12 @@ function softwareRows({ db, user, params }) {
 const idOf = (reference) => String(typeof reference === 'object' ? reference?.id : reference);
 const refersTo = (references, id) =>
   Array.isArray(references) && references.some((ref) => idOf(ref) === id);
+
+/** The incidents a computer's record names (db['hardware-incidents']), by their ids. */
+function linkedIncidents(db, hardwareId) {
+  return records(db, 'hardware-incidents').find((entry) => String(entry.hardware_id) === hardwareId)
+    ?.incident_ids;
+}
 
 /** The parent record of a related list, or undefined when the account has none of that id. */
 function relatedParent(db, user, type, id) {
@@ -359,7 +367,11 @@ function relatedIncidentRows({ db, user, params }) {
   const related = {
     incidents: () =>
       incidents.filter((incident) => refersTo(parent.incidents, String(incident.id))),
-    hardwares: () => incidents.filter((incident) => refersTo(incident.assets, id)),
+    hardwares: () =>
+      incidents.filter(
+        (incident) =>
+          refersTo(incident.assets, id) || refersTo(linkedIncidents(db, id), String(incident.id)),
+      ),
     changes: () => incidents.filter((incident) => refersTo(incident.changes, id)),
   };
   return related[type]().sort(newestFirst).map(incidentRow(db, user));

@@ -384,7 +384,14 @@ describe('opened changes', () => {
 
 describe('opened computers', () => {
   const field = { customFieldId: 12, value: 1, attachment: held, loading: true, name: 'Warranty' };
-  const before = { 8: { data: { customFieldsValues: [field] }, loading: false, error: null } };
+  const before = {
+    8: {
+      data: { customFieldsValues: [field] },
+      loading: false,
+      error: null,
+      dependentFields: { loading: false, data: [], error: null },
+    },
+  };
 
   it("empty a custom field's file as its deletion starts", () => {
     const after = run(computersReducer, before, {

@@ -125,9 +125,18 @@ const signedIn: Required<RootStateOverrides> = {
   pendingUpdates: { incidents: { 7: { updateFields: { state: true } } } },
   tasks: { 300: { data: {}, loading: true, error: null } },
   approval: { 400: { data: {}, loading: true, error: null } },
-  computers: { 8: { loading: true } },
+  computers: {
+    8: {
+      data: {},
+      loading: true,
+      error: null,
+      dependentFields: { loading: false, data: [], error: null },
+    },
+  },
   solutions: { 9: { loading: true } },
-  softwares: { 8: { list: [] } },
+  softwares: {
+    8: { items: [], ids: {}, page: 0, loading: true, ended: false, error: null, totalCount: 0 },
+  },
   notificationsSettings: { loading: true },
   resolution: { incidentId: 7, categoryIsMandatory: true },
   changes: { 11: { loading: true } },

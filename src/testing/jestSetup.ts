@@ -29,6 +29,7 @@ jest.mock('../platform/locale');
 jest.mock('../platform/network');
 jest.mock('../platform/notificationPermission');
 jest.mock('../platform/push');
+jest.mock('../platform/qrScanner');
 jest.mock('../platform/restart');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/shortcuts');

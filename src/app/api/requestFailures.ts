@@ -81,3 +81,13 @@ export function getFailureStatus(failure: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** The body of a failed call's reply as the server wrote it; empty when there was none. */
+export async function getFailureText(failure: unknown): Promise<string> {
+  if (!isReply(failure) || typeof failure.text !== 'function') return '';
+  try {
+    return await (typeof failure.clone === 'function' ? failure.clone() : failure).text();
+  } catch {
+    return '';
+  }
+}

@@ -345,7 +345,16 @@ const groupKeys: Record<string, string[]> = {
     'remove',
   ],
   solution: ['solution', 'category', 'subcategory', 'site', 'department', 'yes', 'no', 'article'],
-  inventory: ['inventory', 'scan_asset', 'computers'],
+  inventory: [
+    'inventory',
+    'scan_asset',
+    'computers',
+    'choose_image',
+    'label_text',
+    'open_label',
+    'no_camera',
+    'allow_camera',
+  ],
   computer: ['computer', 'asset', 'hardware', 'software', 'related'],
   assets: [
     'last_updated',
@@ -535,7 +544,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(521);
+    expect(expected).toHaveLength(526);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

@@ -447,6 +447,11 @@ export const en = {
     inventory: 'Computers',
     scan_asset: 'SCAN',
     computers: 'COMPUTERS',
+    choose_image: 'Choose an image',
+    label_text: 'Label text',
+    open_label: 'Open',
+    no_camera: 'No camera can be used here to scan a label.',
+    allow_camera: 'Allow the camera',
   },
   computer: {
     computer: 'Computer',
