@@ -5,7 +5,5 @@
 // the screen, under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
-export {
-  PlaceholderScreen as ServiceRequest,
-  PlaceholderScreen as NewIncident,
-} from '../navigation/PlaceholderScreen';
+export { PlaceholderScreen as ServiceRequest } from '../navigation/PlaceholderScreen';
+export { NewIncidentScreen as NewIncident } from './NewIncident';
