@@ -307,6 +307,7 @@ export function customFieldChoice(result: unknown): Readonly<{
   user: RequesterRecord | null;
 }> {
   if (isFieldRecord(result)) return { value: result.value ?? null, user: result.user ?? null };
-  if (typeof result === 'string' || typeof result === 'number') return { value: result, user: null };
+  if (typeof result === 'string' || typeof result === 'number')
+    return { value: result, user: null };
   return { value: '', user: null };
 }

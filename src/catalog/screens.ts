@@ -4,6 +4,6 @@
 // its screens join an earlier download. Building a screen is replacing its placeholder export with
 // the screen, under the same name; a new subsystem adds its module to recordScreens.ts.
 
-export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
+export { ServiceCatalog } from './ServiceCatalog';
 export { PlaceholderScreen as ServiceRequest } from '../navigation/PlaceholderScreen';
 export { NewIncidentScreen as NewIncident } from './NewIncident';
