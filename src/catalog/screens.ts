@@ -5,5 +5,5 @@
 // the screen, under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { ServiceCatalog } from './ServiceCatalog';
-export { PlaceholderScreen as ServiceRequest } from '../navigation/PlaceholderScreen';
+export { ServiceRequestScreen as ServiceRequest } from './ServiceRequest';
 export { NewIncidentScreen as NewIncident } from './NewIncident';
