@@ -142,3 +142,16 @@ test('an order that loses the network is sent once more by Retry, and made once'
     undefined,
   ]);
 });
+
+test('a failed catalog page says so, and Refresh brings the items', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.fail({ kind: 'status', status: 403, path: '/catalog_items.json' });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Service Catalog', exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Sorry...' });
+  await expect(alert).toContainText('You can not get ServiceCatalog. Sandbox failure 403');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Sandbox failure 403')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(catalogRow(page, 'Laptop')).toBeVisible();
+});
