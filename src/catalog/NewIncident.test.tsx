@@ -14,6 +14,7 @@ import {
   settle,
 } from '../testing/incidentService';
 import { makeCustomField } from '../testing/incidents';
+import { uploadAttachmentStarted } from '../comments/attachmentActions';
 import { NewIncidentScreen } from './NewIncident';
 
 jest.mock('../platform/fileViewer');
@@ -224,5 +225,16 @@ describe('NewIncident', () => {
     expect(sentIncident().custom_fields_values_attributes).toEqual([
       { custom_field_id: 8, value: 'Blue' },
     ]);
+  });
+
+  it("disables CREATE while a custom field's file is on its way", async () => {
+    const harness = await open({
+      fields: [{ custom_field_id: 9, name: 'Screenshot', type_name: 'attachment_input' }],
+    });
+    expect(screen.getByRole('button', { name: 'CREATE' })).toBeEnabled();
+    act(() => {
+      harness.store.dispatch(uploadAttachmentStarted('', 'CustomFieldsValue', 9, 'NewIncident'));
+    });
+    expect(screen.getByRole('button', { name: 'CREATE' })).toBeDisabled();
   });
 });

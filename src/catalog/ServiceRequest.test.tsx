@@ -13,6 +13,7 @@ import {
   reply,
   settle,
 } from '../testing/incidentService';
+import { uploadAttachmentStarted } from '../comments/attachmentActions';
 import { ServiceRequestScreen } from './ServiceRequest';
 
 jest.mock('../platform/fileViewer');
@@ -262,6 +263,17 @@ describe('ServiceRequest', () => {
     );
     await act(settle);
     expect(screen.getByText("We've got an unexpected error. Please try again later.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'REQUEST' })).toBeDisabled();
+  });
+
+  it("disables REQUEST while a custom field's file is on its way", async () => {
+    const harness = await open({
+      fields: [{ custom_field_id: 9, name: 'Screenshot', type_name: 'attachment_input' }],
+    });
+    expect(screen.getByRole('button', { name: 'REQUEST' })).toBeEnabled();
+    act(() => {
+      harness.store.dispatch(uploadAttachmentStarted('', 'CustomFieldsValue', 9, 'ServiceRequest'));
+    });
     expect(screen.getByRole('button', { name: 'REQUEST' })).toBeDisabled();
   });
 });

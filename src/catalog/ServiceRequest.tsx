@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -68,6 +68,11 @@ function InfoRow({
     </View>
   );
 }
+
+/** The item's description; it draws again only when the text changes, not at every edit. */
+const ItemDescription = memo(function ItemDescription({ html }: Readonly<{ html: string }>) {
+  return <HTMLComponent content={html} fontSize={16} />;
+});
 
 /**
  * Orders one catalog item: the item's own header, the files and built-in fields the user sets
@@ -216,7 +221,7 @@ export function ServiceRequest({
                 value={item.subcategory.name ?? ''}
               />
             )}
-            {item.description ? <HTMLComponent content={item.description} fontSize={16} /> : null}
+            {item.description ? <ItemDescription html={item.description} /> : null}
           </View>
           {(attachments.length > 0 || form.loadingAttachment) && (
             <View style={styles.attachments}>
