@@ -4,8 +4,6 @@
 // its screens join an earlier download. Building a screen is replacing its placeholder export with
 // the screen, under the same name; a new subsystem adds its module to recordScreens.ts.
 
-export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
-export {
-  PlaceholderScreen as ServiceRequest,
-  PlaceholderScreen as NewIncident,
-} from '../navigation/PlaceholderScreen';
+export { ServiceCatalog } from './ServiceCatalog';
+export { ServiceRequestScreen as ServiceRequest } from './ServiceRequest';
+export { NewIncidentScreen as NewIncident } from './NewIncident';

@@ -213,6 +213,7 @@ export function Incident({ route, navigation }: Props) {
           opType={inputs.opType}
           customField={inputs.customField}
           dependentFieldsValues={inputs.dependentFieldsValues}
+          customFieldsValues={inputs.customFieldsValues}
         />
       );
     },

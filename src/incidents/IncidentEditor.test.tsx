@@ -6,6 +6,7 @@ import { AttributesFlatList } from '../fields/AttributesFlatList';
 import { CC } from '../fields/CC';
 import {
   CustomDropdown,
+  CustomDynamic,
   CustomMultiSelect,
   CustomTextArea,
   CustomUsers,
@@ -107,6 +108,12 @@ describe('IncidentEditor', () => {
     ['multi_picklist', { customField: dropdown }, CustomMultiSelect, { customField: dropdown }],
     ['User', { customField: dropdown }, CustomUsers, { customField: dropdown }],
     ['Text_Area', { customField: dropdown }, CustomTextArea, { customField: dropdown }],
+    [
+      'Dependent_Dropdown',
+      { customField: dropdown, customFieldsValues: [dropdown] },
+      CustomDynamic,
+      { customField: dropdown, customFieldsValues: [dropdown] },
+    ],
   ])('%s opens its picker with the inputs it needs', (drawerContext, inputs, type, expected) => {
     const picker = pickerOf({ drawerContext, ...(inputs as Partial<IncidentEditorProps>) });
     expect(picker.type).toBe(type);
@@ -130,7 +137,7 @@ describe('IncidentEditor', () => {
   it('shows a picker screen with nothing to choose for a field it does not know', () => {
     renderDetail(
       <IncidentEditor
-        drawerContext="Dependent_Dropdown"
+        drawerContext="Checkbox"
         onSelect={onSelect}
         customField={dropdown}
       />,

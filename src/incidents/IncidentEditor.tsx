@@ -8,6 +8,7 @@ import { attributesFlatListWithContext } from '../fields/AttributesFlatList';
 import { CC } from '../fields/CC';
 import {
   CustomDropdown,
+  CustomDynamic,
   CustomMultiSelect,
   CustomTextArea,
   CustomUsers,
@@ -46,6 +47,8 @@ export type IncidentEditorProps = Readonly<{
   placeholder?: string;
   /** The options each dependent dropdown may show, by field id. */
   dependentFieldsValues?: Readonly<Record<string, readonly unknown[] | undefined>>;
+  /** Every custom field of the record or form, among which a dependent dropdown chooses. */
+  customFieldsValues?: readonly CustomFieldRecord[];
 }>;
 
 function asText(value: unknown): string {
@@ -84,6 +87,7 @@ export function IncidentEditor({
   opType,
   placeholder = '',
   dependentFieldsValues,
+  customFieldsValues = [],
 }: IncidentEditorProps) {
   const fields = FIELDS();
   const list = (context: string, title: string, fieldName: string, model?: string) =>
@@ -202,6 +206,14 @@ export function IncidentEditor({
       return <CustomUsers customField={customField} onSelect={onSelect} />;
     case CUSTOM_FIELDS.TEXTAREA:
       return <CustomTextArea customField={customField} onSelect={onSelect} />;
+    case CUSTOM_FIELDS.DEPENDENT_DROPDOWN:
+      return (
+        <CustomDynamic
+          customField={customField}
+          customFieldsValues={customFieldsValues}
+          onSelect={onSelect}
+        />
+      );
     default:
       return <NoEditor title={customField.name ?? ''} />;
   }

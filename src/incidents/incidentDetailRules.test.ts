@@ -105,6 +105,24 @@ describe('selectionOf', () => {
       },
     });
   });
+
+  it.each([
+    ['an option label', 'Blue', 'Blue'],
+    ['a revealed field', 41, 41],
+    ['a clear', '-1', '-1'],
+  ])('sends a dependent dropdown picked as %s with that bare value', (_, picked, sent) => {
+    const field = makeCustomField({ customFieldId: 8, id: 4, name: 'Kind', value: '' });
+    const record = makeIncident({ customFieldsValues: [field] });
+    expect(selectionOf(8, picked, true, states, record)).toMatchObject({
+      body: {
+        incident: {
+          custom_fields_values_attributes: [
+            { custom_field_id: 8, id: 4, name: 'Kind', value: sent },
+          ],
+        },
+      },
+    });
+  });
 });
 
 describe('ccSelections', () => {

@@ -111,13 +111,15 @@ export function selectionOf(
     return { kind: 'update', fieldName, body: { incident: { state: value } } };
   }
   if (isCustomField && !isCustomFieldValue(value)) {
-    // The multi-select picker clears without handing a field over: the field is sent empty.
+    // A dependent dropdown hands over its bare option, kept as the value ("-1" after a clear);
+    // the multi-select picker clears without handing anything over: the field is sent empty.
+    const chosen = typeof value === 'string' || typeof value === 'number' ? value : '';
     const field = record.customFieldsValues?.find((entry) => entry.customFieldId === fieldName);
     return field
       ? {
           kind: 'update',
           fieldName,
-          body: buildIncidentUpdateBody(fieldName, { ...field, value: '' }, true),
+          body: buildIncidentUpdateBody(fieldName, { ...field, value: chosen }, true),
         }
       : { kind: 'update', fieldName, body: buildIncidentUpdateBody(fieldName, null) };
   }
@@ -225,6 +227,7 @@ export type EditorInputs = Readonly<{
   opType?: 'update';
   customField?: CustomFieldRecord;
   dependentFieldsValues?: Record<number, readonly unknown[]>;
+  customFieldsValues?: readonly CustomFieldRecord[];
 }>;
 
 function idOf(value: { id?: number } | null | undefined): number | undefined {
@@ -279,6 +282,12 @@ export function editorInputs(
       return {
         clears: false,
         customField: customField ? editableTextArea(record, customField) : undefined,
+      };
+    case 'Dependent_Dropdown':
+      return {
+        clears: false,
+        customField: customField ?? undefined,
+        customFieldsValues: record.customFieldsValues ?? [],
       };
     default:
       return { clears: false, customField: customField ?? undefined };

@@ -436,6 +436,20 @@ describe('back', () => {
     expect(refused).toEqual([back]);
   });
 
+  it('closes a whole nested stack when its holder route sends it, deep as it is', () => {
+    const router = appSwitchRouter((name) => (name === 'LoggedInDrawer' ? fullDrawer : undefined));
+    const config = configFor(rootRoutes);
+    const opened = run([signedIn, push('Incident', { id: 1 }), push('AddTrackTime')]).state;
+    const entry = opened.routes[opened.index].state?.routes.find(
+      (route) => route.name === 'Incidents',
+    );
+    const holder = entry?.state?.routes.find((route) => route.name === 'Incident');
+    const next = router.getStateForAction(opened, { ...back, source: holder?.key }, config);
+    expect(next && shown(router.getRehydratedState(next, config))).toBe(
+      'LoggedInDrawer/Incidents/IncidentsList',
+    );
+  });
+
   it('closes an open drawer before the screen below it', () => {
     const { state, shown: result } = run([
       signedIn,

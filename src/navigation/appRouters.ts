@@ -175,6 +175,9 @@ export function appStackRouter(node: StackNode): Router<StackState, NavigationAc
   function inFocusedChild(state: StackState, action: NavigationAction): StackState | null {
     if (!handedDown(action)) return null;
     const top = state.routes[state.index];
+    // Sent through the navigation of the route that holds the nested stack (a screen's
+    // `getParent()`): the action is this stack's own, not the nested one's.
+    if (action.source !== undefined && action.source === top.key) return null;
     const stack = nestedStack(node.routes, top.name);
     if (!stack) return null;
     const result = stackResult(stack, top.state, action);
