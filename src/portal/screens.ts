@@ -8,8 +8,6 @@ export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPla
 export { RequesterIncidentContainer as Incident } from './RequesterIncident';
 export {
   PlaceholderScreen as Change,
-  PlaceholderScreen as NewIncident,
-  PlaceholderScreen as ServiceRequest,
   PlaceholderScreen as ChangeRequest,
   PlaceholderScreen as FilterByCategory,
   PlaceholderScreen as FilterBySubcategory,

@@ -25,8 +25,6 @@ const portalLanding = landingScreens('portal');
 const REQUESTER_SCREENS: Partial<Record<ScreenName, ComponentType<never>>> = {
   Incident: portal('Incident'),
   Change: portal('Change'),
-  NewIncident: portal('NewIncident'),
-  ServiceRequest: portal('ServiceRequest'),
   ChangeRequest: portal('ChangeRequest'),
   FilterByCategory: portal('FilterByCategory'),
   FilterBySubcategory: portal('FilterBySubcategory'),
