@@ -7,13 +7,15 @@ import type { ChangeRecord } from './changeRecord';
 
 type Change = typeof constants.Change.Actions;
 type NewChange = typeof constants.NewChange.Actions;
+type ChangeRequest = typeof constants.ChangeRequest.Actions;
 
 type OfChange = Readonly<{ changeId: RecordId }>;
 type OfField = OfChange & Readonly<{ fieldName: FieldKey }>;
 
 /**
  * What the changes dispatch: a change's load, field updates and conflicting changes, the
- * account's change types, and the new-change form's opening, edits, creation and conflicts.
+ * account's change types, the new-change form's opening, edits, creation and conflicts, and the
+ * conflicts of the change-request form's planned dates.
  */
 export type ChangesAction =
   | ({ type: Change['START_LOADING'] } & OfChange)
@@ -53,7 +55,12 @@ export type ChangesAction =
   | { type: NewChange['CONFLICTS_FAILURE_LOADING'] }
   // Leaving the planned dates unsaved gives the form back the mark it had before.
   | { type: NewChange['CONFLICTS_CLEAN']; hasConflict?: boolean }
-  | { type: NewChange['CONFLICTS_SAVE'] };
+  | { type: NewChange['CONFLICTS_SAVE'] }
+  | { type: ChangeRequest['CONFLICTS_START_LOADING'] }
+  | { type: ChangeRequest['CONFLICTS_SUCCESS_LOADING']; response: readonly unknown[] }
+  | { type: ChangeRequest['CONFLICTS_FAILURE_LOADING'] }
+  | { type: ChangeRequest['CONFLICTS_CLEAN']; hasConflict?: boolean }
+  | { type: ChangeRequest['CONFLICTS_SAVE'] };
 
 declare module '../app/storeTypes' {
   interface SubsystemActions {

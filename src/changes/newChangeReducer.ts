@@ -23,52 +23,46 @@ import {
   type RequesterRecord,
 } from '../fields/fieldTypes';
 import type { CopyEntry } from '../fields/requestBuilders';
-import type { ConflictChanges } from './changesReducer';
+import { formConflictHandlers, type FormConflictState } from './formConflicts';
 
 /** Everything entered in the new-change form until the change is created or the form is left. */
-export type NewChangeState = Readonly<{
-  customFieldsValues: readonly CustomFieldRecord[];
-  name: string;
-  /** Absent when the account has no "Open" state of changes. */
-  state?: string | null;
-  description: string;
-  changePlan: string;
-  rollbackPlan: string;
-  testPlan: string;
-  priority: string;
-  /** The type's value, never its id. */
-  changeType: string | null;
-  category: NamedRef | null;
-  isNeedSubcategory: Readonly<{ value: boolean; loading: boolean }>;
-  subcategory: NamedRef | null;
-  attachments: readonly AttachmentRecord[];
-  requester?: RequesterRecord;
-  assignee: AssigneeRecord | null;
-  cc: readonly CopyEntry[];
-  tags: readonly Readonly<{ name: string }>[];
-  plannedStartAt: string | null;
-  plannedEndAt: string | null;
-  hasConflict: boolean;
-  conflictChanges: ConflictChanges;
-  /**
-   * The dates were saved while their conflict query ran: its answer sets `hasConflict` when it
-   * comes.
-   */
-  savesConflictOnAnswer: boolean;
-  site?: NamedRef | null;
-  department?: NamedRef | null;
-  loadingAttachment: boolean;
-  creating: boolean;
-  error: boolean;
-  disabledAddingAttach: boolean;
-  /** Compared by identity, so two openings within one millisecond still differ. */
-  contextId: Date | null;
-  dependentFields: Readonly<{
-    loading: boolean;
-    data: readonly DependentFieldRecord[];
-    error: true | null;
+export type NewChangeState = FormConflictState &
+  Readonly<{
+    customFieldsValues: readonly CustomFieldRecord[];
+    name: string;
+    /** Absent when the account has no "Open" state of changes. */
+    state?: string | null;
+    description: string;
+    changePlan: string;
+    rollbackPlan: string;
+    testPlan: string;
+    priority: string;
+    /** The type's value, never its id. */
+    changeType: string | null;
+    category: NamedRef | null;
+    isNeedSubcategory: Readonly<{ value: boolean; loading: boolean }>;
+    subcategory: NamedRef | null;
+    attachments: readonly AttachmentRecord[];
+    requester?: RequesterRecord;
+    assignee: AssigneeRecord | null;
+    cc: readonly CopyEntry[];
+    tags: readonly Readonly<{ name: string }>[];
+    plannedStartAt: string | null;
+    plannedEndAt: string | null;
+    site?: NamedRef | null;
+    department?: NamedRef | null;
+    loadingAttachment: boolean;
+    creating: boolean;
+    error: boolean;
+    disabledAddingAttach: boolean;
+    /** Compared by identity, so two openings within one millisecond still differ. */
+    contextId: Date | null;
+    dependentFields: Readonly<{
+      loading: boolean;
+      data: readonly DependentFieldRecord[];
+      error: true | null;
+    }>;
   }>;
-}>;
 
 export function makeDefault(): NewChangeState {
   return {
@@ -149,41 +143,6 @@ export function openChangeStateOf(itsmStates: readonly ItsmStateRecord[] | null 
 
 const ofNewChange = (context: unknown) => context === ContextKeys.NEW_CHANGE;
 
-const conflictHandlers: HandlerTable<NewChangeState> = {
-  [NewChange.CONFLICTS_START_LOADING]: (state) => ({
-    ...state,
-    hasConflict: false,
-    savesConflictOnAnswer: false,
-    conflictChanges: { list: [], loading: true, loaded: false },
-  }),
-  [NewChange.CONFLICTS_SUCCESS_LOADING]: (state, { response }) => {
-    const list = Array.isArray(response) ? response : [];
-    return {
-      ...state,
-      conflictChanges: { list, loading: false, loaded: true },
-      ...(state.savesConflictOnAnswer
-        ? { hasConflict: list.length > 0, savesConflictOnAnswer: false }
-        : {}),
-    };
-  },
-  [NewChange.CONFLICTS_FAILURE_LOADING]: (state) => ({
-    ...state,
-    conflictChanges: { list: [], loading: false, loaded: true },
-    ...(state.savesConflictOnAnswer ? { hasConflict: false, savesConflictOnAnswer: false } : {}),
-  }),
-  [NewChange.CONFLICTS_CLEAN]: (state, { hasConflict }) => ({
-    ...state,
-    conflictChanges: { list: [], loading: false, loaded: true },
-    savesConflictOnAnswer: false,
-    hasConflict: hasConflict ?? state.hasConflict,
-  }),
-  [NewChange.CONFLICTS_SAVE]: (state) => ({
-    ...state,
-    hasConflict: state.conflictChanges.list.length > 0,
-    savesConflictOnAnswer: state.conflictChanges.loading,
-  }),
-};
-
 const handlers: HandlerTable<NewChangeState> = {
   [constants.GetUserInfo.Actions.SUCCESS]: (state, { currentUser, itsmStates }) => ({
     ...state,
@@ -261,7 +220,7 @@ const handlers: HandlerTable<NewChangeState> = {
     const attachments = restored(state.attachments, attachment, index);
     return attachments === state.attachments ? state : { ...state, attachments };
   },
-  ...conflictHandlers,
+  ...formConflictHandlers<NewChangeState>(NewChange),
   [constants.LogOut.Actions.END]: () => makeDefault(),
 };
 
