@@ -11,6 +11,7 @@
 // fixtures/change-forms.json (per account), whose values a change keeps as { custom_field_id, id,
 // value }; the dynamic form rules of changes add fields of db['dynamic-form-rules'].
 
+import { ruleForms } from '../forms.mjs';
 import { commentsOf, visibleComments } from './comments.mjs';
 import {
   accountDataOf,
@@ -62,11 +63,14 @@ function changeStatesOf(db, user) {
   );
 }
 
-/** The custom-field definitions of the account's changes. */
-export function changeFormFields(db, user) {
-  return records(db, 'change-forms')
-    .filter((form) => form.account_id === user.account_id)
-    .flatMap((form) => form.fields);
+/**
+ * The custom-field definitions of the account's changes, and those the dynamic form rules add
+ * for the change's type.
+ */
+export function changeFormFields(db, user, record = {}) {
+  const forms = records(db, 'change-forms').filter((form) => form.account_id === user.account_id);
+  const ruled = ruleForms(db, user.account_id, 'change', { change_type: record.change_type });
+  return [...forms, ...ruled].flatMap((form) => form.fields);
 }
 
 /** A list row as a full change, for a change the list names that has no record of its own. */
@@ -117,7 +121,7 @@ export function findChange(db, user, id) {
 /** The change's custom fields: every field of the account's form, with the change's values. */
 function customFieldsOf(db, user, record) {
   const stored = Array.isArray(record.custom_fields_values) ? record.custom_fields_values : [];
-  return changeFormFields(db, user).map(({ default_value: _default, ...definition }) => {
+  return changeFormFields(db, user, record).map(({ default_value: _default, ...definition }) => {
     const value = stored.find((entry) => entry.custom_field_id === definition.custom_field_id);
     return {
       ...definition,
@@ -291,9 +295,10 @@ function optionLines(options) {
 }
 
 /** The stored custom values after these elements ({ custom_field_id, value }) are laid over them. */
-function customValues(db, user, stored, elements) {
+function customValues(db, user, record, elements) {
   if (!Array.isArray(elements)) throw new Refusal('custom_fields_value must be a list');
-  const definitions = changeFormFields(db, user);
+  const definitions = changeFormFields(db, user, record);
+  const stored = record.custom_fields_values;
   const next = (Array.isArray(stored) ? stored : []).map((entry) => ({ ...entry }));
   for (const element of elements) {
     const definition = definitions.find(
@@ -396,12 +401,7 @@ function applyChanges(db, user, record, changes) {
       case 'planned_end_at':
         break;
       case 'custom_fields_values':
-        next.custom_fields_values = customValues(
-          db,
-          user,
-          next.custom_fields_values,
-          value?.custom_fields_value,
-        );
+        next.custom_fields_values = customValues(db, user, next, value?.custom_fields_value);
         break;
       default:
         throw new Refusal(`${key} can not be changed`);
@@ -580,8 +580,6 @@ function newChangeOf(db, user, given) {
       if (!child) throw new Refusal('The subcategory is not one of the category');
       draft.sub_category = { id: child.id, name: child.name };
     }
-  } else if (account.category_is_mandatory) {
-    throw new Refusal("Category can't be blank");
   }
   if (given.assignee_id !== undefined) draft.assignee = assigneeOf(db, user, given.assignee_id);
   if (given.tag_list !== undefined) draft.tags = tagsOf(given.tag_list);
@@ -606,7 +604,7 @@ function newChangeOf(db, user, given) {
   draft.custom_fields_values = customValues(
     db,
     user,
-    [],
+    draft,
     given.custom_fields_values?.custom_fields_value ?? [],
   ).filter((entry) => entry.value !== '');
   return draft;

@@ -41,9 +41,11 @@ describe('a change', () => {
     assert.equal(json.planned_start_at, '2026-01-05T08:00:00.000Z');
     assert.deepEqual(
       json.custom_fields_values.map((field) => [field.custom_field_id, field.value]),
+      // An emergency change shows the field the rules add for its type.
       [
         [601, 'Weekend nights'],
         [602, ''],
+        [603, ''],
       ],
     );
     assert.equal(json.attachments[0].filename, 'patch-list.txt');
@@ -185,7 +187,10 @@ describe('a new change', () => {
           planned_start_at: 'Mar 02, 2027 - 9:00AM',
           planned_end_at: 'Mar 02, 2027 - 5:00PM',
           custom_fields_values: {
-            custom_fields_value: [{ name: 'Risk', value: 'High', custom_field_id: 602 }],
+            custom_fields_value: [
+              { name: 'Risk', value: 'High', custom_field_id: 602 },
+              { name: 'Emergency approver', value: 'Lee Quinn', custom_field_id: 603 },
+            ],
           },
         },
       },
@@ -196,12 +201,19 @@ describe('a new change', () => {
     const list = await call('GET', '/changes.json?layout=mobile_app&page=1&per_page=25');
     assert.equal(list.json[0].name, 'Swap the edge router');
     const detail = await call('GET', `/changes/${created.json.id}.json?is_portal_mode=false`);
-    assert.equal(detail.json.custom_fields_values[1].value, 'High');
+    assert.deepEqual(
+      detail.json.custom_fields_values.map((field) => field.value),
+      ['', 'High', 'Lee Quinn'],
+    );
   });
 
   for (const [what, change, error] of [
     ['without a title', { name: ' ' }, "Title can't be blank"],
-    ['without a category where the account asks for one', {}, "Category can't be blank"],
+    [
+      'with a category the account does not have',
+      { incident_type_id: 999 },
+      'Category 999 does not exist',
+    ],
   ]) {
     it(`is refused ${what}`, async () => {
       const body = { change: { name: 'Swap', requester: { email: 'agent@acme.test' }, ...change } };
