@@ -43,7 +43,7 @@ function creates(requests: readonly LoggedRequest[]): LoggedRequest[] {
 }
 
 /** The changes list as the sandbox answers it to the acme agent. */
-async function changesList(): Promise<Array<{ name: string }>> {
+async function changesList(): Promise<{ name: string }[]> {
   const reply = await fetch(
     `http://127.0.0.1:${ports.us}/changes.json?layout=mobile_app&page=1&per_page=25`,
     {
@@ -54,7 +54,7 @@ async function changesList(): Promise<Array<{ name: string }>> {
       },
     },
   );
-  return (await reply.json()) as Array<{ name: string }>;
+  return (await reply.json()) as { name: string }[];
 }
 
 test('a change with a type, a plan and planned dates that clash is created', async ({
