@@ -19,10 +19,14 @@ import { HeaderWithBack } from '../app/HeaderWithBack';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { getDependentFieldsValue } from '../app/utils';
+import { AppImagePicker } from '../comments/AppImagePicker';
+import { Attachment } from '../comments/Attachment';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
+import { LoadingAttachment } from '../comments/LoadingAttachment';
 import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
 import { uploadAttachment } from '../comments/uploadAttachment';
 import { AttributeDescription } from '../fields/AttributeDescription';
+import { AttributeRow } from '../fields/AttributeRow';
 import { AttributeWithSingleSelect } from '../fields/AttributeWithSingleSelect';
 import { CustomAttributes, type OnSelectCustomField } from '../fields/CustomAttributes';
 import { renderWarnings } from '../fields/fieldHelperViews';
@@ -92,6 +96,8 @@ const CHANGE_STATE_ROW: IncidentFieldRowDescriptor = {
 
 const NO_UPDATES: Readonly<Record<string, boolean | undefined>> = {};
 
+function doNothing() {}
+
 type Open = (drawerContext: string, isCustomField?: boolean, customFieldId?: number) => void;
 
 type NewChangeAttributesProps = Readonly<{
@@ -152,6 +158,28 @@ export function NewChangeAttributes({
         warnings={warnings}
         isEditable
       />
+      {(form.attachments.length > 0 || form.loadingAttachment) && (
+        <AttributeRow
+          title={translate('fields.attachments')}
+          context="attachments"
+          onPress={doNothing}
+        >
+          {form.attachments.map((attachment) => (
+            <Attachment
+              key={attachment.id}
+              id={attachment.id ?? 0}
+              filename={attachment.filename ?? ''}
+              url={attachment.url ?? ''}
+              attachableType={AttachebleType.NEW_CHANGE}
+              textSize="small"
+              styleRow={styles.attachment}
+            />
+          ))}
+          {form.loadingAttachment && (
+            <LoadingAttachment textSize="small" styleRow={styles.attachment} />
+          )}
+        </AttributeRow>
+      )}
       <AttributeDescription description={form.description} openEditor={open} />
       {[changeFields.CHANGE_PLAN, changeFields.ROLLBACK_PLAN, changeFields.TEST_PLAN].map(
         (field) => (
@@ -418,6 +446,22 @@ export function NewChange({ title, showFields, mandatoryFields }: NewChangeProps
     [dispatch],
   );
 
+  const addAttachment = useCallback(
+    (file: PickedFileRecord) =>
+      void dispatch(
+        uploadAttachment(file, '', AttachebleType.NEW_CHANGE, null, ActionInitiation.CHANGE_NEW),
+      ),
+    [dispatch],
+  );
+  const blockAddAttachment = useCallback(
+    () => dispatch(blockAddingAttachment('', AttachebleType.NEW_CHANGE)),
+    [dispatch],
+  );
+  const unblockAddAttachment = useCallback(
+    () => dispatch(unblockAddingAttachment('', AttachebleType.NEW_CHANGE)),
+    [dispatch],
+  );
+
   const warnings = newChangeWarnings(form, mandatoryFields, triedApply);
   const onCreate = () => {
     Keyboard.dismiss();
@@ -433,6 +477,15 @@ export function NewChange({ title, showFields, mandatoryFields }: NewChangeProps
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <HeaderWithBack title={title} onBack={() => navigation.goBack()}>
+        {showFields.showAttachments && (
+          <AppImagePicker
+            color={colors.white}
+            disabled={form.disabledAddingAttach || form.creating}
+            onSelect={addAttachment}
+            blockAddAttachment={blockAddAttachment}
+            unblockAddAttachment={unblockAddAttachment}
+          />
+        )}
         <Button
           text={translate('buttons.create')}
           disabled={!createsNow(form)}
@@ -465,12 +518,8 @@ export function NewChange({ title, showFields, mandatoryFields }: NewChangeProps
               openEditor={openEditor}
               onSelect={onSelect}
               onSelectAttachment={onSelectAttachment}
-              blockAddAttachment={() =>
-                dispatch(blockAddingAttachment('', AttachebleType.NEW_CHANGE))
-              }
-              unblockAddAttachment={() =>
-                dispatch(unblockAddingAttachment('', AttachebleType.NEW_CHANGE))
-              }
+              blockAddAttachment={blockAddAttachment}
+              unblockAddAttachment={unblockAddAttachment}
             />
           </ScrollView>
           {renderWarnings(Object.keys(warnings).length)}
@@ -510,4 +559,5 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   create: { color: colors.white },
   createDisabled: { color: colors.white, opacity: 0.5 },
+  attachment: { paddingVertical: 6 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -160,7 +160,9 @@ describe('PlannedStartEnd', () => {
         newChange: { ...newChangeDefault(), hasConflict: true },
       },
     );
-    store.dispatch({ type: NewChange.CONFLICTS_START_LOADING });
+    act(() => {
+      store.dispatch({ type: NewChange.CONFLICTS_START_LOADING });
+    });
     expect(store.getState().newChange.hasConflict).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onSave).not.toHaveBeenCalled();
