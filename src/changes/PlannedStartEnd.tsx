@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -162,7 +162,7 @@ export function PlannedStartEnd({
 }: PlannedStartEndProps) {
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
-  const owner = plannedDatesOwner(changeId);
+  const owner = useMemo(() => plannedDatesOwner(changeId), [changeId]);
   const conflicts = useSelector((state: RootState) => owner.conflictsOf(state));
   const markAtOpening = useSelector((state: RootState) => owner.markOf(state));
   const openedWith = useRef(markAtOpening);
@@ -179,9 +179,7 @@ export function PlannedStartEnd({
     } else {
       owner.clean(dispatch);
     }
-    // The owner follows the change id, which a screen keeps for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [plannedStartAt, plannedEndAt, dispatch]);
+  }, [plannedStartAt, plannedEndAt, dispatch, owner]);
 
   const savable = savesPlannedDates(plannedStartAt, plannedEndAt);
   const save = () => {
