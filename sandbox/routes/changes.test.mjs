@@ -56,6 +56,14 @@ describe('a change', () => {
     assert.equal('_sandbox' in json || 'account_id' in json, false);
   });
 
+  it('has its tasks', async () => {
+    const { json } = await call('GET', '/changes/500/tasks.json');
+    assert.deepEqual(
+      json.map((task) => task.name),
+      ['Take the snapshots'],
+    );
+  });
+
   it('answers a change the list names, with empty plans, and without comments outside the long layout', async () => {
     const { json } = await call('GET', '/changes/502.json?is_portal_mode=false');
     assert.equal(json.name, 'Replace core switch (1)');
