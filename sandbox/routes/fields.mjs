@@ -5,9 +5,11 @@
 //
 // Records: db['fields-in-use'] (per account and context type, optionally per source id: a
 // catalog item's number, which its key also names), db['fields-dependent-rules'] (rules with
-// `account_id` and `active`, never sent), db['dynamic-form-rules'] and the forms of every
-// fixture whose name starts with "incident-forms" (../forms.mjs).
+// `account_id` and `active`, never sent), db['dynamic-form-rules'], the forms of changes
+// (db['change-forms']) and the forms of every fixture whose name starts with "incident-forms"
+// (../forms.mjs).
 
+import { records } from './lists.mjs';
 import {
   catalogForms,
   catalogItemById,
@@ -62,7 +64,7 @@ function getFieldsInUse({ db, user, query, send }) {
   return send(200, fieldsInUse(db, user.account_id, contextType, source));
 }
 
-const RULES_CONTEXT_TYPES = ['incident', 'service_request'];
+const RULES_CONTEXT_TYPES = ['incident', 'service_request', 'change'];
 
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -104,8 +106,8 @@ function describedField(field) {
 
 /**
  * The forms a creation form shows for what it sent: an incident's general forms and those of the
- * category it holds, or the catalog item's own forms; then the forms the account's rules add for
- * the values sent (a priority, a category).
+ * category it holds, the account's forms of changes, or the catalog item's own forms; then the
+ * forms the account's rules add for the values sent (a priority, a category, a change type).
  */
 function applyDynamicRules({ db, user, body, send }) {
   if (!isRecord(body)) return send(400, { error: 'The body must be a JSON record' });
@@ -124,6 +126,8 @@ function applyDynamicRules({ db, user, body, send }) {
   let base = [];
   if (contextType === 'incident') {
     base = categoryForms(db, values.incident_type_id ?? null, values.incident_sub_type_id ?? null);
+  } else if (contextType === 'change') {
+    base = records(db, 'change-forms').filter((form) => form.account_id === user.account_id);
   } else if (body.source_id !== undefined) {
     const item = catalogItemById(db, user, body.source_id);
     if (!item) return send(422, { error: `Catalog item ${body.source_id} does not exist` });

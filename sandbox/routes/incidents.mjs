@@ -37,7 +37,7 @@ function list(db, name) {
   return Array.isArray(db[name]) ? db[name] : [];
 }
 
-function accountDataOf(db, user) {
+export function accountDataOf(db, user) {
   return list(db, 'session-accounts').find((entry) => entry.account_id === user.account_id) ?? {};
 }
 
@@ -207,7 +207,7 @@ function incidentState(db, user, name) {
   return statesOf(db, user).find((state) => state.itsm_type === 'Incident' && state.value === name);
 }
 
-function parseDate(text) {
+export function parseDate(text) {
   const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(String(text));
   const month = match ? MONTHS.indexOf(match[1]) : -1;
   if (!match || month < 0) return null;
@@ -232,7 +232,7 @@ function optionLines(options) {
   return typeof options === 'string' ? options.split(/\r?\n/).filter((line) => line !== '') : [];
 }
 
-function category(db, user, id) {
+export function category(db, user, id) {
   const types = accountDataOf(db, user).incident_types ?? [];
   return types.find((type) => String(type.id) === String(id));
 }
@@ -241,7 +241,7 @@ function namedRef({ id, name }) {
   return { id, name };
 }
 
-function knownRecord(db, collection, value, what) {
+export function knownRecord(db, collection, value, what) {
   if (value === null) return null;
   if (!isRecord(value) || !Number.isInteger(Number(value.id)))
     throw new Refusal(`${what} is not valid`);
@@ -252,7 +252,7 @@ function knownRecord(db, collection, value, what) {
   return namedRef(found);
 }
 
-function assigneeOf(db, user, id) {
+export function assigneeOf(db, user, id) {
   if (Number(id) === -1) return null;
   const group = accountGroup(db, user, id);
   if (group) {
@@ -274,7 +274,7 @@ function assigneeOf(db, user, id) {
 }
 
 /** The CC texts of a body as the service keeps them, with the people and groups they name. */
-function copies(db, user, value) {
+export function copies(db, user, value) {
   const cc = value === '' ? [] : value;
   if (!Array.isArray(cc)) throw new Refusal('CC must be a list');
   const wrong = cc.find((text) => typeof text !== 'string' || !ADDRESS.test(ccAddress(text)));
@@ -627,7 +627,7 @@ function newStateName(db, user) {
 }
 
 /** A site or department of the account, named by its id as the lists give it. */
-function listedRecord(db, user, collection, id, what) {
+export function listedRecord(db, user, collection, id, what) {
   const found = list(db, collection).find(
     (entry) =>
       String(entry.id) === String(id) &&
@@ -638,7 +638,7 @@ function listedRecord(db, user, collection, id, what) {
 }
 
 /** The person a new record is for: a requester asks for themselves unless the portal allows more. */
-function requesterOf(db, user, email) {
+export function requesterOf(db, user, email) {
   const wanted = typeof email === 'string' ? email.toLowerCase() : null;
   const person = peopleOf(db).find(
     (candidate) =>

@@ -1,14 +1,14 @@
 // The records an incident is related to, behind the links its detail carries: related incidents
-// (served by the incident routes), solutions (the solution routes), problems, changes, computers,
-// other assets, mobile devices and configuration items. Some are kept from the user (403), and
-// some links point off the service (a foreign host, a host that only starts like the region's),
-// so the app's handling of each can be seen in the request log.
+// (served by the incident routes), solutions (the solution routes), changes (the change routes),
+// problems, computers, other assets, mobile devices and configuration items. Some are kept from
+// the user (403), and some links point off the service (a foreign host, a host that only starts
+// like the region's), so the app's handling of each can be seen in the request log.
 //
 // Records: fixtures/related-links.json gives, per incident id, the ids its link lists name (an
 // id, or { id, host: "foreign" | "look-alike" }); the records come from related-problems,
 // related-other-assets, related-mobiles and related-configuration-items, and from the lists'
-// fixtures for changes (lists-changes) and computers (lists-hardwares). A record's `_sandbox`
-// ({ hidden_from: [user ids] }) and `account_id` are the sandbox's own and never sent.
+// fixture for computers (lists-hardwares). A record's `_sandbox` ({ hidden_from: [user ids] })
+// and `account_id` are the sandbox's own and never sent.
 
 import { asRow, mayRead, ofAccount, records } from './lists.mjs';
 
@@ -99,12 +99,6 @@ export default function register(route) {
     'GET',
     '/problems/:id.json',
     detailRoute((db) => records(db, 'related-problems')),
-    BY_ID,
-  );
-  route(
-    'GET',
-    '/changes/:id.json',
-    detailRoute((db) => records(db, 'lists-changes'), 'changes'),
     BY_ID,
   );
   route('GET', '/hardwares/:id.json', detailRoute(hardwareRows, 'hardwares'), BY_ID);

@@ -1,6 +1,7 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
 import { ActionInitiation, AttachebleType } from '../app/enums';
+import { formConflictHandlers } from '../changes/formConflicts';
 import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import type { NamedRecord } from '../app/accountTypes';
 
@@ -38,6 +39,8 @@ export type ChangeRequestState = Readonly<{
   isNeedSubcategory: Readonly<{ value: boolean; loading: boolean }>;
   hasConflict: boolean;
   conflictChanges: Readonly<{ list: readonly ServerRecord[]; loading: boolean; loaded: boolean }>;
+  /** The dates were saved while their conflict query ran: its answer sets `hasConflict`. */
+  savesConflictOnAnswer: boolean;
   customFieldsValues: readonly ServerRecord[];
   dependentFields: Readonly<{
     loading: boolean;
@@ -76,6 +79,7 @@ export function getDefaultState(): ChangeRequestState {
     isNeedSubcategory: { value: false, loading: false },
     hasConflict: false,
     conflictChanges: { list: [], loading: false, loaded: false },
+    savesConflictOnAnswer: false,
     customFieldsValues: [],
     dependentFields: { loading: false, data: [], error: null },
   };
@@ -87,6 +91,7 @@ export const changeRequestReducer = createReducer(getDefaultState(), {
     initiation: ActionInitiation.CHANGE_REQUEST,
     variableContext: AttachebleType.CHANGE_REQUEST_VARIABLE,
   }),
+  ...formConflictHandlers<ChangeRequestState>(constants.ChangeRequest.Actions),
   [constants.LogOut.Actions.END]: () => getDefaultState(),
 });
 

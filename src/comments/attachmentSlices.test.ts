@@ -11,7 +11,7 @@ import {
   changeRequestReducer,
   getDefaultState as changeRequestDefault,
 } from '../change_catalog/changeRequestReducer';
-import { changesReducer } from '../changes/changesReducer';
+import { changesReducer, makeDefaultEntry as makeChangeEntry } from '../changes/changesReducer';
 import { newChangeReducer, makeDefault as newChangeDefault } from '../changes/newChangeReducer';
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -294,6 +294,7 @@ describe.each(forms.filter((form) => form.variableContext !== undefined))(
 
 describe('opened changes', () => {
   const entry = (fields = {}) => ({
+    ...makeChangeEntry(),
     data: {
       attachments: [held],
       customFieldsValues: [{ customFieldId: 12, value: 1, attachment: held, loading: true }],
@@ -308,7 +309,7 @@ describe('opened changes', () => {
       {},
       { type: A.BLOCK_ADDING, context: 'Change', attachableId: 11 },
       {
-        11: { data: { attachments: [] }, loading: false, error: null, disabledAddingAttach: true },
+        11: { ...makeChangeEntry(), disabledAddingAttach: true },
       },
     ],
     [

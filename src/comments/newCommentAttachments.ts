@@ -25,7 +25,7 @@ function sameId(attachment: ServerRecord, id: unknown): boolean {
 }
 
 /** Puts an attachment whose delete the service refused back where it stood. */
-function restored(
+export function restored(
   attachments: readonly ServerRecord[],
   attachment: ServerRecord,
   index: unknown,

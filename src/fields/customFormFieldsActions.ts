@@ -368,12 +368,17 @@ export function loadingCustomFormFieldsCommon(
       if (request === undefined) return;
       reply = await request(dispatch, getState, { id, isPortalMode: portal });
     } catch (failure) {
+      const endUpdate = () => {
+        if (updateReport !== null && failureAction !== null) {
+          dispatch(failureAction(id, updateReport.fieldName));
+        }
+      };
       await settleFailure(dispatch, failure, {
+        // The update's mark ends too, or the field would stay busy after the next sign-in.
+        onSessionOver: endUpdate,
         onFailure: () => {
           dispatch(loadingCustomFormFieldsCommonFailure(contextKey, id));
-          if (updateReport !== null && failureAction !== null) {
-            dispatch(failureAction(id, updateReport.fieldName));
-          }
+          endUpdate();
         },
         alert: updateReport !== null ? lostReloadMessage : undefined,
       });

@@ -80,6 +80,7 @@ export function routesForLink(url: string): RouteRequest[] {
     }
     case 'changes': {
       if (!hasId) return [{ name: 'ChangesList' }];
+      if (idPiece === 'new') return [{ name: 'ChangesList' }, { name: 'NewChange' }];
       // Change links carry a title after the number ("42-title"); the number is what counts.
       const digits = /^\d+/.exec(idPiece);
       return digits

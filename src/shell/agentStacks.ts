@@ -152,7 +152,16 @@ export const NewIncidentStack = stack(
 
 export const NewChangeStack = stack(
   'NewChangeStack',
-  screens('NewChange', 'Editor', 'UserProfile', 'CurrentUserProfile', 'GroupDetails', 'Details'),
+  // A change that clashes with the planned dates opens over them.
+  screens(
+    'NewChange',
+    'Editor',
+    'Change',
+    'UserProfile',
+    'CurrentUserProfile',
+    'GroupDetails',
+    'Details',
+  ),
 );
 
 export const SettingsStack = stack(

@@ -8,7 +8,10 @@ import { makeDefault as newIncident } from '../catalog/newIncidentReducer';
 import { makeDefault as serviceRequest } from '../catalog/serviceRequestReducer';
 import { getDefaultState as changeRequest } from '../change_catalog/changeRequestReducer';
 import { makeDefault as changeTypes } from '../changes/changeTypesReducer';
-import { makeDefault as changes } from '../changes/changesReducer';
+import {
+  makeDefault as changes,
+  makeDefaultEntry as makeChangeEntry,
+} from '../changes/changesReducer';
 import { makeDefault as newChange } from '../changes/newChangeReducer';
 import { makeDefault as newComment } from '../comments/newCommentReducer';
 import { makeDefault as customFormFields } from '../fields/customFormFieldsReducer';
@@ -139,7 +142,7 @@ const signedIn: Required<RootStateOverrides> = {
   },
   notificationsSettings: { loading: true },
   resolution: { incidentId: 7, categoryIsMandatory: true },
-  changes: { 11: { loading: true } },
+  changes: { 11: { ...makeChangeEntry(), loading: true } },
   hardwareCategories: { data: [{ id: 1, name: 'Laptop' }] },
   assetStatuses: { data: [{ id: 1, name: 'In use' }] },
   newChange: { name: 'Swap the router' },
