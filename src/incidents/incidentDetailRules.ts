@@ -82,7 +82,10 @@ export function quickActionKinds(originalKey: string | undefined): QuickActionKi
 /** "Incident #101": the record's number, else the one the opener knew, else none. */
 export function incidentTitle(record: IncidentRecord, routeNumber: RecordId | undefined): string {
   const number = record.number ?? routeNumber ?? '';
-  return `${translate('incident.incident')} #${number}`;
+  // Until the record is there (and for one the service does not know) there is no number to show.
+  return number === ''
+    ? translate('incident.incident')
+    : `${translate('incident.incident')} #${number}`;
 }
 
 /** What choosing a value in an editor leads to. */

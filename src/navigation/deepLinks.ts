@@ -181,3 +181,29 @@ export function routesForLink(url: string): RouteRequest[] {
       return [];
   }
 }
+
+// The kinds whose addresses `routesForLink` reads.
+const RECORD_KINDS: ReadonlySet<string> = new Set([
+  'incidents',
+  'catalog_items',
+  'hardwares',
+  'solutions',
+  'changes',
+  'problems',
+  'releases',
+  'change_catalogs',
+  'users',
+  'groups',
+  'mentions',
+]);
+
+/**
+ * A link of the app's that names a kind of record with an id that cannot be one
+ * ("/incidents/abc"): it opens nothing, and the user is told the record was not found rather than
+ * left wondering.
+ */
+export function isRefusedRecordLink(url: string): boolean {
+  const path = isAppLink(url) ? pathOf(url) : '';
+  const [, kind = ''] = path.split('/');
+  return RECORD_KINDS.has(kind) && routesForLink(url).length === 0;
+}

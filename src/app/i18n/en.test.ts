@@ -90,6 +90,7 @@ const groupKeys: Record<string, string[]> = {
     'unmute',
     'more',
     'licenses',
+    'go_back',
   ],
   alerts: [
     'thanks',
@@ -231,6 +232,7 @@ const groupKeys: Record<string, string[]> = {
     'see_incidents_list',
     'something_wrong',
     'not_found',
+    'record_not_found',
   ],
   service_catalog: ['service_catalog', 'all_servuces'],
   resolution: [
@@ -535,7 +537,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(521);
+    expect(expected).toHaveLength(523);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

@@ -106,6 +106,7 @@ export const en = {
     unmute: 'Change',
     more: 'Show all',
     licenses: 'Licenses',
+    go_back: 'Go Back',
   },
   alerts: {
     thanks: 'Thanks!',
@@ -290,6 +291,7 @@ export const en = {
     see_incidents_list: 'See the incidents list for new activity',
     something_wrong: "We've got an unexpected error. Please try again later.",
     not_found: 'Not found',
+    record_not_found: 'This record does not exist, or you may not see it.',
   },
   lazy_screen: {
     failed: 'This page could not be loaded. Check your connection and try again.',
