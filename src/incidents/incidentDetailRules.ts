@@ -6,6 +6,7 @@ import {
 import { translate } from '../app/i18n/i18n';
 import { getDependentFieldsValue } from '../app/utils';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
+import { assigneeChoice } from '../fields/personChoice';
 import type { RecordId } from '../navigation/routes';
 import type { MobilePermissions } from '../app/accountTypes';
 import type { IncidentEntry, IncidentListItemUpdate, IncidentRecord } from './incidentTypes';
@@ -250,7 +251,7 @@ export function editorInputs(
     case 'requester':
       return { selected: idOf(record.requester), clears: false };
     case 'assignee':
-      return { selected: record.assignee?.groupId ?? undefined, clears: true };
+      return { selected: assigneeChoice(record.assignee) ?? undefined, clears: true };
     case 'cc':
       return { selected: ccSelections(record), clears: false };
     case 'category':

@@ -195,6 +195,7 @@ const groupKeys: Record<string, string[]> = {
     'minutes',
     'description',
     'should_be_integer',
+    'not_negative',
     'limit',
     'no_name',
     'delete_entry',
@@ -537,7 +538,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(523);
+    expect(expected).toHaveLength(524);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

@@ -239,6 +239,7 @@ export const en = {
       minutes: 'Minutes',
       description: 'Description',
       should_be_integer: 'Hours and Minutes should be integers',
+      not_negative: 'Hours and Minutes can not be below zero',
       limit: 'Limit of one entry is 240 hours',
       no_name: 'NoName',
       delete_entry: 'Delete %{time} %{name}',
