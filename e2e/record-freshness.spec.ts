@@ -12,23 +12,26 @@ test('after the last time entry is deleted the tab says there are none and offer
   page,
   sandbox,
 }) => {
-  await signInToIncident(page, 1, 101);
+  await signInToIncident(page, 2, 102);
   await tab(page, 'Track Time').click();
-  const rows = page.getByRole('button', { name: /^Delete \d\d:\d\d / });
-  await expect(rows).toHaveCount(4);
-  for (let left = 4; left > 0; left -= 1) {
-    await rows.first().click();
-    const question = page.getByText('Delete this entry?');
-    await expect(question).toBeVisible();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await expect(question).toHaveCount(0);
-    await expect(rows).toHaveCount(left - 1);
-  }
-  await expect(page.getByText('No time entries for this incident')).toBeVisible();
+  const none = page.getByText('No time entries for this incident');
+  await expect(none).toBeVisible();
+  await page.getByRole('button', { name: 'Add Time', exact: true }).click();
+  await page.getByLabel('Hours', { exact: true }).fill('1');
+  await page.getByLabel('Description', { exact: true }).fill('Set up the laptop');
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  const row = page.getByRole('button', { name: 'Delete 01:00 Set up the laptop', exact: true });
+  await expect(row).toBeVisible();
+
+  await row.click();
+  await expect(page.getByText('Delete this entry?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(row).toHaveCount(0);
+  await expect(none).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Time', exact: true })).toBeVisible();
   await expect
     .poll(async () => (await sandbox.requests()).filter((r) => r.method === 'DELETE').length)
-    .toBe(4);
+    .toBe(1);
 });
 
 test('after a vote the Process tab shows the step as completed, and the next step keeps its group', async ({
@@ -46,7 +49,7 @@ test('after a vote the Process tab shows the step as completed, and the next ste
   await expect(page.getByText(/^Approved on /)).toBeVisible();
   // A vote asks how the user likes the app.
   await expect(page.getByText('Enjoying our service desk app?')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Enjoying our service desk app?')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -305,14 +305,23 @@ export function NewComment({ route, navigation }: Props) {
       navigation.goBack();
       return;
     }
+    // A post is on its way already (its channel is being opened).
+    if (waiting.current) return;
     waiting.current = true;
-    if (channel !== '' && !subscribed.current) {
+    const post = () => {
+      // The wait may have ended meanwhile (Cancel): then nothing is posted.
+      if (!waiting.current) return;
+      void dispatch(
+        postingCommentWithSolutions(id, withSolutions(body, draft.solutions, screenUuid)),
+      );
+    };
+    // The service may confirm the comment at once: it is posted only once the channel is open.
+    if (channel !== '' && !subscribed.current && realtime.current) {
       subscribed.current = true;
-      realtime.current?.subscribe([channel]);
+      realtime.current.subscribe([channel], post);
+    } else {
+      post();
     }
-    void dispatch(
-      postingCommentWithSolutions(id, withSolutions(body, draft.solutions, screenUuid)),
-    );
   };
 
   const blockAddAttachment = useCallback(

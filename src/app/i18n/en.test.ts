@@ -324,6 +324,7 @@ const groupKeys: Record<string, string[]> = {
     'open_library',
     'open_solutions',
     'open_documents',
+    'files_from_computer',
   ],
   tasks: [
     'tasks',
@@ -538,7 +539,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(524);
+    expect(expected).toHaveLength(525);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

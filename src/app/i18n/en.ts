@@ -403,6 +403,7 @@ export const en = {
     open_library: 'Choose an image from the library',
     open_solutions: 'Choose Existing Solution',
     open_documents: 'Choose a document',
+    files_from_computer: 'The browser takes files and pictures from this computer.',
   },
   tasks: {
     tasks: 'Tasks',
