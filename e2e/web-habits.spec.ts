@@ -68,9 +68,13 @@ test.describe('on a wide window', () => {
     await page.getByRole('button', { name: 'SLA violated 3', exact: true }).click();
     const title = page.getByText('ACTIVE (2)');
     await expect(title).toBeVisible();
-    const dialog = page.getByRole('dialog').filter({ has: title });
-    const box = await dialog.locator(':scope > div > div').first().boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(480);
+    // The dialog's close icon sits at its right edge, within the column centred in the window.
+    const close = page
+      .getByRole('dialog')
+      .filter({ has: title })
+      .getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((1280 + 480) / 2);
   });
 });
 

@@ -53,13 +53,25 @@ describe('the screens Back walks through', () => {
     expect(screenTrail(state as never)?.map((step) => step.reopens)).toEqual([false, true, false]);
   });
 
-  it('is none outside the signed-in app', () => {
+  it('walks the sign-in steps without an address of their own, and is none before them', () => {
+    const signIn = {
+      type: 'tab',
+      index: 1,
+      routes: [
+        { key: 'i', name: 'Initial' },
+        {
+          key: 's',
+          name: 'NotLoggedInStack',
+          state: stack({ name: 'LogInForm' }, { name: 'MfaForm' }),
+        },
+      ],
+    };
+    expect(screenTrail(signIn as never)).toEqual([
+      { path: null, reopens: false },
+      { path: null, reopens: false },
+    ]);
     expect(
-      screenTrail({
-        type: 'tab',
-        index: 0,
-        routes: [{ key: 's', name: 'NotLoggedInStack' }],
-      } as never),
+      screenTrail({ type: 'tab', index: 0, routes: [{ key: 'i', name: 'Initial' }] } as never),
     ).toBeNull();
     expect(screenTrail(undefined)).toBeNull();
   });

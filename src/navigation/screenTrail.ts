@@ -9,6 +9,8 @@ type AnyRoute = AnyState['routes'][number];
 // The address of the app's first screens, which have none of their own.
 const HOME = '/';
 
+const SIGN_IN_STEP: ScreenStep = { path: null, reopens: false };
+
 /** The routes Back walks through in a navigator, first first, down to its focused screen. */
 function routesOf(state: AnyState): AnyRoute[] {
   const routes = state.routes ?? [];
@@ -37,10 +39,14 @@ function routesOf(state: AnyState): AnyRoute[] {
 /**
  * The screens of the signed-in app that Back walks through, first screen first, each with the
  * address the browser shows for it: its own (`ROUTE_PATHS`), else that of the screen beneath it.
- * Outside the signed-in app there is none.
+ * The sign-in steps keep whatever address there is; before either there are no screens.
  */
 export function screenTrail(root: AnyState | undefined): ScreenStep[] | null {
   const top = root?.routes?.[root.index ?? 0];
+  if (top?.name === 'NotLoggedInStack') {
+    // Back walks the sign-in steps too; the address stays, as a link waits behind them.
+    return (top.state ? routesOf(top.state as AnyState) : [top]).map(() => SIGN_IN_STEP);
+  }
   if (top?.name !== 'LoggedInDrawer') return null;
   const steps: ScreenStep[] = [];
   for (const route of top.state ? routesOf(top.state as AnyState) : [top]) {

@@ -1,6 +1,7 @@
 /** One screen that the platform's Back control walks through, with the address it shows. */
 export type ScreenStep = Readonly<{
-  path: string;
+  /** Null: the address stays as it is (the sign-in steps, which a link waits behind). */
+  path: string | null;
   /** Its address opens this very screen again (a record's), not only the screen beneath it. */
   reopens: boolean;
 }>;

@@ -81,6 +81,18 @@ describe('the address bar', () => {
     expect(window.history.length).toBe(startLength + 1);
   });
 
+  it('stays as it is on screens without an address, while Back still walks them', async () => {
+    window.history.replaceState(null, '', '/incidents/12');
+    app.app.screens = [{ path: null, reopens: false }];
+    app.app.history?.update();
+    app.open({ path: null, reopens: false });
+    expect(address()).toBe('/incidents/12');
+    window.history.back();
+    await settle();
+    expect(app.app.screens).toHaveLength(1);
+    expect(address()).toBe('/incidents/12');
+  });
+
   it('leaves no record behind once signed out', () => {
     app.open(record('/incidents/12'));
     app.app.signedIn = false;

@@ -24,6 +24,10 @@ function shownPath(): string {
   return window.location.pathname + window.location.search;
 }
 
+function pathOf(step: ScreenStep): string {
+  return step.path ?? shownPath();
+}
+
 /**
  * Makes the browser's history the app's screens: each screen Back can go to has an entry of its
  * own with the screen's address, so the address bar follows the screen and a reload reopens it.
@@ -58,11 +62,11 @@ export function followScreens({ trail, goBack, reopen }: ScreenMoves): ScreenHis
       return;
     }
     const here = steps[depth];
-    if (!ours || here.path !== shownPath() || here.reopens !== mark.reopens) {
-      window.history.replaceState(entry(depth, here), '', here.path);
+    if (!ours || pathOf(here) !== shownPath() || here.reopens !== mark.reopens) {
+      window.history.replaceState(entry(depth, here), '', pathOf(here));
     }
     for (let next = depth + 1; next <= top; next += 1) {
-      window.history.pushState(entry(next, steps[next]), '', steps[next].path);
+      window.history.pushState(entry(next, steps[next]), '', pathOf(steps[next]));
     }
   };
 
