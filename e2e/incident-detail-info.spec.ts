@@ -16,7 +16,10 @@ test('the SLA button opens the violations, the active ones first', async ({ page
   ]) {
     await expect(dialog.getByText(text, { exact: true })).toBeVisible();
   }
+  // Escape closes it, as its close icon does.
   await page.keyboard.press('Escape');
+  await expect(page.getByText('ACTIVE (2)')).toHaveCount(0);
+  await page.getByRole('button', { name: 'SLA violated 3', exact: true }).click();
   await expect(dialog.getByText('ACTIVE (2)')).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('ACTIVE (2)')).toHaveCount(0);

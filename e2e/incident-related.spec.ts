@@ -148,7 +148,7 @@ test('a negative time is refused before anything is sent', async ({ page, sandbo
   await page.getByLabel('Hours', { exact: true }).fill('1');
   await page.getByLabel('Minutes', { exact: true }).fill('-30');
   await page.getByLabel('Description', { exact: true }).fill('Refund');
-  await expect(page.getByText('Hours and Minutes should be integers')).toBeVisible();
+  await expect(page.getByText('Hours and Minutes can not be below zero')).toBeVisible();
   const add = page.getByRole('button', { name: 'ADD', exact: true });
   await expect(add).toBeDisabled();
   await add.click({ force: true });

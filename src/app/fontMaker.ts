@@ -19,7 +19,8 @@ export type FontRequest = {
 /** The app's typeface, as iOS and the browser know it. */
 export const FONT_FAMILY = 'Open Sans';
 
-const WEB_FAMILY = `"${FONT_FAMILY}", system-ui, sans-serif`;
+/** The app's typeface in a browser, with the faces that stand in for it while it is missing. */
+export const WEB_FAMILY = `"${FONT_FAMILY}", system-ui, sans-serif`;
 
 function isWeightName(weight: string | undefined): weight is FontWeightName {
   return weight !== undefined && Object.prototype.hasOwnProperty.call(weights, weight);

@@ -70,5 +70,13 @@ export function MenuPicker({
     [closeMenuPicker, unblockButton],
   );
 
-  return <ActionsMenu actions={actions} menuVisible={showMenuPicker} closeMenu={closeMenu} />;
+  return (
+    <ActionsMenu
+      actions={actions}
+      menuVisible={showMenuPicker}
+      closeMenu={closeMenu}
+      // Where there is no camera (the browser build) the sheet says where files come from.
+      note={imagePicker.canTakePhotos ? undefined : translate('actions.files_from_computer')}
+    />
+  );
 }

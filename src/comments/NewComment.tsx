@@ -64,6 +64,7 @@ import {
   MENTION_FILTER,
   withSolutions,
 } from './newCommentRules';
+import { keptTextKey } from './newCommentReducer';
 import { uploadAttachment } from './uploadAttachment';
 import { hostView } from '../lists/hostedViews';
 
@@ -178,7 +179,10 @@ export function NewComment({ route, navigation }: Props) {
   const [isPrivate, setIsPrivate] = useState(() =>
     initialPrivacy(writer, commentsVisibilityPrivate),
   );
-  const [message, setMessage] = useState<string | null>(null);
+  // The text of a post of this record that failed comes back into the editor.
+  const [message, setMessage] = useState<string | null>(
+    () => draft.keptTexts[keptTextKey(context, id)] ?? null,
+  );
   const [actionsMenu, setActionsMenu] = useState(false);
   const [screenUuid] = useState(() => generateToken(SCREEN_UUID_LENGTH));
   const input = useRef<TextInput>(null);
@@ -221,8 +225,8 @@ export function NewComment({ route, navigation }: Props) {
   );
 
   useEffect(() => {
-    dispatch(resetNewComment());
-  }, [dispatch]);
+    dispatch(resetNewComment({ context, id }));
+  }, [dispatch, context, id]);
 
   useEffect(() => {
     const client = buildRealtime();
@@ -297,18 +301,27 @@ export function NewComment({ route, navigation }: Props) {
       attachments: draft.attachments as readonly AttachmentRecord[],
     });
     if (draft.solutions.length === 0) {
-      void dispatch(postingComment(context, id, body));
+      void dispatch(postingComment(context, id, body, message ?? ''));
       navigation.goBack();
       return;
     }
+    // A post is on its way already (its channel is being opened).
+    if (waiting.current) return;
     waiting.current = true;
-    if (channel !== '' && !subscribed.current) {
+    const post = () => {
+      // The wait may have ended meanwhile (Cancel): then nothing is posted.
+      if (!waiting.current) return;
+      void dispatch(
+        postingCommentWithSolutions(id, withSolutions(body, draft.solutions, screenUuid)),
+      );
+    };
+    // The service may confirm the comment at once: it is posted only once the channel is open.
+    if (channel !== '' && !subscribed.current && realtime.current) {
       subscribed.current = true;
-      realtime.current?.subscribe([channel]);
+      realtime.current.subscribe([channel], post);
+    } else {
+      post();
     }
-    void dispatch(
-      postingCommentWithSolutions(id, withSolutions(body, draft.solutions, screenUuid)),
-    );
   };
 
   const blockAddAttachment = useCallback(

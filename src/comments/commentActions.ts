@@ -35,11 +35,16 @@ export function markCommentsAsRead(
   };
 }
 
-/** Posts a comment to an incident or a change; the record's slice appends what comes back. */
+/**
+ * Posts a comment to an incident or a change; the record's slice appends what comes back. The
+ * screen has closed by then, so a failed post keeps `text`, as written, for the record's next
+ * new-comment screen.
+ */
 export function postingComment(
   contextKey: CommentsContextKey,
   id: RecordId,
   commentAttributes: NewCommentBody,
+  text?: string,
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: NewComment.START_POSTING_COMMENT, context: contextKey, id });
@@ -54,7 +59,7 @@ export function postingComment(
     } catch (failure) {
       await settleFailure(dispatch, failure, {
         onFailure: () =>
-          dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context: contextKey, id }),
+          dispatch({ type: NewComment.FAILURE_POSTING_COMMENT, context: contextKey, id, text }),
         alert: (reason) => translate('alerts.comment_cant_be_posted', { reason }),
       });
       return;
@@ -94,8 +99,11 @@ export function updateCommentsOfIncident(
   };
 }
 
-export function resetNewComment(): ActionOf<typeof NewComment.RESET> {
-  return { type: NewComment.RESET };
+/** Starts a new comment; on `keptFor`, whose kept text the screen has taken into its editor. */
+export function resetNewComment(
+  keptFor?: Readonly<{ context: CommentsContextKey; id: RecordId }>,
+): ActionOf<typeof NewComment.RESET> {
+  return keptFor ? { type: NewComment.RESET, keptFor } : { type: NewComment.RESET };
 }
 
 export function addSolutionsToNewComment(

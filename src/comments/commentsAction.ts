@@ -46,7 +46,8 @@ export type CommentsAction =
       id: RecordId;
       contextKey: CommentsContextKey;
     }
-  | { type: NewComment['RESET'] }
+  /** `keptFor`: the record whose kept text the screen now holds. */
+  | { type: NewComment['RESET']; keptFor?: OnRecord }
   | { type: NewComment['ADD_SOLUTIONS']; solutions: readonly SolutionRecord[] }
   | { type: NewComment['REMOVE_SOLUTION']; solutionId: number }
   | ({ type: NewComment['START_POSTING_COMMENT'] } & OnRecord)
@@ -55,7 +56,8 @@ export type CommentsAction =
       type: NewComment['SUCCESS_POSTING_COMMENT'];
       response: CommentRecord | undefined;
     } & OnRecord)
-  | ({ type: NewComment['FAILURE_POSTING_COMMENT'] } & OnRecord)
+  /** `text`: what the user wrote, kept for the next new-comment screen of the record. */
+  | ({ type: NewComment['FAILURE_POSTING_COMMENT']; text?: string } & OnRecord)
   | ({ type: Attachment['START_UPLOADING_ATTACHMENT'] } & Upload)
   | ({ type: Attachment['SUCCESS_UPLOADING_ATTACHMENT']; response: AttachmentRecord } & Upload)
   | ({ type: Attachment['FAILURE_UPLOADING_ATTACHMENT'] } & Upload)

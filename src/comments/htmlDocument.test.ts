@@ -117,6 +117,8 @@ describe('fallbackDocument', () => {
     expect(page).toContain("script-src 'none'".replace('script-src', 'default-src'));
     expect(page).toContain('name="viewport" content="width=device-width, initial-scale=1"');
     expect(page).toContain('img, iframe { max-width: 100%; }');
+    expect(page).toContain('body { font-family: "Open Sans", system-ui, sans-serif; ');
+    expect(page).toContain('overflow-wrap: anywhere;');
     expect(page).toMatch(/<body><p>x<\/p><\/body><\/html>$/);
   });
 });

@@ -1,3 +1,4 @@
+import { WEB_FAMILY } from '../app/fontMaker';
 import { iframeSource, isOpenableLink } from './htmlContent';
 import { parseHtml, serializeHtml, type ElementWriting, type HtmlElement } from './htmlTree';
 
@@ -218,7 +219,9 @@ export function fallbackDocument(content: string): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>img, iframe { max-width: 100%; }</style>' +
+    // The app's typeface, and long words (addresses, paths) wrapped rather than running off.
+    `<style>img, iframe { max-width: 100%; } body { font-family: ${WEB_FAMILY}; ` +
+    'overflow-wrap: anywhere; word-break: break-word; }</style>' +
     `</head><body>${inertHtml(content)}</body></html>`
   );
 }

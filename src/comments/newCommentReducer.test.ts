@@ -133,3 +133,43 @@ describe('newComment slice', () => {
     expect(run(held, { type: constants.LogOut.Actions.END })).toEqual(makeDefault());
   });
 });
+
+describe('the text of a post that failed', () => {
+  const failed = (id: number, text: string): TestAction => ({
+    type: NewComment.FAILURE_POSTING_COMMENT,
+    context: 'Incidents',
+    id,
+    text,
+  });
+  const keeping = composing({
+    keptTexts: { 'Incidents/1': 'Rebooted, @[Emma](id:3) please check' },
+  });
+
+  it('is kept for its record, and an empty one is not', () => {
+    expect(run(composing(), failed(1, 'Rebooted')).keptTexts).toEqual({
+      'Incidents/1': 'Rebooted',
+    });
+    expect(run(composing(), failed(1, '  ')).keptTexts).toEqual({});
+  });
+
+  it.each([
+    [
+      'the record posts a comment',
+      { type: NewComment.SUCCESS_POSTING_COMMENT, context: 'Incidents', id: 1 },
+      {},
+    ],
+    [
+      "the record's new-comment screen takes it up",
+      { type: NewComment.RESET, keptFor: { context: 'Incidents', id: 1 } },
+      {},
+    ],
+    [
+      "another record's screen opens",
+      { type: NewComment.RESET, keptFor: { context: 'Incidents', id: 2 } },
+      keeping.keptTexts,
+    ],
+    ['the user signs out', { type: constants.LogOut.Actions.END }, {}],
+  ])('is as it should be after %s', (_case, action, kept) => {
+    expect(run(keeping, action as TestAction).keptTexts).toEqual(kept);
+  });
+});

@@ -18,7 +18,21 @@ export type NewCommentState = Readonly<{
   solutions: readonly SolutionRecord[];
   attachingSolutions: boolean;
   error: string | null;
+  /**
+   * The text of each record's post that failed (`keptTextKey`), until a new-comment screen of the
+   * record takes it up again; kept in memory only, and gone at sign-out.
+   */
+  keptTexts: Readonly<Record<string, string>>;
 }>;
+
+/** Where `keptTexts` holds a record's text. */
+export function keptTextKey(context: string, id: unknown): string {
+  return `${context}/${String(id)}`;
+}
+
+function withoutKey<T>(record: Readonly<Record<string, T>>, key: string): Record<string, T> {
+  return Object.fromEntries(Object.entries(record).filter(([held]) => held !== key));
+}
 
 export function makeDefault(): NewCommentState {
   return {
@@ -29,12 +43,29 @@ export function makeDefault(): NewCommentState {
     solutions: [],
     attachingSolutions: false,
     error: null,
+    keptTexts: {},
   };
 }
 
 export const newCommentReducer = createReducer(makeDefault(), {
   ...newCommentAttachmentHandlers<NewCommentState>(),
-  [NewComment.RESET]: () => ({ ...makeDefault(), contextId: new Date() }),
+  [NewComment.RESET]: (state, { keptFor }) => ({
+    ...makeDefault(),
+    contextId: new Date(),
+    keptTexts: keptFor
+      ? withoutKey(state.keptTexts, keptTextKey(keptFor.context, keptFor.id))
+      : state.keptTexts,
+  }),
+  [NewComment.FAILURE_POSTING_COMMENT]: (state, { context, id, text }) =>
+    typeof text === 'string' && text.trim() !== ''
+      ? { ...state, keptTexts: { ...state.keptTexts, [keptTextKey(context, id)]: text } }
+      : state,
+  [NewComment.SUCCESS_POSTING_COMMENT]: (state, { context, id }) => {
+    const key = keptTextKey(context, id);
+    return key in state.keptTexts
+      ? { ...state, keptTexts: withoutKey(state.keptTexts, key) }
+      : state;
+  },
   [NewComment.ADD_SOLUTIONS]: (state, { solutions }) => ({
     ...state,
     solutions: [...state.solutions, ...(Array.isArray(solutions) ? solutions : [])],

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig, translate } from '../app/i18n/i18n';
 import { makeCustomField } from '../testing/fields';
+import { makeNavigationStandIn } from '../testing/navigationStandIn';
 import {
   CustomDropdown,
   CustomDynamic,
@@ -12,7 +13,7 @@ import {
 import { usersWithContext } from './Users';
 
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
-const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = makeNavigationStandIn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -22,8 +22,10 @@ export type TextAreaProps = Readonly<{
   mandatory?: boolean;
 }>;
 
+const GOING_BACK: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /**
- * A full-screen editor of a long text. Leaving it submits the text as typed, even unchanged;
+ * A full-screen editor of a long text. Going back from it submits the text as typed, even unchanged;
  * a mandatory text that holds only blanks is not submitted, and the old value stays.
  */
 export function TextArea({
@@ -37,10 +39,19 @@ export function TextArea({
   const [value, setValue] = useState(text ?? '');
   const window = useWindowDimensions();
 
-  const back = () => {
+  // However the screen is left going back (its back arrow, the browser's or the phone's Back),
+  // the text is submitted.
+  const submit = useEffectEvent(() => {
     if (!mandatory || value.trim() !== '') onSubmit(value);
-    navigation.goBack();
-  };
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (GOING_BACK.has(event.data.action.type)) submit();
+      }),
+    [navigation],
+  );
+  const back = () => navigation.goBack();
 
   return (
     <View style={styles.screen}>

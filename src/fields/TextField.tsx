@@ -112,6 +112,9 @@ export function TextField({
             placeholderTextColor={colors.metadata}
             multiline
             submitBehavior="blurAndSubmit"
+            // The browser build reads only this older form: without it the return key would put
+            // a line break into the one-line value as well as send it.
+            blurOnSubmit
             returnKeyType="done"
             autoCapitalize="none"
             underlineColorAndroid="transparent"

@@ -9,7 +9,10 @@ import type { ListRow, SelectionOption } from '../lists/listTypes';
 import { SingleSelection } from '../lists/SingleSelection';
 import { SingleSelectionWithFlatList } from '../lists/SingleSelectionWithFlatList';
 import type { CurrentUserRecord } from '../app/accountTypes';
+import { type ChosenPerson, hasId, rowKey } from './personChoice';
 import { usePagedPicker } from './usePagedPicker';
+
+export type { ChosenPerson } from './personChoice';
 
 /** A chosen person or group, as the picker hands it over. */
 export type UserChoice = Readonly<Record<string, unknown>> & Readonly<{ id?: unknown }>;
@@ -22,6 +25,11 @@ export type UsersInputs = Readonly<{
   onSelect: (fieldName: string | number, record: UserChoice) => void;
   /** The id of the present value, marked with the check. */
   selected?: number | string | null;
+  /**
+   * The present value as a user or a group, marked with the check in place of `selected`: in the
+   * list of users and groups a user's id may be a group's too.
+   */
+  selectedPerson?: ChosenPerson | null;
   /** Given, the picker offers CLEAR. */
   onClear?: (fieldName: string | number) => void;
   /** More of the first load's query, such as "staff=true". */
@@ -53,6 +61,7 @@ export function Users({
   title,
   onSelect,
   selected,
+  selectedPerson,
   onClear,
   filter,
   onClose = doNothing,
@@ -62,13 +71,24 @@ export function Users({
   const currentUser = useSelector(selectCurrentUser);
   const picker = usePagedPicker(context, filter ?? null);
   const { entry } = picker;
-  const rows = entry.items.map((row) => asMe(row, currentUser) as SelectionOption);
+  // A row without an id (none chosen) keeps it, so it is the one marked when nothing is.
+  const rows = entry.items.map(
+    (row) =>
+      ({ ...asMe(row, currentUser), id: hasId(row) ? rowKey(row) : row.id }) as SelectionOption,
+  );
+  const shownSelection = selectedPerson
+    ? rowKey(selectedPerson)
+    : entry.items.find((row) => selected != null && row.id === selected);
+  const selectedKey =
+    typeof shownSelection === 'object' ? rowKey(shownSelection) : (shownSelection ?? undefined);
 
-  const choose = (id: SelectionOption['id']) => {
+  const choose = (key: SelectionOption['id']) => {
     const supervisor = currentUser?.reportsTo;
-    const row = entry.items.find((candidate) => candidate.id === id);
+    const row = entry.items.find((candidate) =>
+      hasId(candidate) ? rowKey(candidate) === key : candidate.id === key,
+    );
     let record: UserChoice | undefined;
-    if (supervisor && id === supervisor.id) record = supervisor;
+    if (supervisor && row && row.id === supervisor.id && row.isUser !== false) record = supervisor;
     else if (row) record = asMe(row, currentUser);
     if (record === undefined) return;
     onSelect(fieldName, record);
@@ -80,7 +100,7 @@ export function Users({
     <SingleSelectionWithFlatList
       title={title}
       list={rows}
-      selectedId={selected ?? undefined}
+      selectedId={selectedKey}
       onSelect={choose}
       onSearch={picker.onSearch}
       loading={entry.loading}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig, translate } from '../app/i18n/i18n';
+import { makeNavigationStandIn } from '../testing/navigationStandIn';
 import type { CatalogVariableRecord } from './fieldTypes';
 import { usersWithContext } from './Users';
 import {
@@ -12,7 +13,7 @@ import {
 } from './VariablePickers';
 
 jest.mock('../app/diagnostics', () => ({ logScreen: jest.fn() }));
-const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = makeNavigationStandIn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,4 +1,4 @@
-import { isFieldBlank } from './fieldHelpers';
+import { isFieldBlank, isFieldEmpty } from './fieldHelpers';
 
 describe('isFieldBlank', () => {
   it.each<[string, unknown, boolean]>([
@@ -20,4 +20,8 @@ describe('isFieldBlank', () => {
   ])('takes %s as %s', (_case, value, blank) => {
     expect(isFieldBlank(value)).toBe(blank);
   });
+});
+
+it('is exported under the field helpers\' name as well', () => {
+  expect(isFieldEmpty).toBe(isFieldBlank);
 });

@@ -8,3 +8,9 @@ export function isFieldBlank(value: unknown): boolean {
   if (value === '-1' || value === 'undefined') return true;
   return (value as { length?: unknown }).length === 0;
 }
+
+/**
+ * The same test under the name the field helpers are known by; the request builders keep their
+ * own, narrower `isFieldEmpty`.
+ */
+export const isFieldEmpty = isFieldBlank;

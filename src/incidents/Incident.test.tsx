@@ -171,7 +171,7 @@ describe('quick actions', () => {
     await act(settle);
     await quickAction('Assign');
     const editor = pushedEditor(navigation);
-    expect(editor.props).toMatchObject({ drawerContext: 'assignee', selected: 11 });
+    expect(editor.props).toMatchObject({ drawerContext: 'assignee', selected: { id: 11, isUser: false } });
     expect(editor.props.onClear).toBeDefined();
 
     service.on('PUT', `/incidents/${record.id}.json`, reply(200, record));
@@ -190,7 +190,7 @@ describe('quick actions', () => {
     await quickAction('Assign');
     const [, params] = navigation.navigate.mock.calls.filter(([name]) => name === 'Editor').at(-1)!;
     expect(params).toEqual({ viewId: expect.any(String) });
-    expect(pushedEditor(navigation).props).toMatchObject({ selected: 11 });
+    expect(pushedEditor(navigation).props).toMatchObject({ selected: { id: 11, isUser: false } });
   });
 
   it('moves an open incident to a resolved state through the resolution screen, sending nothing', async () => {

@@ -40,6 +40,7 @@ import type { AppParamList } from '../navigation/routes';
 import { setOutOfReach } from '../platform/focus';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { loadTasksFor } from '../tasks/task/taskActions';
+import { RecordNotFound } from '../lists/RecordNotFound';
 import { Attributes, type UploadFieldAttachment } from './Attributes';
 import { loadIncident, updateIncidentInList, updatingIncident } from './incidentActions';
 import {
@@ -372,35 +373,40 @@ export function Incident({ route, navigation }: Props) {
   };
 
   const tabBar = incidentTabBarStyles();
-  const body =
-    entry.error && record.id === undefined ? (
-      <EmptyPage text={entry.error} loading={entry.loading} withPull onRefresh={reload} />
-    ) : (
-      <TabView
-        key={String(id)}
-        navigationState={{ index: shownIndex, routes }}
-        renderScene={renderScene}
-        onIndexChange={onIndexChange}
-        swipeEnabled={!isSwiping}
-        lazy
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={tabBar.bar}
-            tabStyle={tabBar.tab}
-            indicatorStyle={tabBar.indicator}
-            indicatorContainerStyle={tabBar.indicatorContainer}
-            activeColor={colors.white}
-            inactiveColor={colors.white}
-            renderTabBarItem={({ key, ...tab }) => (
-              <RecordTab key={key} {...tab} labelStyle={tabBar.label} />
-            )}
-          />
-        )}
-      />
-    );
+  const body = entry.notFound ? (
+    <RecordNotFound onBack={() => navigation.goBack()} />
+  ) : entry.error && record.id === undefined ? (
+    <EmptyPage text={entry.error} loading={entry.loading} withPull onRefresh={reload} />
+  ) : (
+    <TabView
+      key={String(id)}
+      navigationState={{ index: shownIndex, routes }}
+      renderScene={renderScene}
+      onIndexChange={onIndexChange}
+      swipeEnabled={!isSwiping}
+      // Only a swipe between tabs puts the keyboard away: by default the pager also does it
+      // whenever its width changes, as when this screen is hidden beneath one opened over it,
+      // which took the focus from that screen's text box.
+      keyboardDismissMode="on-drag"
+      lazy
+      initialLayout={{ width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={tabBar.bar}
+          tabStyle={tabBar.tab}
+          indicatorStyle={tabBar.indicator}
+          indicatorContainerStyle={tabBar.indicatorContainer}
+          activeColor={colors.white}
+          inactiveColor={colors.white}
+          renderTabBarItem={({ key, ...tab }) => (
+            <RecordTab key={key} {...tab} labelStyle={tabBar.label} />
+          )}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.screen}>

@@ -62,9 +62,9 @@ describe('IncidentEditor', () => {
     ],
     [
       'assignee',
-      { selected: 11 },
+      { selected: { id: 11, isUser: false } },
       WrapperUsers,
-      { context: 'Groups', filter: 'staff=true', selected: 11 },
+      { context: 'Groups', filter: 'staff=true', selectedPerson: { id: 11, isUser: false } },
     ],
     ['cc', { selected: [{ id: 3, name: 'Ann' }] }, CC, { selected: [{ id: 3, name: 'Ann' }] }],
     [

@@ -19,7 +19,7 @@ import type { ChosenRecord } from '../fields/pickerOptions';
 import { ItsmStates } from '../fields/ItsmStates';
 import { Priorities } from '../fields/Priorities';
 import { Tags, type TagRecord } from '../fields/Tags';
-import { usersWithContext } from '../fields/Users';
+import { type ChosenPerson, usersWithContext } from '../fields/Users';
 import { HeaderWithBack } from '../app/HeaderWithBack';
 import { NewIncidentTextArea } from './NewIncidentTextArea';
 import { ResolutionTypes } from './ResolutionTypes';
@@ -53,6 +53,10 @@ export type IncidentEditorProps = Readonly<{
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+function isChosenPerson(value: unknown): value is ChosenPerson {
+  return typeof value === 'object' && value !== null && 'isUser' in value;
 }
 
 function asId(value: unknown): number | string | null {
@@ -148,7 +152,7 @@ export function IncidentEditor({
         filter: 'staff=true',
         title: fields.ASSIGNEE.title,
         fieldName: fields.ASSIGNEE.name,
-        selected: asId(selected),
+        selectedPerson: isChosenPerson(selected) ? selected : null,
         onSelect,
         onClear: onClear && ((fieldName) => onClear(String(fieldName))),
       });

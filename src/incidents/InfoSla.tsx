@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
+import { closeRequestHandler } from '../platform/modalClose';
 import { SeparatorLine } from '../lists/SeparatorLine';
 import { IncidentIcon } from './incidentIcons';
 import { incidentInfoStyles as styles } from './incidentInfoStyles';
@@ -60,7 +61,8 @@ function ViolationBlock({
   );
 }
 
-// The back button leaves the dialog open: only its close icon closes it.
+// The phone's back button leaves the dialog open: only its close icon (and, in the browser,
+// Escape) closes it.
 function ignoreBack() {}
 
 /** The SLA violations of an incident, the active ones first. */
@@ -77,7 +79,7 @@ export function SlaDialog({
       transparent
       animationType="fade"
       visible={visible}
-      onRequestClose={ignoreBack}
+      onRequestClose={closeRequestHandler({ back: ignoreBack, escape: onClose })}
       // The browser draws the layer as a dialog, which needs a name; phones ignore it.
       aria-label={translate('sla.sla', { count: violations.length })}
     >

@@ -5,6 +5,7 @@ import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
 import { ITSM_TYPES } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
+import { contextMenuProps } from '../platform/contextMenu';
 import { Badge } from '../fields/Badge';
 import { MaskIcon } from '../fields/fieldIcons';
 import { DotSeparator } from '../lists/DotSeparator';
@@ -154,6 +155,8 @@ export const ItemContent = memo(function ItemContent({
         onAccessibilityAction={onAccessibilityAction}
         onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
         onLongPress={onLongPress}
+        // In the browser, the row's context menu is the long-press menu.
+        {...contextMenuProps(onLongPress)}
         unstable_pressDelay={PRESS_IN_DELAY_MS}
         style={styles.body}
       >

@@ -211,6 +211,19 @@ describe('loadIncident', () => {
     expect(alertMock.alerts()).toEqual([]);
   });
 
+  it('says an id the service does not know was not found, with nothing to retry', async () => {
+    service.on('GET', PATH, reply(404, { error: 'Record not found' }));
+    const { store } = incidentStore();
+    await store.dispatch(loadIncident(42));
+    await wait(1000);
+    expect(store.getState().incidents['42']).toMatchObject({
+      loading: false,
+      notFound: true,
+      error: 'This record does not exist, or you may not see it.',
+    });
+    expect(alertMock.alerts()).toEqual([]);
+  });
+
   it('signs out on 401 and sends nothing for an id that is not plain digits', async () => {
     service.on('GET', PATH, reply(401));
     const { store } = incidentStore();

@@ -76,8 +76,9 @@ function updatingIncidentFailed(
 export function loadingIncidentFailure(
   incidentId: IncidentId,
   error: string | null,
+  notFound = false,
 ): ActionOf<typeof Incident.FAILURE_LOADING> {
-  return { type: Incident.FAILURE_LOADING, incidentId, error };
+  return { type: Incident.FAILURE_LOADING, incidentId, error, notFound };
 }
 
 export function clearIncidentAction(incidentId: IncidentId): ActionOf<typeof Incident.CLEAR> {
@@ -120,9 +121,14 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
     try {
       reply = readIncident(await api.loadIncidentApi(dispatch, getState, { incidentId }));
     } catch (failure) {
+      // An id the service does not know is said so on the screen: trying again cannot help.
       await settleFailure(dispatch, failure, {
-        onFailure: () =>
-          dispatch(loadingIncidentFailure(incidentId, translate('empty_page.something_wrong'))),
+        onFailure: (status) =>
+          dispatch(
+            status === 404
+              ? loadingIncidentFailure(incidentId, translate('empty_page.record_not_found'), true)
+              : loadingIncidentFailure(incidentId, translate('empty_page.something_wrong')),
+          ),
       });
       return;
     }

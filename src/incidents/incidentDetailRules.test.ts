@@ -159,7 +159,8 @@ describe('editorInputs', () => {
   });
 
   it.each([
-    ['assignee', { selected: 11, clears: true }],
+    // A group's assignee record names it by its group id.
+    ['assignee', { selected: { id: 11, isUser: false }, clears: true }],
     ['category', { selected: 100, clears: true, opType: 'update' }],
     ['subcategory', { selected: 102, clears: true, parentId: 100, opType: 'update' }],
     ['site', { selected: 3, clears: true, opType: 'update' }],

@@ -6,6 +6,7 @@ import {
 import { translate } from '../app/i18n/i18n';
 import { getDependentFieldsValue } from '../app/utils';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
+import { assigneeChoice } from '../fields/personChoice';
 import type { RecordId } from '../navigation/routes';
 import type { MobilePermissions } from '../app/accountTypes';
 import type { IncidentEntry, IncidentListItemUpdate, IncidentRecord } from './incidentTypes';
@@ -82,7 +83,10 @@ export function quickActionKinds(originalKey: string | undefined): QuickActionKi
 /** "Incident #101": the record's number, else the one the opener knew, else none. */
 export function incidentTitle(record: IncidentRecord, routeNumber: RecordId | undefined): string {
   const number = record.number ?? routeNumber ?? '';
-  return `${translate('incident.incident')} #${number}`;
+  // Until the record is there (and for one the service does not know) there is no number to show.
+  return number === ''
+    ? translate('incident.incident')
+    : `${translate('incident.incident')} #${number}`;
 }
 
 /** What choosing a value in an editor leads to. */
@@ -250,7 +254,7 @@ export function editorInputs(
     case 'requester':
       return { selected: idOf(record.requester), clears: false };
     case 'assignee':
-      return { selected: record.assignee?.groupId ?? undefined, clears: true };
+      return { selected: assigneeChoice(record.assignee) ?? undefined, clears: true };
     case 'cc':
       return { selected: ccSelections(record), clears: false };
     case 'category':

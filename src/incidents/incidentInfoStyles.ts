@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from '../app/AppColumn';
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 
@@ -56,7 +57,14 @@ export const incidentInfoStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  dialog: { width: '90%', maxHeight: '90%', backgroundColor: colors.white, borderRadius: 6 },
+  // Within the app's column on a wide browser window, as on a phone.
+  dialog: {
+    width: '90%',
+    maxWidth: PHONE_COLUMN_WIDTH * 0.9,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+  },
   dialogHeader: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   dialogTitle: { ...fontMaker({ weight: 'SemiBold' }), fontSize: 16, marginLeft: 8, flex: 1 },
   dialogList: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -61,6 +61,8 @@ export type IncidentEntry = Readonly<{
   tasks: readonly ServerRecord[];
   loading: boolean;
   error: string | null;
+  /** The service knows no incident of this id (or none this user may see). */
+  notFound: boolean;
   commentLoading: boolean;
   tasksLoading: boolean;
   disabledAddingAttach: boolean;

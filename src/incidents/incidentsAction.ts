@@ -16,7 +16,7 @@ type OfStep = OfIncident & Readonly<{ indexOfTask: number }>;
 export type IncidentsAction =
   | ({ type: Incident['START_LOADING'] } & OfIncident)
   | ({ type: Incident['SUCCESS_LOADING']; response: IncidentRecord } & OfIncident)
-  | ({ type: Incident['FAILURE_LOADING']; error: string | null } & OfIncident)
+  | ({ type: Incident['FAILURE_LOADING']; error: string | null; notFound?: boolean } & OfIncident)
   | ({ type: Incident['CLEAR'] } & OfIncident)
   | ({ type: Incident['START_UPDATING'] } & OfField)
   // The update's reply with the custom fields of the reload that ends it merged in.

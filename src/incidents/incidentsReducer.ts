@@ -49,6 +49,7 @@ export function makeDefaultEntry(): IncidentEntry {
     tasks: [],
     loading: false,
     error: null,
+    notFound: false,
     commentLoading: false,
     tasksLoading: false,
     disabledAddingAttach: false,
@@ -140,6 +141,7 @@ const incidentHandlers: HandlerTable<IncidentsState> = {
     ...entry,
     loading: true,
     error: null,
+    notFound: false,
   })),
   [Incident.SUCCESS_LOADING]: onEntry('incidentId', (entry, action) => ({
     ...entry,
@@ -147,9 +149,10 @@ const incidentHandlers: HandlerTable<IncidentsState> = {
     error: null,
     data: readIncident(action.response),
   })),
-  [Incident.FAILURE_LOADING]: onEntry('incidentId', (entry, { error }) => ({
+  [Incident.FAILURE_LOADING]: onEntry('incidentId', (entry, { error, notFound }) => ({
     ...entry,
     loading: false,
+    notFound: notFound === true,
     error:
       typeof error === 'string' && error !== '' ? error : translate('empty_page.something_wrong'),
   })),

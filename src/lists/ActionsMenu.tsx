@@ -1,10 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
+import { AppColumn } from '../app/AppColumn';
 import { translate } from '../app/i18n/i18n';
+import { addEscapeListener } from '../platform/escapeKey';
 import { SeparatorLine } from './SeparatorLine';
 
 /** One entry of the action sheet; its name also tells it from the other entries. */
@@ -18,11 +20,14 @@ export type MenuAction = Readonly<{
 export type ActionsMenuProps = Readonly<{
   actions: readonly MenuAction[];
   menuVisible: boolean;
-  /** Cancel and a touch on the backdrop. */
+  /** Cancel, a touch on the backdrop and, in the browser, Escape. */
   closeMenu: () => void;
+  /** A line above the entries, such as what this platform cannot offer. */
+  note?: string;
 }>;
 
-// The back button leaves the menu open: only Cancel and the backdrop close it.
+// The phone's back button leaves the menu open: only Cancel and the backdrop close it (and, in
+// the browser, Escape).
 function ignoreBack() {}
 
 /**
@@ -33,7 +38,13 @@ export const ActionsMenu = memo(function ActionsMenu({
   actions,
   menuVisible,
   closeMenu,
+  note,
 }: ActionsMenuProps) {
+  // In the browser, Escape closes the open menu wherever the focus is.
+  useEffect(
+    () => (menuVisible ? addEscapeListener(closeMenu) : undefined),
+    [menuVisible, closeMenu],
+  );
   return (
     <Modal
       transparent
@@ -45,43 +56,53 @@ export const ActionsMenu = memo(function ActionsMenu({
     >
       <SafeAreaView style={styles.screen}>
         <Pressable accessible={false} onPress={closeMenu} style={styles.backdrop} />
-        <View style={styles.panel}>
-          <View style={styles.card}>
-            {actions.map(({ icon, name, action, disabled = false }, index) => (
-              <View key={name}>
-                {index > 0 && <SeparatorLine />}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                  accessibilityState={{ disabled }}
-                  disabled={disabled}
-                  onPress={action}
-                  style={[styles.entry, disabled && styles.disabled]}
-                >
-                  {icon}
-                  <Text style={[styles.name, icon !== undefined && styles.nameAfterIcon]}>
-                    {name}
-                  </Text>
-                </Pressable>
-              </View>
-            ))}
+        <AppColumn style={styles.column}>
+          <View style={styles.panel}>
+            <View style={styles.card}>
+              {note !== undefined && (
+                <>
+                  <Text style={styles.note}>{note}</Text>
+                  <SeparatorLine />
+                </>
+              )}
+              {actions.map(({ icon, name, action, disabled = false }, index) => (
+                <View key={name}>
+                  {index > 0 && <SeparatorLine />}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    accessibilityState={{ disabled }}
+                    disabled={disabled}
+                    onPress={action}
+                    style={[styles.entry, disabled && styles.disabled]}
+                  >
+                    {icon}
+                    <Text style={[styles.name, icon !== undefined && styles.nameAfterIcon]}>
+                      {name}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('buttons.cancel')}
+              onPress={closeMenu}
+              style={[styles.card, styles.cancelCard]}
+            >
+              <Text style={styles.cancel}>{translate('buttons.cancel')}</Text>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('buttons.cancel')}
-            onPress={closeMenu}
-            style={[styles.card, styles.cancelCard]}
-          >
-            <Text style={styles.cancel}>{translate('buttons.cancel')}</Text>
-          </Pressable>
-        </View>
+        </AppColumn>
       </SafeAreaView>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  screen: { flex: 1 },
+  // The sheet keeps a phone's width in a wide browser window; the dimming covers it all.
+  column: { justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '90%', maxHeight: '90%' },
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
@@ -92,6 +113,14 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   disabled: { opacity: 0.5 },
+  note: {
+    ...fontMaker({ weight: 'Normal' }),
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    fontSize: 13,
+    textAlign: 'center',
+    color: colors.secondary,
+  },
   name: { ...fontMaker({ weight: 'Normal' }), fontSize: 16, color: colors.regular },
   nameAfterIcon: { marginLeft: 23 },
   cancelCard: { marginTop: 5, marginBottom: 10 },

@@ -250,7 +250,7 @@ describe('failures', () => {
     expect(store.getState().lists.Incidents.loading).toBe(true);
   });
 
-  it('a lost network waits behind the overlay; Cancel ends the list through the alert', async () => {
+  it('a lost network waits behind the overlay; Cancel ends the list with no second alert', async () => {
     const { store } = listStore();
     service.answer(new TypeError('Network request failed'));
     const loading = store.dispatch(loadInitial('Incidents', noFilter));
@@ -259,8 +259,9 @@ describe('failures', () => {
     expect(store.getState().lists.Incidents.loading).toBe(true);
     store.dispatch(doCancel());
     await run(loading);
-    jest.advanceTimersByTime(50);
-    expect(alertMock.last()?.message).toBe('You can not get Incidents. ');
+    jest.advanceTimersByTime(1000);
+    // The overlay told the user already.
+    expect(alertMock.alerts()).toEqual([]);
     expect(store.getState().lists.Incidents).toMatchObject({
       ended: true,
       error: "We've got an unexpected error. Please try again later.",

@@ -1,4 +1,5 @@
 import { settleFailure } from '../app/api/failureRoad';
+import { isCancelledByUser } from '../app/api/requestFailures';
 import * as api from '../app/apiRequests';
 import { isRequester } from '../app/applicationSelectors';
 import { constants } from '../app/constants';
@@ -103,7 +104,10 @@ export function loadNextPage(contextKey: string): Thunk<Promise<void>> {
         stillWanted: () => isCurrentSeries(getState, contextKey, series),
         onReason: (reason) =>
           dispatch({ type: Lists.Actions.FAILURE_LOADING_PAGE, contextKey, error: reason, series }),
-        alert: (reason) => translate('alerts.can_not_get_list', { contextKey, reason }),
+        // After Cancel on the error overlay the user knows already: the list shows the failure.
+        alert: isCancelledByUser(failure)
+          ? undefined
+          : (reason) => translate('alerts.can_not_get_list', { contextKey, reason }),
         alertOptions: { delay: LIST_ALERT_DELAY_MS },
       });
       return;

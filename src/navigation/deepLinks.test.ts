@@ -1,4 +1,4 @@
-import { isAppLink, routesForLink } from './deepLinks';
+import { isAppLink, isRefusedRecordLink, routesForLink } from './deepLinks';
 
 describe('routesForLink', () => {
   it.each([
@@ -72,5 +72,23 @@ describe('where a link may come from', () => {
     const origins = ['https://app.morvalis.com', 'http://localhost:4100'];
     expect(isAppLink('http://localhost:4100/incidents/42', origins)).toBe(true);
     expect(isAppLink('http://localhost:4101/incidents/42', origins)).toBe(false);
+  });
+});
+
+describe('a link to a record that cannot be', () => {
+  it.each([
+    ['an id of letters', 'https://app.morvalis.com/incidents/abc', true],
+    ['a negative id', 'https://app.morvalis.com/hardwares/-4', true],
+    [
+      'a task address without its number, which opens the incident',
+      'https://app.morvalis.com/incidents/12/tasks/x',
+      false,
+    ],
+    ['a record that can be', 'https://app.morvalis.com/incidents/12', false],
+    ['a list', 'https://app.morvalis.com/incidents', false],
+    ['an unknown kind', 'https://app.morvalis.com/widgets/abc', false],
+    ['another site', 'https://evil.test/incidents/abc', false],
+  ])('%s is told apart: %s', (_case, url, refused) => {
+    expect(isRefusedRecordLink(url)).toBe(refused);
   });
 });

@@ -41,6 +41,11 @@ export function navigateByName(name: string, params?: object): void {
   dispatch(CommonActions.navigate(name, params));
 }
 
+/** `push` for a route name that comes from outside the code, such as an address. */
+export function pushByName(name: string, params?: object): void {
+  dispatch(StackActions.push(name, params));
+}
+
 /** The top screen of the active stack gives way to the route. */
 export function replace<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
   dispatch(StackActions.replace(name, params));

@@ -1,6 +1,9 @@
-import { createRealtimeClient, realtimeConnection } from './realtime';
+import { createRealtimeClient, realtimeConnection, SUBSCRIPTION_WAIT_MS } from './realtime';
 
-type Listener = { message: (event: { channel: string; message: unknown }) => void };
+type Listener = {
+  message: (event: { channel: string; message: unknown }) => void;
+  status?: (event: { category: string }) => void;
+};
 
 const built: { config: Record<string, unknown>; calls: string[]; listener?: Listener }[] = [];
 
@@ -67,6 +70,41 @@ describe('createRealtimeClient', () => {
     expect(built[0].calls).toEqual(['subscribe acme-realtime']);
     built[0].listener?.message({ channel: 'acme-realtime', message: { object: {} } });
     expect(heard).toEqual([{ channel: 'acme-realtime', message: { object: {} } }]);
+  });
+
+  it('tells a caller once the service has taken the subscription, and only once', async () => {
+    const client = createRealtimeClient({ subscribeKey: 'sub' }, 'screen-3', REALTIME_ORIGIN, load);
+    const subscribed = jest.fn();
+    client.subscribe(['acme-realtime'], subscribed);
+    await settle();
+    expect(subscribed).not.toHaveBeenCalled();
+    built[0].listener?.status?.({ category: 'PNNetworkUpCategory' });
+    expect(subscribed).not.toHaveBeenCalled();
+    built[0].listener?.status?.({ category: 'PNConnectedCategory' });
+    built[0].listener?.status?.({ category: 'PNSubscriptionChangedCategory' });
+    expect(subscribed).toHaveBeenCalledTimes(1);
+    client.stop();
+  });
+
+  it('goes on after a while when the service never says it took the subscription', () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => undefined);
+      const client = createRealtimeClient(
+        { subscribeKey: 'sub' },
+        'screen-4',
+        REALTIME_ORIGIN,
+        never,
+      );
+      const subscribed = jest.fn();
+      client.subscribe(['acme-realtime'], subscribed);
+      jest.advanceTimersByTime(SUBSCRIPTION_WAIT_MS - 1);
+      expect(subscribed).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(subscribed).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hears nothing and builds nothing once stopped', async () => {

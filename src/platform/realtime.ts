@@ -12,7 +12,11 @@ export type RealtimeMessage = Readonly<{ channel: string; message: unknown }>;
 export type RealtimeClient = Readonly<{
   /** Calls `handler` for every message on the subscribed channels; returns the removal. */
   addMessageListener(handler: (message: RealtimeMessage) => void): () => void;
-  subscribe(channels: readonly string[]): void;
+  /**
+   * `onSubscribed` runs once the service has taken the subscription, so what is published after
+   * it is heard; if the service never says so, after a few seconds all the same.
+   */
+  subscribe(channels: readonly string[], onSubscribed?: () => void): void;
   /** Leaving a channel that is not subscribed does nothing. */
   unsubscribe(channels: readonly string[]): void;
   /** Ends the client: no further messages, no further requests. */
@@ -20,6 +24,15 @@ export type RealtimeClient = Readonly<{
 }>;
 
 type Connection = Readonly<{ host?: string; secure: boolean }>;
+
+// The statuses that tell a subscription has been taken: the first one, and one added later.
+const SUBSCRIBED: ReadonlySet<string> = new Set([
+  'PNConnectedCategory',
+  'PNSubscriptionChangedCategory',
+]);
+
+/** How long a caller waits for the service to take a subscription before going on regardless. */
+export const SUBSCRIPTION_WAIT_MS = 3000;
 
 /** Where the realtime client connects: `origin`, or the client's own default when it is empty. */
 export function realtimeConnection(origin: string): Connection {
@@ -52,6 +65,7 @@ export function createRealtimeClient(
   load: LibraryLoader = loadLibrary,
 ): RealtimeClient {
   const handlers = new Set<(message: RealtimeMessage) => void>();
+  const waitingForSubscription = new Set<() => void>();
   let stopped = false;
   let instance: PubNub | null = null;
   const pending: ((client: PubNub) => void)[] = [];
@@ -68,6 +82,10 @@ export function createRealtimeClient(
         restore: false,
       });
       client.addListener({
+        status: (event) => {
+          if (stopped || !SUBSCRIBED.has(String(event.category))) return;
+          [...waitingForSubscription].forEach((subscribed) => subscribed());
+        },
         message: (event) => {
           if (stopped) return;
           const message: RealtimeMessage = { channel: event.channel, message: event.message };
@@ -92,7 +110,16 @@ export function createRealtimeClient(
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
-    subscribe(channels) {
+    subscribe(channels, onSubscribed) {
+      if (onSubscribed && !stopped) {
+        const subscribed = () => {
+          clearTimeout(timer);
+          if (!waitingForSubscription.delete(subscribed) || stopped) return;
+          onSubscribed();
+        };
+        const timer = setTimeout(subscribed, SUBSCRIPTION_WAIT_MS);
+        waitingForSubscription.add(subscribed);
+      }
       whenReady((client) => client.subscribe({ channels: [...channels] }));
     },
     unsubscribe(channels) {
@@ -104,6 +131,7 @@ export function createRealtimeClient(
       instance?.stop();
       stopped = true;
       handlers.clear();
+      waitingForSubscription.clear();
       pending.length = 0;
     },
   };

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { activeRoute } from '../navigation/activeRoute';
 import { AppNavigation, type AppNavigationInput } from './appNavigation';
-import { routesForLink } from '../navigation/deepLinks';
+import { isRefusedRecordLink, routesForLink } from '../navigation/deepLinks';
 import { lazyComponent } from '../navigation/lazyScreens';
 import { navigate, navigateByName } from '../navigation/navigationService';
 import { signedInApp, signInSteps } from './signedIn';
@@ -68,6 +68,16 @@ export function navigateTo(url: string): void {
   try {
     for (const request of routesForLink(url)) {
       navigateByName(request.name, request.params);
+    }
+    if (isRefusedRecordLink(url)) {
+      showAlert(
+        translate('empty_page.not_found'),
+        translate('empty_page.record_not_found'),
+        true,
+        true,
+        undefined,
+        0,
+      );
     }
   } catch {
     // A link that cannot be followed changes nothing.

@@ -23,7 +23,7 @@ import { NotLoggedInStack, notLoggedInStack } from './NotLoggedInStack';
 import type { DrawerNode } from '../navigation/routeTree';
 import { signedInApp, signInSteps } from './signedIn';
 import { createSwitchNavigator } from '../navigation/switchNavigator';
-import { useBrowserBack } from '../navigation/useBrowserBack';
+import { useBrowserHistory } from '../navigation/useBrowserHistory';
 
 export type { AppNavigationInput } from '../navigation/navigationInput';
 
@@ -42,8 +42,8 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
-// Links are turned into requests by the root component, so the browser's address and title are
-// left alone.
+// Links are turned into requests by the root component, and the address follows the screens
+// through `useBrowserHistory`, so the container leaves the browser's address and title alone.
 const documentTitle = { enabled: false };
 
 // A request that no navigator takes leads nowhere, without a word.
@@ -125,8 +125,9 @@ function rootRouting(firstDrawer: DrawerNode | undefined) {
  * locale, say) keeps every open screen.
  */
 export function AppNavigation({ input, onStateChange }: AppNavigationProps) {
-  // The browser's Back button goes back a screen, as the phone's back button does.
-  useBrowserBack();
+  // The address bar follows the screen, and the browser's Back button goes back a screen, as the
+  // phone's back button does.
+  useBrowserHistory();
   usePrefetchedDrawer();
   // The records of the input are rebuilt by every user-info load; their content decides.
   const treeKey = JSON.stringify(input);

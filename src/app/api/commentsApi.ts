@@ -43,7 +43,7 @@ export async function markCommentsAsReadApi<T = unknown>(
 ): Promise<T> {
   return request<T>(dispatch, getState, {
     path: `/${contextSegment(context)}/${idSegment('id', id)}/comments.json`,
-    handsBack: [401, 403],
+    handsBack: [401, 403, 404],
   });
 }
 

@@ -11,7 +11,7 @@ export async function loadIncidentApi<T = unknown>(
 ): Promise<T> {
   return request<T>(dispatch, getState, {
     path: `/incidents/${idSegment('incidentId', incidentId)}.json?layout=long`,
-    handsBack: [401, 403],
+    handsBack: [401, 403, 404],
   });
 }
 

@@ -34,7 +34,16 @@ export class RefusedRequestError extends Error {
 }
 
 /** What Cancel fails every parked request with. */
-export type CancelRecord = { status: 503 };
+export type CancelRecord = { status: 503; cancelled: true };
+
+/** A request the user gave up on the error overlay, which has told them of the failure already. */
+export function isCancelledByUser(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as Partial<CancelRecord>).cancelled === true
+  );
+}
 
 function isReply(failure: unknown): failure is Response {
   return (

@@ -12,7 +12,8 @@ export async function loadTasksFortApi<T = unknown>(
 ): Promise<T> {
   return request<T>(dispatch, getState, {
     path: `/${contextSegment(context)}/${idSegment('id', id)}/tasks.json`,
-    handsBack: [401],
+    // The record is gone: its screen says so, and Retry could not help.
+    handsBack: [401, 404],
   });
 }
 

@@ -165,8 +165,8 @@ describe('retry queue', () => {
     );
     await settleReplies();
     doCancel()(dispatch);
-    expect(await first).toEqual({ status: 503 });
-    expect(await second).toEqual({ status: 503 });
+    expect(await first).toEqual({ status: 503, cancelled: true });
+    expect(await second).toEqual({ status: 503, cancelled: true });
     expect(order).toEqual(['second', 'first']);
     expect(dispatchedTypes().at(-1)).toBe('errors:noerrors');
     expect(await getFailureReason(await first)).toBe('');

@@ -171,7 +171,7 @@ export function doCancel() {
     dispatch({ type: constants.AppErrors.noError });
     while (retryQueue.length > 0) {
       const request = retryQueue.pop() as ParkedRequest;
-      const cancelled: CancelRecord = { status: 503 };
+      const cancelled: CancelRecord = { status: 503, cancelled: true };
       request.reject(cancelled);
     }
   };

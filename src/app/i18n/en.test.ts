@@ -90,6 +90,7 @@ const groupKeys: Record<string, string[]> = {
     'unmute',
     'more',
     'licenses',
+    'go_back',
   ],
   alerts: [
     'thanks',
@@ -194,6 +195,7 @@ const groupKeys: Record<string, string[]> = {
     'minutes',
     'description',
     'should_be_integer',
+    'not_negative',
     'limit',
     'no_name',
     'delete_entry',
@@ -231,6 +233,7 @@ const groupKeys: Record<string, string[]> = {
     'see_incidents_list',
     'something_wrong',
     'not_found',
+    'record_not_found',
   ],
   service_catalog: ['service_catalog', 'all_servuces'],
   resolution: [
@@ -321,6 +324,7 @@ const groupKeys: Record<string, string[]> = {
     'open_library',
     'open_solutions',
     'open_documents',
+    'files_from_computer',
   ],
   tasks: [
     'tasks',
@@ -544,7 +548,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(526);
+    expect(expected).toHaveLength(530);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);

@@ -106,6 +106,7 @@ export const en = {
     unmute: 'Change',
     more: 'Show all',
     licenses: 'Licenses',
+    go_back: 'Go Back',
   },
   alerts: {
     thanks: 'Thanks!',
@@ -238,6 +239,7 @@ export const en = {
       minutes: 'Minutes',
       description: 'Description',
       should_be_integer: 'Hours and Minutes should be integers',
+      not_negative: 'Hours and Minutes can not be below zero',
       limit: 'Limit of one entry is 240 hours',
       no_name: 'NoName',
       delete_entry: 'Delete %{time} %{name}',
@@ -290,6 +292,7 @@ export const en = {
     see_incidents_list: 'See the incidents list for new activity',
     something_wrong: "We've got an unexpected error. Please try again later.",
     not_found: 'Not found',
+    record_not_found: 'This record does not exist, or you may not see it.',
   },
   lazy_screen: {
     failed: 'This page could not be loaded. Check your connection and try again.',
@@ -400,6 +403,7 @@ export const en = {
     open_library: 'Choose an image from the library',
     open_solutions: 'Choose Existing Solution',
     open_documents: 'Choose a document',
+    files_from_computer: 'The browser takes files and pictures from this computer.',
   },
   tasks: {
     tasks: 'Tasks',

@@ -33,9 +33,11 @@ export const createRealtimeClient = jest.fn(
         record.handlers.add(handler);
         return () => record.handlers.delete(handler);
       },
-      subscribe(channels) {
+      subscribe(channels, onSubscribed) {
         record.calls.push(`subscribe ${channels.join(',')}`);
         channels.forEach((channel) => record.channels.add(channel));
+        // The stand-in service takes a subscription at once.
+        onSubscribed?.();
       },
       unsubscribe(channels) {
         record.calls.push(`unsubscribe ${channels.join(',')}`);

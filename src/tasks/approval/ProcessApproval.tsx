@@ -95,9 +95,11 @@ export function ProcessApproval({ route, navigation }: Props) {
           password,
           name,
           approvalComment(comment, approverId),
+          // The parent's workflow and tasks are read again after the vote.
+          parentType,
         ),
       ),
-    [dispatch, parentId, recordActivityId, name],
+    [dispatch, parentId, recordActivityId, name, parentType],
   );
 
   const goToSource = () => {

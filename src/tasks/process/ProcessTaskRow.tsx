@@ -93,12 +93,18 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
   const activityId = task.id ?? '';
   const taskId = task.taskId ?? '';
 
-  // The step's group is fetched once, when the row is first shown.
-  const asked = useRef(false);
+  // The step's group is fetched when the row is first shown, and again when a reload of the
+  // workflow brings the step back without it; a fetch that failed is not tried again.
+  const asked = useRef<typeof task | null>(null);
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    if (needsAssigneeLoad(task) && task.assigneeId != null) {
+    if (asked.current === task) return;
+    const first = asked.current === null;
+    asked.current = task;
+    if (
+      needsAssigneeLoad(task) &&
+      task.assigneeId != null &&
+      (first || task.assignee === undefined)
+    ) {
       loadAssigneeData(incidentId, task.assigneeId, indexOfTask);
     }
   }, [task, incidentId, indexOfTask, loadAssigneeData]);

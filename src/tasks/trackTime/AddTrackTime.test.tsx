@@ -13,6 +13,7 @@ jest.mock('../../signin/logOutActions', () => ({
 
 const POST = 'POST /incidents/7/time_tracks.json';
 const INTEGERS = 'Hours and Minutes should be integers';
+const BELOW_ZERO = 'Hours and Minutes can not be below zero';
 const LIMIT = 'Limit of one entry is 240 hours';
 
 let service: ReturnType<typeof relatedService>;
@@ -88,18 +89,26 @@ describe('AddTime', () => {
   });
 
   it.each([
-    ['a fraction of an hour', 'Hours', '1.5', '1.5'],
-    ['negative minutes', 'Minutes', '-30', '-30'],
-    ['a text that is no number', 'Minutes', 'ten', 'NaN'],
-  ] as const)('refuses %s with the integer message', (_name, name, text, shown) => {
+    ['a fraction of an hour', 'Hours', '1.5', '1.5', INTEGERS],
+    ['negative minutes', 'Minutes', '-30', '-30', BELOW_ZERO],
+    ['a sign with no number', 'Minutes', '-', '-', INTEGERS],
+  ] as const)('refuses %s, saying what is wrong', (_name, name, text, shown, message) => {
     open();
     type(name, text);
     type('Description', 'Call');
-    expect(screen.getByText(INTEGERS)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(field(name).props.value).toBe(shown);
     expect(addIsEnabled()).toBe(false);
     fireEvent.changeText(field(name), '2');
-    expect(screen.queryByText(INTEGERS)).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('takes no letters into a number, and no more digits than the field shows', () => {
+    open();
+    fireEvent.changeText(field('Minutes'), 'ten');
+    expect(field('Minutes').props.value).toBe('');
+    fireEvent.changeText(field('Minutes'), '1a2b3456');
+    expect(field('Minutes').props.value).toBe('12345');
   });
 
   it('allows exactly 240 hours and refuses a minute more until the time is typed again', () => {

@@ -30,7 +30,10 @@ import {
   isAddFinished,
   isOverLimit,
   leftField,
+  PART_LENGTH,
+  partsProblem,
   totalMinutes,
+  typedNumber,
 } from './trackTimeFormRules';
 import { selectAdding, selectAddingError } from './trackTimeSelectors';
 
@@ -39,8 +42,15 @@ type Props = StackScreenProps<AppParamList, 'AddTrackTime'>;
 // Each message line keeps its height when it has nothing to say, so the form does not jump.
 const NOTHING_TO_SAY = '  ';
 const KEYBOARD_OFFSET = 100;
+const SHORT_PART = 3;
 
 type TimePart = Readonly<{ text: string; error: boolean }>;
+
+function partsMessage(hoursText: string, minutesText: string): string {
+  return partsProblem(hoursText, minutesText) === 'negative'
+    ? translate('incident.track_time_tab.not_negative')
+    : translate('incident.track_time_tab.should_be_integer');
+}
 
 const EMPTY_PART: TimePart = { text: '', error: false };
 
@@ -58,7 +68,8 @@ function TimeField({ label, part, onChange, onFocus, onBlur }: TimeFieldProps) {
       <TextInput
         accessibilityLabel={label}
         value={part.text}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(typedNumber(text))}
+        maxLength={PART_LENGTH}
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmitEditing={() => Keyboard.dismiss()}
@@ -66,7 +77,12 @@ function TimeField({ label, part, onChange, onFocus, onBlur }: TimeFieldProps) {
         placeholderTextColor={colors.metadata}
         keyboardType="numeric"
         returnKeyType="done"
-        style={[styles.timeInput, part.error && styles.wrongInput]}
+        style={[
+          styles.timeInput,
+          // A longer number is drawn smaller so that the field shows every digit of it.
+          part.text.length > SHORT_PART && styles.longTimeInput,
+          part.error && styles.wrongInput,
+        ]}
       />
       <Text style={styles.label}>{label}</Text>
     </View>
@@ -182,7 +198,7 @@ export function AddTime({ route, navigation }: Props) {
             </View>
             <Text accessibilityLiveRegion="polite" style={styles.message}>
               {hours.error || minutes.error
-                ? translate('incident.track_time_tab.should_be_integer')
+                ? partsMessage(hours.text, minutes.text)
                 : NOTHING_TO_SAY}
             </Text>
             <Text accessibilityLiveRegion="polite" style={styles.message}>
@@ -234,6 +250,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lines,
     paddingVertical: 4,
   },
+  longTimeInput: { fontSize: 30 },
   wrongInput: { borderBottomColor: colors.error },
   colon: {
     ...fontMaker({ weight: 'Light' }),

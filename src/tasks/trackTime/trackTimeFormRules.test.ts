@@ -4,8 +4,10 @@ import {
   focusedText,
   isAddFinished,
   leftField,
+  partsProblem,
   readNumber,
   totalMinutes,
+  typedNumber,
 } from './trackTimeFormRules';
 
 describe('reading the time fields', () => {
@@ -39,7 +41,8 @@ describe('reading the time fields', () => {
     ['123', { text: '123', error: false }],
     ['5.0', { text: '05', error: false }],
     ['1.50', { text: '1.5', error: true }],
-    ['abc', { text: 'NaN', error: true }],
+    ['abc', { text: 'abc', error: true }],
+    ['-', { text: '-', error: true }],
     ['-1', { text: '-1', error: true }],
     ['', { text: '', error: false }],
   ])('leaving a field with %j gives %j', (text, left) => {
@@ -103,5 +106,25 @@ describe('closing after the entry went through', () => {
     ],
   ])('%s: closes %p', (_name, before, after, closes) => {
     expect(isAddFinished(before, after)).toBe(closes);
+  });
+});
+
+describe('what a part of the time takes and says', () => {
+  it.each([
+    ['digits', '12', '12'],
+    ['letters among digits', '1a2b', '12'],
+    ['a sign and a point', '-1.5', '-1.5'],
+    ['a number too long for the field', '1234567', '12345'],
+  ])('takes %s as typed: %s', (_case, typed, kept) => {
+    expect(typedNumber(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['a part below zero', '-5', '', 'negative'],
+    ['a part not whole', '1.5', '10', 'notWhole'],
+    ['a part that is no number', '', '1-', 'notWhole'],
+    ['whole parts', '2', '30', null],
+  ])('says what is wrong with %s', (_case, hours, minutes, problem) => {
+    expect(partsProblem(hours, minutes)).toBe(problem);
   });
 });

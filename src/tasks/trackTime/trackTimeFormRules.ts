@@ -20,6 +20,23 @@ export function isValidPart(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }
 
+/** The longest text a part's field takes: "14400" minutes is the most one entry holds. */
+export const PART_LENGTH = 5;
+
+/** What is typed into a part's field, keeping only what can make a number. */
+export function typedNumber(text: string): string {
+  return text.replace(/[^\d.+-]/g, '').slice(0, PART_LENGTH);
+}
+
+export type PartsProblem = 'negative' | 'notWhole' | null;
+
+/** What is wrong with the parts, to be said as it is: a part below zero, or one not whole. */
+export function partsProblem(hoursText: string, minutesText: string): PartsProblem {
+  const values = [readNumber(hoursText), readNumber(minutesText)];
+  if (values.some((value) => value < 0)) return 'negative';
+  return values.every(isValidPart) ? null : 'notWhole';
+}
+
 export function totalMinutes(hoursText: string, minutesText: string): number {
   return readNumber(hoursText) * 60 + readNumber(minutesText);
 }
@@ -40,7 +57,8 @@ export function leftField(text: string): LeftField {
   if (text === '') return { text, error: false };
   const value = readNumber(text);
   if (isValidPart(value)) return { text: String(value).padStart(2, '0'), error: false };
-  return { text: String(value), error: true };
+  // A text that is no number stays as typed rather than turn into "NaN".
+  return { text: Number.isNaN(value) ? text : String(value), error: true };
 }
 
 export type TimeForm = Readonly<{ hours: string; minutes: string; name: string }>;

@@ -40,6 +40,7 @@ describe('what the Track Time tab draws', () => {
     ['a list that is still loading its first page', { loading: true, page: 0 }, 'list'],
     ['a list never loaded', { page: undefined, ended: undefined }, 'list'],
     ['rows', { items: [entry], ended: true }, 'list'],
+    ['a list whose last entry was deleted', { page: 1, ended: false }, 'empty'],
   ])('%s', (_name, fields, view) => {
     expect(trackTimeView(list(fields))).toBe(view);
   });

@@ -14,10 +14,15 @@ export type TrackTimeList = Pick<TrackTimeEntry, 'loading' | 'items'> &
 
 export type TrackTimeView = 'error' | 'empty' | 'list';
 
-/** Which page the tab draws: the failure's reason, the empty page, or the list. */
+/**
+ * Which page the tab draws: the failure's reason, the empty page, or the list. A list left with
+ * no rows once a page has come (its last entry deleted) is empty at once, not only after the next
+ * load finds the end.
+ */
 export function trackTimeView(list: TrackTimeList): TrackTimeView {
   if (typeof list.error === 'string' && list.error !== '') return 'error';
-  if (list.items.length === 0 && !list.loading && list.ended === true) return 'empty';
+  const loadedOnce = list.ended === true || (list.page ?? 0) > 0;
+  if (list.items.length === 0 && !list.loading && loadedOnce) return 'empty';
   return 'list';
 }
 
