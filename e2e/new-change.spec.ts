@@ -29,6 +29,8 @@ async function pick(page: Page, title: string, day: string, time: string): Promi
   await shown(page.getByLabel('date', { exact: true })).fill(day);
   await shown(page.getByLabel('time', { exact: true })).fill(time);
   await shown(page.getByRole('button', { name: 'Done' })).click();
+  // The picker fades out before the next one can be opened, as the user sees it go.
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
 }
 
 async function openPlannedDates(page: Page): Promise<void> {
