@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig, translate } from '../app/i18n/i18n';
 import { renderInStore } from '../testing/fields';
+import { makeNavigationStandIn } from '../testing/navigationStandIn';
 import { ChangeTypes } from './ChangeTypes';
 import { NewChangeTextArea } from './NewChangeTextArea';
 
-const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = makeNavigationStandIn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => mockNavigation,
