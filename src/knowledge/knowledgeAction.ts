@@ -3,15 +3,13 @@ import type { SwitchValues } from './notificationTree';
 
 type Notifications = typeof constants.Settings.Notifications.Actions;
 type Notification = typeof constants.Notification.Actions;
-type Solution = typeof constants.Solution.Actions;
 
 type RowId = number | string | null | undefined;
-type VoteCounts = Readonly<{ likes?: number; dislikes?: number }>;
 
 /**
  * What the knowledge subsystem dispatches: the notification settings' load, switches and mute.
- * The notification read mark and the solution votes have rows in the lists slice that take them,
- * though nothing sends them yet.
+ * The notification read mark has a row in the lists slice that takes it, though nothing sends it
+ * yet. The articles and groups have their own union (solutionsAction.ts).
  */
 export type KnowledgeAction =
   | { type: Notifications['START_LOADING'] }
@@ -23,10 +21,7 @@ export type KnowledgeAction =
   | { type: Notifications['START_MUTING'] }
   | { type: Notifications['SUCCESS_MUTING']; settings: unknown }
   | { type: Notifications['FAILURE_MUTING'] }
-  | { type: Notification['START_UPDATING']; notificationId: RowId }
-  | ({ type: Solution['SUCCESS_VOTING']; solutionId: RowId } & VoteCounts)
-  // The counts the row showed before the vote, which a refused vote puts back.
-  | { type: Solution['FAILURE_VOTING']; solutionId: RowId; oldData?: VoteCounts };
+  | { type: Notification['START_UPDATING']; notificationId: RowId };
 
 declare module '../app/storeTypes' {
   interface SubsystemActions {
