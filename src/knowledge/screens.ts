@@ -6,15 +6,18 @@
 // adds its module to recordScreens.ts.
 
 export { Settings as SettingsScreen } from './Settings';
+export { SolutionsListContainer as Solutions } from './SolutionsList';
 export {
-  EntryPlaceholderScreen as Solutions,
+  SolutionContainer as Solution,
+  // The requester's drawer mounts it under the route "Solution".
+  RequesterSolutionContainer as RequesterSolution,
+} from './SolutionScreens';
+export { GroupDetailsContainer as GroupDetails, DetailsContainer as Details } from './GroupScreens';
+export {
   EntryPlaceholderScreen as NotificationsList,
   EntryPlaceholderScreen as FeedbackScreen,
 } from '../navigation/EntryPlaceholderScreen';
 export {
-  PlaceholderScreen as Solution,
   PlaceholderScreen as UserProfile,
   PlaceholderScreen as CurrentUserProfile,
-  PlaceholderScreen as GroupDetails,
-  PlaceholderScreen as Details,
 } from '../navigation/PlaceholderScreen';

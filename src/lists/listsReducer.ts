@@ -24,6 +24,17 @@ function idKey(id: Row['id']): string | undefined {
   return id === undefined || id === null ? undefined : String(id);
 }
 
+/**
+ * What tells a list's rows apart. The combined catalog mixes service items (with `href`) and
+ * change templates, whose ids come from different tables and may be equal.
+ */
+export function rowKey(contextKey: string, row: Row): string | undefined {
+  const key = idKey(row.id);
+  if (key === undefined || contextKey !== ContextKeys.COMBINED_CATALOG) return key;
+  const { href } = row as Row & { href?: unknown };
+  return `${typeof href === 'string' && href !== '' ? 'item' : 'template'}:${key}`;
+}
+
 /** The entry a reset starts a new series with. */
 export function resetEntry(
   filter: ListFilter | null | undefined,
@@ -75,7 +86,7 @@ function storePage(
   const ids: Record<string, true> = { ...startIds };
   const kept: Row[] = [];
   for (const row of response) {
-    const key = idKey(row.id);
+    const key = rowKey(contextKey, row);
     if (key === undefined || !startIds[key]) kept.push(row);
     if (key !== undefined) ids[key] = true;
   }

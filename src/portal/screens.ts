@@ -11,3 +11,11 @@ export {
   EntryPlaceholderScreen as Feedback,
   EntryPlaceholderScreen as CurrentUserProfile,
 } from '../navigation/EntryPlaceholderScreen';
+
+// Screens the requester's stacks mount under shared route names: "ServiceCatalog" when the
+// account takes change requests in the portal, "FilterByCategory" and "FilterBySubcategory".
+export { CombinedCatalogContainer as CombinedCatalog } from './CombinedCatalog';
+export {
+  RequesterFilterByCategoryContainer as RequesterFilterByCategory,
+  RequesterFilterBySubcategory,
+} from './RequesterCategoryFilter';

@@ -99,8 +99,12 @@ describe('LoggedInAsRequesterDrawer', () => {
     ]);
   });
 
-  it('opens every other entry on a screen of its own', () => {
+  it('opens the catalog, the solutions and the settings in stacks, every other entry on a screen of its own', () => {
     const entries = LoggedInAsRequesterDrawer(inputWith({})).entries;
-    expect(entries.filter(isStackRoute).map((entry) => entry.name)).toEqual(['Settings']);
+    expect(entries.filter(isStackRoute).map((entry) => entry.name)).toEqual([
+      'ServiceCatalog',
+      'Solutions',
+      'Settings',
+    ]);
   });
 });

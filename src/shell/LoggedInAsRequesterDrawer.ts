@@ -4,6 +4,7 @@ import type { DrawerNode, RouteNode } from '../navigation/routeTree';
 import { landingScreens, signedInScreens } from './signedIn';
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
 import { RequesterSettingsStack } from './requesterStacks';
+import { RequesterSolutionsStack, ServiceCatalogStack } from './requesterKnowledgeStacks';
 import type * as PortalLanding from '../portal/landing';
 import type * as PortalScreens from '../portal/screens';
 
@@ -48,10 +49,13 @@ export function requesterEntries({
   return [...byTab, ...ALWAYS];
 }
 
-function entryRoute(name: RequesterEntry): RouteNode {
-  return name === 'Settings'
-    ? { name, stack: RequesterSettingsStack }
-    : { name, screen: name === 'Incidents' ? portalLanding(name) : portal(name) };
+function entryRoute(name: RequesterEntry, input: AppNavigationInput): RouteNode {
+  if (name === 'Settings') return { name, stack: RequesterSettingsStack };
+  if (name === 'Solutions') return { name, stack: RequesterSolutionsStack };
+  if (name === 'ServiceCatalog') {
+    return { name, stack: ServiceCatalogStack(input.allowRequestChangeInPortal) };
+  }
+  return { name, screen: name === 'Incidents' ? portalLanding(name) : portal(name) };
 }
 
 /** The signed-in requester's drawer, built from the whole input record. */
@@ -59,6 +63,6 @@ export function LoggedInAsRequesterDrawer(input: AppNavigationInput): DrawerNode
   return {
     kind: 'drawer',
     name: 'LoggedInAsRequesterDrawer',
-    entries: requesterEntries(input).map(entryRoute),
+    entries: requesterEntries(input).map((name) => entryRoute(name, input)),
   };
 }

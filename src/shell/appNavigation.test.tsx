@@ -18,6 +18,9 @@ jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
+// The solutions list's chunk brings the attachment row and the HTML view along.
+jest.mock('../platform/fileViewer');
+jest.mock('../platform/htmlView');
 jest.mock('../navigation/idlePrefetch', () => ({
   prefetchWhenIdle: jest.fn(() => jest.fn()),
   prefetchInTurnWhenIdle: jest.fn(() => jest.fn()),
@@ -125,7 +128,7 @@ describe('AppNavigation', () => {
     await move(() => navigate('LoggedInDrawer'));
     await arrivedHeading('Incidents');
     await move(() => navigate('Solutions'));
-    expect(heading('Solutions')).not.toBeNull();
+    expect(await arrivedHeading('Solutions')).not.toBeNull();
 
     rerender(copy(requester));
     expect(heading('Solutions')).not.toBeNull();
