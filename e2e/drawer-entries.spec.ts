@@ -33,8 +33,9 @@ const AGENT_ENTRIES = [
 // The requester's menu names the entries by the portal's tabs; [menu row, screen title].
 const REQUESTER_ENTRIES = [
   ['My Requests', 'Incidents'],
-  ['Request a Service', 'Service Catalog'],
+  ['Request a Service', 'Request a Service'],
   ['My Tasks', 'Tasks'],
+  ['Knowledge Base', 'Knowledge Base'],
   ['Settings', 'Settings'],
   ['Feedback', 'Feedback'],
 ] as const;

@@ -34,7 +34,7 @@ export function DetailsGroupDetails({ group }: Readonly<{ group: GroupRecord }>)
   return (
     <View>
       <View style={styles.head}>
-        <Avatar type="group" size={60} />
+        <Avatar type="group" size={60} name={group.name} />
         <Text selectable accessibilityRole="header" aria-level={2} style={styles.name}>
           {group.name}
         </Text>
@@ -60,7 +60,13 @@ export function DetailsUserProfile({ user }: Readonly<{ user: UserRecord }>) {
   return (
     <View>
       <View style={styles.head}>
-        <Avatar {...(user.avatar ?? { type: 'noname' })} size={90} fontSize={28} opacity={1} />
+        <Avatar
+          {...(user.avatar ?? { type: 'noname' })}
+          size={90}
+          fontSize={28}
+          opacity={1}
+          name={user.name}
+        />
         <Text selectable accessibilityRole="header" aria-level={2} style={styles.name}>
           {user.name}
         </Text>

@@ -95,7 +95,9 @@ export function SolutionArticle({
               {data.id !== undefined &&
                 customLines.map(({ key, title, text, avatar }) => (
                   <Line key={key} title={title}>
-                    {avatar && <Avatar {...avatar} size={30} fontSize={13} opacity={1} />}
+                    {avatar && (
+                      <Avatar {...avatar} size={30} fontSize={13} opacity={1} name={text} />
+                    )}
                     <Text style={styles.lineText}>{text}</Text>
                   </Line>
                 ))}

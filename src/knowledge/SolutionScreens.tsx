@@ -85,7 +85,7 @@ function VoteButtonView({
     <GuardedPressable
       accessibilityRole="button"
       accessibilityLabel={countLabel(button, count)}
-      accessibilityState={{ selected: own }}
+      aria-pressed={own}
       onPress={onPress}
       style={styles.counter}
     >

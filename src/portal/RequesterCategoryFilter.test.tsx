@@ -17,7 +17,7 @@ import {
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 
 const navigation = { goBack: jest.fn(), push: jest.fn(), getParent: jest.fn() };
-const parent = { goBack: jest.fn() };
+const parent = { dispatch: jest.fn(), getState: jest.fn(() => ({ key: 'solutions-stack' })) };
 const setFilter = jest.fn<void, [CategoryChoice, CategoryChoice]>();
 let service: ReturnType<typeof listService>;
 let store: AppStore;
@@ -26,7 +26,7 @@ beforeAll(setI18nConfig);
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   service = listService();
-  [...Object.values(navigation), parent.goBack, setFilter].forEach((fn) => fn.mockReset());
+  [...Object.values(navigation), parent.dispatch, setFilter].forEach((fn) => fn.mockReset());
   navigation.getParent.mockReturnValue(parent);
 });
 afterEach(() => {
@@ -190,6 +190,8 @@ describe('the portal subcategory filter', () => {
     drawSubcategories(null, true);
     fireEvent.press(screen.getByRole('button', { name: 'Printer' }));
     expect(setFilter).toHaveBeenCalledWith(hardware, { id: 11, name: 'Printer' });
-    expect(parent.goBack).toHaveBeenCalledTimes(1);
+    expect(parent.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'POP', target: 'solutions-stack' }),
+    );
   });
 });
