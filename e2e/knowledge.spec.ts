@@ -47,7 +47,7 @@ function votes(requests: readonly LoggedRequest[]): [string, unknown][] {
 
 async function search(page: Page, text: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill(text);
+  await page.getByPlaceholder('Search').fill(text);
 }
 
 test('a requester narrows the knowledge base, reads an article and likes it', async ({
@@ -80,7 +80,7 @@ test('a requester narrows the knowledge base, reads an article and likes it', as
   await expect(page.getByRole('heading', { name: SPOOLER })).toBeVisible();
   // The author is named, not the one it was asked for.
   await expect(page.getByText('Jordan Lee', { exact: true })).toBeVisible();
-  await expect(page.getByText('Category:')).toBeVisible();
+  await expect(page.getByText('Category:', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '12 likes' }).click();
   await expect(page.getByRole('button', { name: '13 likes' })).toBeVisible();
@@ -177,8 +177,8 @@ test('an agent reads an article with its custom fields and files, and opens a me
     ['Model:', 'LaserJet 4'],
     ['Site:', 'Springfield HQ'],
   ]) {
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
-    await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('main').getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByText(value, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Backup owner:')).toHaveCount(0);
   await expect(page.getByText('Severity:')).toHaveCount(0);
@@ -191,7 +191,7 @@ test('an agent reads an article with its custom fields and files, and opens a me
   await expect(page.getByRole('heading', { name: 'Field Engineers' })).toBeVisible();
   await expect(page.getByText('3 users', { exact: true })).toBeVisible();
   for (const member of ['Avery Stone', 'Jordan Lee', 'Sam Rivera']) {
-    await expect(page.getByText(member, { exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByText(member, { exact: true })).toBeVisible();
   }
   await page.getByRole('button', { name: 'Jordan Lee', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'User Profile', level: 1 })).toBeVisible();
