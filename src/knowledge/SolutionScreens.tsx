@@ -57,8 +57,8 @@ function Counter({ button, data }: Readonly<{ button: VoteButton; data: Solution
 function VoteButtonView({
   button,
   data,
-  onPress,
-}: Readonly<{ button: VoteButton; data: SolutionRecord; onPress: () => void }>) {
+  vote,
+}: Readonly<{ button: VoteButton; data: SolutionRecord; vote: () => void }>) {
   const count = data[button] ?? 0;
   const color = voteColor(data, button);
   const own = button === 'likes' ? data.usersVote === 1 : data.usersVote === -1;
@@ -86,7 +86,7 @@ function VoteButtonView({
       accessibilityRole="button"
       accessibilityLabel={countLabel(button, count)}
       aria-pressed={own}
-      onPress={onPress}
+      onPress={vote}
       style={styles.counter}
     >
       {face}
@@ -132,8 +132,8 @@ export function RequesterSolutionContainer(props: Props) {
       >
         {data.name ? (
           <View style={styles.votes}>
-            <VoteButtonView button="dislikes" data={data} onPress={() => press('dislikes')} />
-            <VoteButtonView button="likes" data={data} onPress={() => press('likes')} />
+            <VoteButtonView button="dislikes" data={data} vote={() => press('dislikes')} />
+            <VoteButtonView button="likes" data={data} vote={() => press('likes')} />
           </View>
         ) : null}
       </HeaderWithBack>
