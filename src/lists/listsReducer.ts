@@ -28,7 +28,7 @@ function idKey(id: Row['id']): string | undefined {
  * What tells a list's rows apart. The combined catalog mixes service items (with `href`) and
  * change templates, whose ids come from different tables and may be equal.
  */
-export function rowKey(contextKey: string, row: Row): string | undefined {
+function rowKey(contextKey: string, row: Row): string | undefined {
   const key = idKey(row.id);
   if (key === undefined || contextKey !== ContextKeys.COMBINED_CATALOG) return key;
   const { href } = row as Row & { href?: unknown };
