@@ -35,6 +35,7 @@ const REQUESTER_ENTRIES = [
   ['My Requests', 'My Requests'],
   ['Request a Service', 'Service Catalog'],
   ['My Tasks', 'Tasks'],
+  ['Knowledge Base', 'Knowledge Base'],
   ['Settings', 'Settings'],
   ['Feedback', 'Feedback'],
 ] as const;

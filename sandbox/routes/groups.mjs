@@ -1,9 +1,13 @@
 // One group of the user's account, as the process steps of a service request fetch their
-// assignee: GET /groups/:id.json. Records: db.groups (fixtures/groups.json), each with the
+// assignee and the group pages show it with its members: GET /groups/:id.json. Records:
+// db.groups (fixtures/groups.json, which the pickers list too) and db['group-details']
+// (groups only these pages open: one with members, one that stands for a user), each with the
 // sandbox's own `account_id`, never sent.
 
 function showGroup({ params, db, user, send }) {
-  const groups = Array.isArray(db.groups) ? db.groups : [];
+  const groups = [db.groups, db['group-details']].flatMap((list) =>
+    Array.isArray(list) ? list : [],
+  );
   const group = groups.find(
     (candidate) => String(candidate.id) === params.id && candidate.account_id === user.account_id,
   );

@@ -273,13 +273,15 @@ function catalogRows({ db, user, query }) {
 }
 
 /** The requester's catalog: service items and, where the account allows it, change templates. */
-function combinedCatalogRows({ db, user, query }) {
+function combinedCatalogRows({ db, user, query, baseUrl }) {
   const settings =
     records(db, 'session-accounts').find((data) => data.account_id === user.account_id)?.account ??
     {};
+  // Only service items carry `href`: it is what tells them from change templates.
   const items = offered(user, ofAccount(records(db, 'lists-catalog-items'), user)).map((item) => ({
     ...item,
     itsm_type: 'CatalogItem',
+    href: `${baseUrl}/catalog_items/${item.url_id ?? item.id}.json`,
   }));
   const templates =
     settings.allow_request_change_in_portal === true

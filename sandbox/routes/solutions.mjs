@@ -1,6 +1,8 @@
 // Knowledge-base solutions: the searchable list that the solution picker pages through, most
 // liked first, and one solution's article. Records: fixtures/solutions.json (db.solutions).
 
+import { articleFor } from './solutionVotes.mjs';
+
 function solutionsOf(db, user) {
   const solutions = Array.isArray(db.solutions) ? db.solutions : [];
   return solutions.filter(
@@ -37,16 +39,20 @@ function listSolutions({ db, user, query, sendPage, send }) {
     );
   }
   if (category) list = list.filter((solution) => String(solution.category?.id) === category);
+  const subcategory = category ? query.get('sub_type') : null;
+  if (subcategory) {
+    list = list.filter((solution) => String(solution.subcategory?.id) === subcategory);
+  }
   const compare = SORTS[query.get('sort_by') ?? 'likes'] ?? SORTS.likes;
   const descending = (query.get('sort_order') ?? 'DESC').toUpperCase() === 'DESC';
   list = [...list].sort((a, b) => (descending ? compare(b, a) : compare(a, b)) || a.id - b.id);
-  return sendPage(list);
+  return sendPage(list.map((solution) => articleFor(solution, user)));
 }
 
 function showSolution({ db, user, params, send }) {
   const solution = solutionsOf(db, user).find((candidate) => String(candidate.id) === params.id);
   if (!solution || !visibleTo(user, solution)) return send(404, { error: 'Not found' });
-  return send(200, solution);
+  return send(200, articleFor(solution, user));
 }
 
 export default function register(route) {

@@ -9,6 +9,8 @@ export const colors = {
   secondary: '#707070',
   /** Dimmed text (closed and read items), placeholders and field outlines. */
   metadata: '#737373',
+  /** Dimmed text and marks on the dark title bar. */
+  metadataOnDark: '#b7b7b7',
   lines: '#dcdcdc',
   actionsBackground: '#eaeaea',
   contrast: '#f8f8f8',

@@ -202,12 +202,15 @@ export const Attachment = memo(function Attachment({
   );
 
   if (disableForDelete) {
+    // The icon's letters (the file's kind) stay outside the button, which is named by the file.
     return (
       <>
-        <Pressable {...opener} style={[attachmentStyles.row, styleRow]}>
+        <View style={[attachmentStyles.row, styleRow]}>
           {icon}
-          {name}
-        </Pressable>
+          <Pressable {...opener} style={attachmentStyles.nameTarget}>
+            {name}
+          </Pressable>
+        </View>
         {dialogs}
       </>
     );

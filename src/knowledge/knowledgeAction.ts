@@ -3,16 +3,14 @@ import type { SwitchValues } from './notificationTree';
 
 type Notifications = typeof constants.Settings.Notifications.Actions;
 type Notification = typeof constants.Notification.Actions;
-type Solution = typeof constants.Solution.Actions;
 type Feedback = typeof constants.Feedback.Actions;
 
 type RowId = number | string | null | undefined;
-type VoteCounts = Readonly<{ likes?: number; dislikes?: number }>;
 
 /**
  * What the knowledge subsystem dispatches: the notification settings' load, switches and mute,
- * the notifications' read marks, the feedback's posting, and the solution votes, which rows of
- * the lists slice take though nothing sends them yet.
+ * the notifications' read marks and the feedback's posting. The articles and groups have their
+ * own union (solutionsAction.ts).
  */
 export type KnowledgeAction =
   | { type: Notifications['START_LOADING'] }
@@ -31,10 +29,7 @@ export type KnowledgeAction =
   | { type: Feedback['RESET'] }
   | { type: Feedback['START_POSTING'] }
   | { type: Feedback['SUCCESS_POSTING'] }
-  | { type: Feedback['FAILURE_POSTING'] }
-  | ({ type: Solution['SUCCESS_VOTING']; solutionId: RowId } & VoteCounts)
-  // The counts the row showed before the vote, which a refused vote puts back.
-  | { type: Solution['FAILURE_VOTING']; solutionId: RowId; oldData?: VoteCounts };
+  | { type: Feedback['FAILURE_POSTING'] };
 
 declare module '../app/storeTypes' {
   interface SubsystemActions {

@@ -12,9 +12,10 @@ export {
   UserProfileContainer as UserProfile,
   CurrentUserProfileContainer as CurrentUserProfile,
 } from './UserProfile';
-export { EntryPlaceholderScreen as Solutions } from '../navigation/EntryPlaceholderScreen';
+export { SolutionsListContainer as Solutions } from './SolutionsList';
 export {
-  PlaceholderScreen as Solution,
-  PlaceholderScreen as GroupDetails,
-  PlaceholderScreen as Details,
-} from '../navigation/PlaceholderScreen';
+  SolutionContainer as Solution,
+  // The requester's stacks mount it under the route "Solution".
+  RequesterSolutionContainer as RequesterSolution,
+} from './SolutionScreens';
+export { GroupDetailsContainer as GroupDetails, DetailsContainer as Details } from './GroupScreens';

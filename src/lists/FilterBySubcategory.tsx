@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -37,8 +38,10 @@ export function FilterBySubcategory({ route, navigation }: Props) {
     const row = rows.find((candidate) => candidate.id === id);
     if (!row) return;
     setFilter(parent, row);
-    // Back past the category screen as well: the whole filter closes at once.
-    navigation.getParent()?.goBack();
+    // Back past the category screen as well: the whole filter closes at once. Aimed at the stack
+    // that holds the filter, or the filter's own stack would take it one screen back only.
+    const opener = navigation.getParent();
+    opener?.dispatch({ ...StackActions.pop(), target: opener.getState().key });
   };
 
   return (

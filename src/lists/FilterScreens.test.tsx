@@ -23,7 +23,7 @@ const CATEGORIES = '/incident_types/types_list.json?layout=mobile_app&per_page=2
 const SUBCATEGORIES = '/incident_types/sub_types_list.json?layout=mobile_app&per_page=25&page=1';
 
 let service: ReturnType<typeof listService>;
-const parentNavigation = { goBack: jest.fn() };
+const parentNavigation = { dispatch: jest.fn(), getState: () => ({ key: 'opener' }) };
 
 beforeAll(setI18nConfig);
 beforeEach(() => {
@@ -31,7 +31,7 @@ beforeEach(() => {
   service = listService();
   jest.mocked(logScreen).mockClear();
   Object.values(mockNavigation).forEach((fn) => fn.mockReset());
-  parentNavigation.goBack.mockReset();
+  parentNavigation.dispatch.mockReset();
   mockNavigation.getParent.mockReturnValue(parentNavigation);
 });
 afterEach(() => {
@@ -264,7 +264,9 @@ describe('the subcategory filter', () => {
       id: 71,
       name: 'Printer (deleted)',
     });
-    expect(parentNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(parentNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'POP', target: 'opener' }),
+    );
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -47,9 +47,10 @@ export const SingleSelection = memo(function SingleSelection({
   } else {
     content = (
       <ScrollView keyboardShouldPersistTaps="handled">
-        {list.map((option) => (
+        {/* A list may name one id twice (a category of two kinds of record). */}
+        {list.map((option, index) => (
           <SelectionItem
-            key={String(option.id)}
+            key={`${index}:${String(option.id)}`}
             {...option}
             isSelected={isChosen(option.id, selectedId)}
             onPress={onSelect}

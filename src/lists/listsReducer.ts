@@ -25,19 +25,23 @@ function idKey(id: Row['id']): string | undefined {
   return id === undefined || id === null ? undefined : String(id);
 }
 
-/** A row of the requester's combined list with an address is a change; every other row is not. */
+/** A row with an address: a change in the requester's combined list, a service item in the catalog. */
 export function isChangeRow(row: Row): boolean {
   return typeof row.href === 'string' && row.href !== '';
 }
 
 /**
  * What tells a context's rows apart. The requester's combined list holds incidents and changes,
- * whose ids come from different tables, so a change is known by its kind as well as its id; an
+ * and the combined catalog service items (with an address) and change templates: in each, ids come
+ * from different tables and may be equal, so a row is known by its kind as well as its id. An
  * update by id alone reaches the incident of that id.
  */
 export function rowKey(contextKey: string, row: Row): string | undefined {
   const key = idKey(row.id);
   if (key === undefined) return undefined;
+  if (contextKey === ContextKeys.COMBINED_CATALOG) {
+    return `${isChangeRow(row) ? 'item' : 'template'}:${key}`;
+  }
   return contextKey === ContextKeys.COMBINED_REQUESTS && isChangeRow(row) ? `change:${key}` : key;
 }
 

@@ -4,11 +4,14 @@
 // else, or its screens join an earlier download. Building a screen is replacing its placeholder
 // export with the screen, under the same name.
 
-export { EntryPlaceholderScreen as ServiceCatalog } from '../navigation/EntryPlaceholderScreen';
 export { RequesterIncidentContainer as Incident } from './RequesterIncident';
+// Mounted as "ServiceCatalog" where the account takes change requests in the portal.
+export { CombinedCatalogContainer as ServiceCatalog } from './CombinedCatalog';
+export {
+  RequesterFilterByCategoryContainer as FilterByCategory,
+  RequesterFilterBySubcategory as FilterBySubcategory,
+} from './RequesterCategoryFilter';
 export {
   PlaceholderScreen as Change,
   PlaceholderScreen as ChangeRequest,
-  PlaceholderScreen as FilterByCategory,
-  PlaceholderScreen as FilterBySubcategory,
 } from '../navigation/PlaceholderScreen';

@@ -18,7 +18,8 @@ jest.mock('../platform/clipboard');
 jest.mock('../platform/signInReturn');
 jest.mock('../platform/appleSignInButton');
 jest.mock('../platform/linking');
-// The settings screen's chunk brings the HTML view of the notifications list.
+// The settings' and the solutions' chunks bring the HTML view and the attachment row along.
+jest.mock('../platform/fileViewer');
 jest.mock('../platform/htmlView');
 jest.mock('../platform/webView');
 jest.mock('../navigation/idlePrefetch', () => ({
@@ -128,7 +129,7 @@ describe('AppNavigation', () => {
     await move(() => navigate('LoggedInDrawer'));
     await arrivedHeading('Incidents');
     await move(() => navigate('Solutions'));
-    expect(heading('Solutions')).not.toBeNull();
+    expect(await arrivedHeading('Solutions')).not.toBeNull();
 
     rerender(copy(requester));
     expect(heading('Solutions')).not.toBeNull();

@@ -19,12 +19,14 @@ type StackOnlyRoute = 'Computers' | 'ServiceCatalogFilter' | 'SolutionsFilter';
 type ScreenName = Exclude<RouteName, StackOnlyRoute>;
 
 const portal = signedInScreens('portal');
+const knowledge = signedInScreens('knowledge');
 const portalLanding = landingScreens('portal');
 
 // The requester's own screens; every other route mounts the agent's screen of that name.
 const REQUESTER_SCREENS: Partial<Record<ScreenName, ComponentType<never>>> = {
   Incident: portal('Incident'),
   Change: portal('Change'),
+  Solution: knowledge('RequesterSolution'),
   ChangeRequest: portal('ChangeRequest'),
   FilterByCategory: portal('FilterByCategory'),
   FilterBySubcategory: portal('FilterBySubcategory'),

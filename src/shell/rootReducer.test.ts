@@ -124,7 +124,7 @@ const signedIn: Required<RootStateOverrides> = {
   feedback: { status: constants.Feedback.Status.POSTING },
   errors: { error: AppErrors.network },
   users: { 101: { data: {}, loading: false, error: null } },
-  groups: { 5: { loading: false } },
+  groups: { 5: { data: {}, loading: false, error: null } },
   pendingUpdates: { incidents: { 7: { updateFields: { state: true } } } },
   tasks: { 300: { data: {}, loading: true, error: null } },
   approval: { 400: { data: {}, loading: true, error: null } },
@@ -136,7 +136,7 @@ const signedIn: Required<RootStateOverrides> = {
       dependentFields: { loading: false, data: [], error: null },
     },
   },
-  solutions: { 9: { loading: true } },
+  solutions: { 9: { data: {}, loading: true, error: null } },
   softwares: {
     8: { items: [], ids: {}, page: 0, loading: true, ended: false, error: null, totalCount: 0 },
   },
