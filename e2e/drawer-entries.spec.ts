@@ -33,7 +33,8 @@ const AGENT_ENTRIES = [
 // The requester's menu names the entries by the portal's tabs; [menu row, screen title].
 const REQUESTER_ENTRIES = [
   ['My Requests', 'My Requests'],
-  ['Request a Service', 'Service Catalog'],
+  // The account takes change requests in the portal: its catalog is the combined one.
+  ['Request a Service', 'Request a Service'],
   ['My Tasks', 'Tasks'],
   ['Knowledge Base', 'Knowledge Base'],
   ['Settings', 'Settings'],

@@ -104,8 +104,8 @@ test('a requester narrows the knowledge base, reads an article and likes it', as
 
   // The vote is the service's now: a reload shows it.
   await page.reload();
-  await openEntry(page, 'Knowledge Base');
-  await listRow(page, SPOOLER).click();
+  // The address bar kept the article, so the reload opens it again.
+  await expect(page.getByRole('heading', { name: SPOOLER })).toBeVisible();
   await expect(page.getByRole('button', { name: '13 likes' })).toHaveAttribute(
     'aria-pressed',
     'true',
