@@ -7,14 +7,17 @@
 // day, kept within that day, so the app always has notifications of today, of yesterday and
 // older ones.
 
-const MINUTE_MS = 60 * 1000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+const MINUTES_PER_DAY = 24 * 60;
 
 function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The moment `age` before `now`, on the local calendar day `age.days` before today. */
+/**
+ * A moment of the local calendar day `age.days` before today, `age.minutes` into the past as far as
+ * that day allows: the minutes are spread over the part of the day gone by, so an older age is always
+ * an earlier moment, even just after midnight.
+ */
 export function agedAt(now, age) {
   const days = Number.isInteger(age?.days) ? age.days : 0;
   const minutes = Number.isInteger(age?.minutes) ? age.minutes : 0;
@@ -23,9 +26,9 @@ export function agedAt(now, age) {
   dayStart.setDate(dayStart.getDate() - days);
   const nextDay = new Date(dayStart);
   nextDay.setDate(nextDay.getDate() + 1);
-  const wanted = now - days * DAY_MS - minutes * MINUTE_MS;
   const latest = Math.min(nextDay.getTime() - 1000, now);
-  return new Date(Math.min(Math.max(wanted, dayStart.getTime()), latest)).toISOString();
+  const share = Math.min(Math.max(minutes, 0), MINUTES_PER_DAY) / MINUTES_PER_DAY;
+  return new Date(Math.round(latest - share * (latest - dayStart.getTime()))).toISOString();
 }
 
 const dated = new WeakMap();
