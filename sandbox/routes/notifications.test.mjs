@@ -31,6 +31,13 @@ describe('agedAt', () => {
       assert.equal(Math.round((localDay(now) - localDay(time)) / 86_400_000), days);
     });
   }
+
+  it('keeps older ages earlier just after midnight', () => {
+    const now = at('2026-12-28T00:20:00');
+    const times = [5, 30, 90, 240].map((minutes) => Date.parse(agedAt(now, { minutes })));
+    assert.deepEqual([...times].sort((a, b) => b - a), times);
+    assert.equal(new Set(times).size, times.length);
+  });
 });
 
 describe('notifications', () => {
