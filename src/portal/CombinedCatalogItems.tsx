@@ -7,8 +7,8 @@ import { fontMaker } from '../app/fontMaker';
 import { InfoLine } from '../comments/SolutionsItem';
 import { Badge } from '../fields/Badge';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
-import { CatalogItemImage } from './CatalogItemImage';
-import { MoneyIcon, TimeIcon } from './catalogIcons';
+import { MoneyIcon, TimeIcon } from '../catalog/catalogIcons';
+import { RedirectedImage } from '../catalog/RedirectedImage';
 import { catalogFacts, imageUuid, type CombinedCatalogRow } from './combinedCatalogRules';
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
@@ -31,8 +31,8 @@ export const RequesterServiceCatalogItem = memo(function RequesterServiceCatalog
 }: RowProps) {
   const { due, price } = catalogFacts(row);
   const facts = [
-    ...(due ? [<Fact key="due" icon={<TimeIcon />} text={due} />] : []),
-    ...(price ? [<Fact key="price" icon={<MoneyIcon />} text={price} />] : []),
+    ...(due ? [<Fact key="due" icon={<TimeIcon width={14} height={14} />} text={due} />] : []),
+    ...(price ? [<Fact key="price" icon={<MoneyIcon width={18} height={12} />} text={price} />] : []),
   ];
   const where = [row.category?.name, row.subcategory?.name, row.site?.name]
     .filter((text): text is string => typeof text === 'string' && text !== '')
@@ -57,7 +57,13 @@ export const RequesterServiceCatalogItem = memo(function RequesterServiceCatalog
         {where.length > 0 && <InfoLine items={where} />}
       </View>
       {uuid !== null && (
-        <CatalogItemImage uuid={uuid} style={styles.image} label={row.name ?? ''} />
+        <RedirectedImage
+          uuid={uuid}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={row.name ?? ''}
+        />
       )}
     </GuardedPressable>
   );
