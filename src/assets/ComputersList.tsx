@@ -1,45 +1,25 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../app/colors';
 import { dayMonthYear } from '../app/dateUtils';
 import { ContextKeys } from '../app/enums';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
-import type { Dispatch, RootState } from '../app/storeTypes';
-import {
-  changesSearch,
-  isTopLoading,
-  listBody,
-  listHeaderText,
-  type FiltersView,
-  type ListView,
-} from '../incidents/incidentsListRules';
-import { incidentsListStyles } from '../incidents/incidentsListStyles';
+import type { ListView } from '../incidents/incidentsListRules';
 import { DotSeparator } from '../lists/DotSeparator';
-import { EmptyPage } from '../lists/EmptyPage';
-import { loadFilters } from '../lists/filterActions';
 import { filtersRouteParams } from '../lists/FilterScreen';
-import { Header } from '../lists/Header';
-import { loadInitial, loadNextPage, mergeLoadingOption, refreshList } from '../lists/listActions';
-import { selectFilters, selectList } from '../lists/listSelectors';
-import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
-import { SeparatorLine } from '../lists/SeparatorLine';
-import { SmallIndicator } from '../lists/SmallIndicator';
-import { UpdatedAt } from '../lists/UpdatedAt';
+import { ListHeading, RecordList, RecordListScreen } from '../lists/RecordListScreen';
+import { useSavedFilterList } from '../lists/usePagedList';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import type { AppParamList } from '../navigation/routes';
 
 type Props = StackScreenProps<AppParamList, 'ComputersList'>;
 
 const KEY = ContextKeys.COMPUTERS;
-const END_REACHED_THRESHOLD = 0.8;
 const PRESS_IN_DELAY_MS = 50;
 const NO_LIST: ListView = { loading: true };
-const NO_FILTERS: FiltersView = {};
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
@@ -107,129 +87,55 @@ export const ComputersItem = memo(function ComputersItem({
   );
 });
 
-function RowSeparator() {
-  return <SeparatorLine style={incidentsListStyles.separator} />;
-}
+const keyOf = (item: ComputerListRecord | null, index: number) =>
+  String(item?.id ?? `slot${index}`);
 
 /** The account's computers under a saved filter, searched and paged as the user scrolls. */
 export function ComputersContainer({ navigation }: Props) {
-  const dispatch = useDispatch<Dispatch>();
-  const filters = useSelector((state: RootState) => selectFilters(state, KEY)) ?? NO_FILTERS;
-  const list = (useSelector((state: RootState) => selectList(state, KEY)) ?? NO_LIST) as ListView;
-  const selectedFilter = filters.selected;
-
-  const start = useCallback(() => {
-    if (selectedFilter) void dispatch(loadInitial(KEY, selectedFilter));
-    else void dispatch(loadFilters(KEY));
-  }, [dispatch, selectedFilter]);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    start();
-  }, [start]);
-
-  const listQuery = list.query;
-  const onSearch = useCallback(
-    (query?: string) => {
-      if (changesSearch(query, { query: listQuery })) {
-        void dispatch(mergeLoadingOption(KEY, { query: query ?? null }));
-      }
-    },
-    [dispatch, listQuery],
-  );
-  const refresh = useCallback(() => void dispatch(refreshList(KEY)), [dispatch]);
+  const paged = useSavedFilterList(KEY, { before: NO_LIST });
+  const { list, topLoading } = paged;
   const openComputer = useCallback(
     (id: number) => navigation.push('Computer', { id }),
     [navigation],
   );
-
-  const busy = isTopLoading(filters, list);
-  const headerText = listHeaderText(filters, list);
-  const header =
-    headerText === null ? null : (
-      <View style={incidentsListStyles.listHeaderBlock}>
-        <View style={incidentsListStyles.listHeader}>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={incidentsListStyles.listHeaderText}
-          >
-            {headerText}
-          </Text>
-          <UpdatedAt lastUpdateAt={list.lastUpdateAt} notShow={busy} />
-        </View>
-        <SeparatorLine style={incidentsListStyles.separator} />
-      </View>
-    );
-
-  const items = (list.items ?? []) as readonly (ComputerListRecord | null)[];
-  const body = listBody(filters, list);
-  let content: ReactElement;
-  if (body === 'error' || body === 'filtersFailed') {
-    content = (
-      <EmptyPage
-        text={list.error ?? translate('empty_page.something_wrong')}
-        withPull
-        onRefresh={start}
-      />
-    );
-  } else if (body === 'empty') {
-    content = (
-      <View style={styles.list}>
-        {header}
-        <EmptyPage text={translate('empty_page.expanding_search')} withPull onRefresh={refresh} />
-      </View>
-    );
-  } else {
-    content = (
-      <ListWithCustomLoader<FlatList<ComputerListRecord | null>> onRefresh={refresh} loading={busy}>
-        {({ ref, refreshControl }) => (
-          <FlatList
-            ref={ref}
-            refreshControl={refreshControl}
-            data={items}
-            keyExtractor={(item, index) => String(item?.id ?? `slot${index}`)}
-            renderItem={({ item }) =>
-              item ? <ComputersItem {...item} onPress={openComputer} /> : null
-            }
-            ItemSeparatorComponent={RowSeparator}
-            ListHeaderComponent={header}
-            stickyHeaderIndices={header === null ? undefined : [0]}
-            ListFooterComponent={
-              <SmallIndicator show={list.loading === true && (list.page ?? 0) > 0} height={40} />
-            }
-            onEndReached={() => {
-              if (!list.ended) void dispatch(loadNextPage(KEY));
-            }}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            style={styles.list}
-          />
-        )}
-      </ListWithCustomLoader>
-    );
-  }
+  const renderItem = useCallback<ListRenderItem<ComputerListRecord | null>>(
+    ({ item }) => (item ? <ComputersItem {...item} onPress={openComputer} /> : null),
+    [openComputer],
+  );
 
   return (
-    <View style={styles.screen}>
-      <Header
-        title={translate('computers')}
-        onBack={() => navigation.navigate('InventoryMenu')}
-        onSearch={onSearch}
-        openFilters={() => navigation.push('Filters', filtersRouteParams(KEY))}
+    <RecordListScreen
+      bar={{
+        title: translate('computers'),
+        onBack: () => navigation.navigate('InventoryMenu'),
+        onSearch: paged.onSearch,
+        openFilters: () => navigation.push('Filters', filtersRouteParams(KEY)),
+      }}
+    >
+      <RecordList
+        content={paged.content}
+        heading={
+          paged.headingText === null ? null : (
+            <ListHeading
+              text={paged.headingText}
+              lastUpdateAt={list.lastUpdateAt}
+              loading={topLoading}
+            />
+          )
+        }
+        rows={paged.rows as readonly (ComputerListRecord | null)[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        loading={topLoading}
+        loadingMore={paged.loadingMore}
+        onRefresh={paged.refresh}
+        onEndReached={paged.onEndReached}
       />
-      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.body}>
-        {content}
-      </SafeAreaView>
-    </View>
+    </RecordListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, minHeight: 0 },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   texts: { flex: 1 },
   name: {

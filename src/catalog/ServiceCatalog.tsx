@@ -1,30 +1,23 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  PixelRatio,
-  Platform,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PixelRatio, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ContextKeys, FilterContext } from '../app/enums';
-import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { EmptyPage } from '../lists/EmptyPage';
-import { Header } from '../lists/Header';
-import { loadInitial, loadNextPage, mergeLoadingOption, refreshList } from '../lists/listActions';
+import { loadInitial } from '../lists/listActions';
 import { selectList } from '../lists/listSelectors';
 import type { CatalogListItemRecord } from '../lists/listTypes';
-import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
-import { SeparatorLine } from '../lists/SeparatorLine';
-import { SmallIndicator } from '../lists/SmallIndicator';
-import { UpdatedAt } from '../lists/UpdatedAt';
+import {
+  fixedRowLayouts,
+  ListHeading,
+  LONG_LIST_WINDOW,
+  RecordList,
+  RecordListScreen,
+  type ListHeadingLook,
+} from '../lists/RecordListScreen';
+import { listContent, useListPaging, useListSearch } from '../lists/usePagedList';
 import type { AppParamList, CategoryChoice } from '../navigation/routes';
 import { ZelkaActionButtonContainer } from '../navigation/ZelkaActionButton';
 import { ServiceCatalogItem } from './ServiceCatalogItem';
@@ -47,29 +40,13 @@ type Props = StackScreenProps<AppParamList, 'ServiceCatalog'>;
 type CatalogRow = CatalogListItemRecord & Readonly<{ urlId?: string }>;
 
 const KEY = ContextKeys.SERVICE_CATALOG;
-const END_REACHED_THRESHOLD = 0.8;
-// The same window as the incidents list: half a screen around the visible rows, a phone's
-// screen of rows at first.
-const WINDOW_SIZE = 2;
-const FIRST_ROWS = 8;
-const ROWS_PER_BATCH = 6;
-
 const keyOf = (item: CatalogRow) => String(item.id);
 
-function RowSeparator() {
-  return <SeparatorLine style={styles.separatorItems} />;
-}
-
-function itemLayouts(withHeader: boolean) {
-  const fontScale = PixelRatio.getFontScale();
-  const length = catalogRowHeight(fontScale) + SEPARATOR_HEIGHT;
-  const top = withHeader ? catalogHeaderHeight(fontScale) : 0;
-  return (_: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
-    length,
-    offset: top + length * index,
-    index,
-  });
-}
+const HEADING_LOOK: ListHeadingLook = {
+  block: styles.headerContainer,
+  line: styles.header,
+  text: styles.headerTitle,
+};
 
 /**
  * The service catalog, paged as the user scrolls, narrowed by category and subcategory or by a
@@ -97,19 +74,8 @@ export function ServiceCatalog({ navigation }: Props) {
     [],
   );
 
-  const listQuery = list?.query ?? null;
-  const onSearch = useCallback(
-    (text?: string) => {
-      const query = text ?? null;
-      if (query !== listQuery) void dispatch(mergeLoadingOption(KEY, { query }));
-    },
-    [dispatch, listQuery],
-  );
-  const refresh = useCallback(() => void dispatch(refreshList(KEY)), [dispatch]);
-  const ended = list?.ended === true;
-  const onEndReached = useCallback(() => {
-    if (!ended) void dispatch(loadNextPage(KEY));
-  }, [dispatch, ended]);
+  const onSearch = useListSearch(KEY, list?.query, null);
+  const { refresh, onEndReached } = useListPaging(KEY, list?.ended !== true);
   const openItem = useCallback(
     (urlId: string) => navigation.push('ServiceRequest', { urlId }),
     [navigation],
@@ -118,93 +84,57 @@ export function ServiceCatalog({ navigation }: Props) {
     ({ item }) => <ServiceCatalogItem item={item} onPress={openItem} />,
     [openItem],
   );
-  const layoutsWithHeader = useMemo(() => itemLayouts(true), []);
+  const layoutsWithHeader = useMemo(
+    () =>
+      fixedRowLayouts(
+        catalogRowHeight(PixelRatio.getFontScale()) + SEPARATOR_HEIGHT,
+        catalogHeaderHeight(PixelRatio.getFontScale()),
+      ),
+    [],
+  );
 
   const items = (list?.items ?? []) as readonly CatalogRow[];
-  const loading = list?.loading === true;
-  const firstPageLoading = list === undefined || (loading && list.page === 0);
-  const header =
+  const firstPageLoading = list === undefined || (list.loading && list.page === 0);
+  const heading =
     firstPageLoading && items.length === 0 ? null : (
-      <View style={styles.headerContainer}>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" aria-level={2} style={styles.headerTitle}>
-            {catalogHeading(list?.query, category, subcategory)}
-          </Text>
-          <UpdatedAt lastUpdateAt={list?.lastUpdateAt} notShow={firstPageLoading} />
-        </View>
-        <SeparatorLine />
-      </View>
+      <ListHeading
+        text={catalogHeading(list?.query, category, subcategory)}
+        lastUpdateAt={list?.lastUpdateAt}
+        loading={firstPageLoading}
+        look={HEADING_LOOK}
+      />
     );
-
-  let content: ReactElement;
-  if (list?.error) {
-    content = <EmptyPage text={list.error} withPull onRefresh={refresh} loading={loading} />;
-  } else if (items.length === 0 && !loading && ended) {
-    content = (
-      <>
-        {header}
-        <EmptyPage
-          text={translate('empty_page.expanding_search')}
-          withPull
-          onRefresh={refresh}
-          loading={loading}
-        />
-      </>
-    );
-  } else {
-    content = (
-      <ListWithCustomLoader<FlatList<CatalogRow>> onRefresh={refresh} loading={firstPageLoading}>
-        {({ ref, refreshControl }) => (
-          <FlatList
-            ref={ref}
-            refreshControl={refreshControl}
-            data={items}
-            keyExtractor={keyOf}
-            getItemLayout={header === null ? undefined : layoutsWithHeader}
-            renderItem={renderItem}
-            ItemSeparatorComponent={RowSeparator}
-            ListHeaderComponent={header}
-            stickyHeaderIndices={header === null ? undefined : [0]}
-            ListFooterComponent={
-              <SmallIndicator show={loading && (list?.page ?? 0) > 0} height={40} />
-            }
-            onEndReached={onEndReached}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={ROWS_PER_BATCH}
-            windowSize={WINDOW_SIZE}
-            style={styles.body}
-          />
-        )}
-      </ListWithCustomLoader>
-    );
-  }
 
   return (
-    <View style={styles.container}>
-      <Header
-        title={catalogTitle(portalSettings)}
-        openMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
-        onSearch={onSearch}
-        openFilters={() =>
+    <RecordListScreen
+      bar={{
+        title: catalogTitle(portalSettings),
+        openMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
+        onSearch,
+        openFilters: () =>
           navigation.push('ServiceCatalogFilter', {
             categoryId: category.id ?? null,
             subcategoryId: subcategory.id ?? null,
             setFilter,
             context: FilterContext.ServiceCatalog,
-          })
-        }
+          }),
+      }}
+      avoidsKeyboard
+      overlay={<ZelkaActionButtonContainer />}
+    >
+      <RecordList
+        content={listContent(list, refresh)}
+        heading={heading}
+        rows={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        loading={firstPageLoading}
+        loadingMore={list?.loading === true && list.page > 0}
+        onRefresh={refresh}
+        onEndReached={onEndReached}
+        getItemLayout={heading === null ? undefined : layoutsWithHeader}
+        windowing={LONG_LIST_WINDOW}
       />
-      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.body}>
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          enabled={Platform.OS === 'ios'}
-        >
-          {content}
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-      <ZelkaActionButtonContainer />
-    </View>
+    </RecordListScreen>
   );
 }

@@ -52,7 +52,6 @@ export const serviceCatalogStyles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   content: { flex: 1, minWidth: 0 },
-  separatorItems: { marginLeft: SEPARATOR_INSET },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: LINE },
   rowName: { width: '80%' },
   rowInfo: { flexShrink: 1 },

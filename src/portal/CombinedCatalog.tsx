@@ -1,23 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '../app/colors';
 import { ContextKeys, FilterContext } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { incidentsListStyles } from '../incidents/incidentsListStyles';
-import { EmptyPage } from '../lists/EmptyPage';
-import { Header } from '../lists/Header';
-import { loadInitial, loadNextPage, mergeLoadingOption, refreshList } from '../lists/listActions';
+import { loadInitial } from '../lists/listActions';
 import { selectList } from '../lists/listSelectors';
-import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
-import { SeparatorLine } from '../lists/SeparatorLine';
-import { SmallIndicator } from '../lists/SmallIndicator';
-import { UpdatedAt } from '../lists/UpdatedAt';
+import { ListHeading, RecordList, RecordListScreen } from '../lists/RecordListScreen';
+import { listContent, pageLoading, useListPaging, useListSearch } from '../lists/usePagedList';
 import type { AppParamList, CategoryChoice } from '../navigation/routes';
 import { RequesterChangeCatalogItem, RequesterServiceCatalogItem } from './CombinedCatalogItems';
 import {
@@ -35,11 +28,6 @@ import {
 type Props = StackScreenProps<AppParamList, 'ServiceCatalog'>;
 
 const KEY = ContextKeys.COMBINED_CATALOG;
-const END_REACHED_THRESHOLD = 0.8;
-
-function RowSeparator() {
-  return <SeparatorLine style={incidentsListStyles.separator} />;
-}
 
 /** One catalog of service items and change templates, most requested first. */
 export function CombinedCatalogContainer({ navigation }: Props) {
@@ -63,18 +51,8 @@ export function CombinedCatalogContainer({ navigation }: Props) {
     void dispatch(loadInitial(KEY, isFirst ? undefined : fragment));
   }, [dispatch, categoryId, subcategoryId]);
 
-  const query = list?.query ?? '';
-  const onSearch = useCallback(
-    (text?: string) => {
-      const wanted = text ?? '';
-      if (wanted !== query) void dispatch(mergeLoadingOption(KEY, { query: wanted }));
-    },
-    [dispatch, query],
-  );
-  const refresh = useCallback(() => void dispatch(refreshList(KEY)), [dispatch]);
-  const onEndReached = useCallback(() => {
-    if (list && !list.ended) void dispatch(loadNextPage(KEY));
-  }, [dispatch, list]);
+  const onSearch = useListSearch(KEY, list?.query, '');
+  const { refresh, onEndReached } = useListPaging(KEY, list !== undefined && !list.ended);
 
   const setFilter = useCallback(
     (category: CategoryChoice, subcategory: CategoryChoice) =>
@@ -108,82 +86,37 @@ export function CombinedCatalogContainer({ navigation }: Props) {
   );
 
   const stillLoading = isStillLoading(list);
-  const headerText = catalogHeaderText(list, filters);
-  const header =
-    headerText === null ? null : (
-      <View style={incidentsListStyles.listHeaderBlock}>
-        <View style={incidentsListStyles.listHeader}>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={incidentsListStyles.listHeaderText}
-          >
-            {headerText}
-          </Text>
-          <UpdatedAt lastUpdateAt={list?.lastUpdateAt} notShow={stillLoading} />
-        </View>
-        <SeparatorLine style={incidentsListStyles.separator} />
-      </View>
-    );
-
-  const items = (list?.items ?? []) as readonly CombinedCatalogRow[];
-  let content: ReactElement;
-  if (list?.error) {
-    content = <EmptyPage text={list.error} withPull onRefresh={refresh} />;
-  } else if (items.length === 0 && list?.loading !== true && list?.ended === true) {
-    content = (
-      <View style={styles.body}>
-        {header}
-        <EmptyPage text={translate('empty_page.expanding_search')} withPull onRefresh={refresh} />
-      </View>
-    );
-  } else {
-    content = (
-      <ListWithCustomLoader<FlatList<CombinedCatalogRow>>
-        onRefresh={refresh}
-        loading={list?.loading === true && list.page === 0}
-      >
-        {({ ref, refreshControl }) => (
-          <FlatList
-            ref={ref}
-            refreshControl={refreshControl}
-            data={items}
-            keyExtractor={catalogRowKey}
-            renderItem={renderItem}
-            ItemSeparatorComponent={RowSeparator}
-            ListHeaderComponent={header}
-            stickyHeaderIndices={header === null ? undefined : [0]}
-            ListFooterComponent={
-              <SmallIndicator show={list?.loading === true && list.page > 0} height={40} />
-            }
-            onEndReached={onEndReached}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            style={styles.list}
-          />
-        )}
-      </ListWithCustomLoader>
-    );
-  }
+  const headingText = catalogHeaderText(list, filters);
 
   return (
-    <View style={styles.screen}>
-      <Header
-        title={
-          tabs ? (tabs.newService?.tabText ?? '') : translate('service_catalog.service_catalog')
+    <RecordListScreen
+      bar={{
+        title: tabs
+          ? (tabs.newService?.tabText ?? '')
+          : translate('service_catalog.service_catalog'),
+        openMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
+        onSearch,
+        openFilters,
+      }}
+    >
+      <RecordList
+        content={listContent(list, refresh)}
+        heading={
+          headingText === null ? null : (
+            <ListHeading
+              text={headingText}
+              lastUpdateAt={list?.lastUpdateAt}
+              loading={stillLoading}
+            />
+          )
         }
-        openMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
-        onSearch={onSearch}
-        openFilters={openFilters}
+        rows={(list?.items ?? []) as readonly CombinedCatalogRow[]}
+        keyExtractor={catalogRowKey}
+        renderItem={renderItem}
+        {...pageLoading(list)}
+        onRefresh={refresh}
+        onEndReached={onEndReached}
       />
-      <SafeAreaView role="main" edges={['bottom', 'left', 'right']} style={styles.body}>
-        {content}
-      </SafeAreaView>
-    </View>
+    </RecordListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, minHeight: 0 },
-  list: { flex: 1 },
-});
