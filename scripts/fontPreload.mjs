@@ -6,6 +6,9 @@ import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const FONT = /\.(ttf|otf|woff2?)$/;
+// The faces no first screen draws (`onDemand` in src/app/fontFiles.ts): preloading them would
+// only hold up the ones it does draw.
+const ON_DEMAND = /(^|\/)OpenSans_300Light\./;
 const OWN_LINKS = /<link rel="preload" as="font"[^>]*data-app-font[^>]*>/g;
 
 /** The build's font files as the page addresses them, "/assets/…/OpenSans_400Regular.<hash>.ttf". */
@@ -21,7 +24,10 @@ export function fontAddresses(dir) {
     .sort();
 }
 
-/** Writes a preload link for each font file into the build's index.html (once, however often run). */
+/**
+ * Writes a preload link for each font file a first screen draws into the build's index.html
+ * (once, however often run).
+ */
 export function writeFontPreloads(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(OWN_LINKS, '');
@@ -29,6 +35,7 @@ export function writeFontPreloads(dir) {
   if (head < 0) throw new Error(`${page} has no </head> to put the font links in`);
   // A face is fetched without credentials, so its preload is too, or the browser fetches it twice.
   const links = fontAddresses(dir)
+    .filter((href) => !ON_DEMAND.test(href))
     .map((href) => {
       const type = `font/${href.slice(href.lastIndexOf('.') + 1)}`;
       return `<link rel="preload" as="font" type="${type}" href="${href}" crossorigin data-app-font />`;

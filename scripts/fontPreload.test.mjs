@@ -39,3 +39,28 @@ test('each font file of the build is preloaded from the head once, however often
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a face no first screen draws is left to be fetched when a text asks for it', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'font-preload-'));
+  try {
+    const faces = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'open-sans');
+    for (const [folder, file] of [
+      ['600SemiBold', 'OpenSans_600SemiBold.11aa.ttf'],
+      ['300Light', 'OpenSans_300Light.22bb.ttf'],
+    ]) {
+      mkdirSync(join(faces, folder), { recursive: true });
+      writeFileSync(join(faces, folder, file), '');
+    }
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+
+    writeFontPreloads(dir);
+
+    const hrefs = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/href="([^"]+)"/g)];
+    assert.deepEqual(
+      hrefs.map((match) => match[1].split('/').at(-1)),
+      ['OpenSans_600SemiBold.11aa.ttf'],
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

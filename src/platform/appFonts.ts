@@ -9,6 +9,11 @@ export type FontFile = Readonly<{
   weight: string;
   /** The bundled file. */
   source: number;
+  /**
+   * No first screen draws this face: a browser fetches it when a text first asks for it rather
+   * than before the first screen. Phones have it at hand either way.
+   */
+  onDemand?: boolean;
 }>;
 
 /**
