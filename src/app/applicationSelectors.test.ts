@@ -44,6 +44,16 @@ describe('shortcutsFor', () => {
       true,
     ],
     [
+      'a requester whose tab record does not say',
+      { requester: true, incidents: ['create'], tabVisible: undefined },
+      false,
+    ],
+    [
+      'a requester whose portal names no new-incident tab',
+      { requester: true, incidents: ['create'], noTab: true },
+      false,
+    ],
+    [
       'a requester whose tab is hidden',
       { requester: true, incidents: ['create'], tabVisible: false },
       false,

@@ -1,6 +1,7 @@
 import type { ShortcutRecord } from '../platform/shortcuts';
 import { Platform } from 'react-native';
 import { MOBILE_PERMISSION } from './enums';
+import { isPortalTabShown } from './portalTabs';
 import type { RootState } from './storeTypes';
 
 export const ADD_INCIDENT_SHORTCUT_URL = 'morvalis://mobile_app/incidents/new';
@@ -16,8 +17,8 @@ export function isRequester(state: RootState): boolean {
 export function shortcutsFor(state: RootState): ShortcutRecord[] {
   const verbs: unknown = state.account.mobilePermissions?.incidents;
   const mayCreate = Array.isArray(verbs) && verbs.includes(MOBILE_PERMISSION.CREATE);
-  const tabVisible = state.account.portalSettings?.tabs?.newIncident?.tabVisible;
-  const tabShown = !isRequester(state) || tabVisible === true || tabVisible == null;
+  const tabShown =
+    !isRequester(state) || isPortalTabShown(state.account.portalSettings?.tabs?.newIncident);
   if (!mayCreate || !tabShown) {
     return [];
   }

@@ -7,14 +7,17 @@ import {
   dayMonthYear,
   dayMonthYearAndTime,
   dayMonthYearAndTimeLocal,
+  daysFromToday,
   diffDays,
   fromNow,
   getToday,
+  headerDate,
   isStartBeforeEnd,
   isThisYear,
   isToday,
   isYesterday,
   justTime,
+  rowDate,
   toMomentDate,
   utcOffset,
   type DateInput,
@@ -330,5 +333,48 @@ describe("reading the service's times", () => {
     expect(dayMonthYearAndTime(text)).toBe(
       luxon.toFormat('LLL dd, yyyy - h:mma', { locale: 'en-US' }),
     );
+  });
+});
+
+describe('one rule for the days of every screen', () => {
+  // The account's clock runs five hours west of UTC; the phone is in Tokyo, fourteen hours ahead
+  // of it, where it is already the 10th.
+  const ACCOUNT_NOW = '2024-03-09T10:00:00-05:00';
+  const onAccountClock = (time: string) => `${time}-05:00`;
+
+  it.each([
+    ['today', '2024-03-09T08:15:00', 0, '8:15 AM', 'Today at 8:15 AM'],
+    ['yesterday', '2024-03-08T21:40:00', -1, 'Yesterday at 9:40 PM', 'Yesterday at 9:40 PM'],
+    ['two days ago', '2024-03-07T23:59:00', -2, 'Mar 7', 'Mar 7 11:59 PM'],
+    ['this year', '2024-01-02T09:05:00', -67, 'Jan 2', 'Jan 2 9:05 AM'],
+    ['another year', '2023-12-31T23:00:00', -69, 'Dec 31, 2023', 'Dec 31, 2023 - 11:00PM'],
+    ['later today', '2024-03-09T23:30:00', 0, '11:30 PM', 'Today at 11:30 PM'],
+    ['tomorrow', '2024-03-10T00:10:00', 1, 'Mar 10', 'Mar 10 12:10 AM'],
+  ])('%s on the account clock, whatever the phone zone says', (_, time, days, row, header) => {
+    phoneAt('Asia/Tokyo', ACCOUNT_NOW);
+    const value = onAccountClock(time);
+    expect([daysFromToday(value), rowDate(value), headerDate(value)]).toEqual([days, row, header]);
+    expect([isToday(value), isYesterday(value)]).toEqual([days === 0, days === -1]);
+  });
+
+  it.each([
+    ['a minute before the account midnight', '2024-03-09T23:59:00-05:00', 'Today at 11:00 PM'],
+    ['a minute after it', '2024-03-10T00:01:00-05:00', 'Yesterday at 11:00 PM'],
+  ])('turns the day at the account midnight: %s', (_, now, header) => {
+    phoneAt('Asia/Tokyo', now);
+    expect(headerDate('2024-03-09T23:00:00-05:00')).toBe(header);
+  });
+
+  it('counts a device time on the phone clock it prints on', () => {
+    phoneAt('Asia/Tokyo', '2024-03-10T00:30:00+09:00');
+    const lateLastNight = new Date('2024-03-09T14:50:00Z');
+    expect([rowDate(lateLastNight), headerDate(lateLastNight)]).toEqual([
+      'Yesterday at 11:50 PM',
+      'Yesterday at 11:50 PM',
+    ]);
+  });
+
+  it.each([undefined, null, '', 'not a date'])('tells nothing of %p', (input) => {
+    expect([daysFromToday(input), rowDate(input), headerDate(input)]).toEqual([null, '', '']);
   });
 });

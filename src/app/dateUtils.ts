@@ -242,32 +242,55 @@ function printer(pattern: string, toZone: (value: DateTime) => DateTime = (value
   };
 }
 
-function falls(instant: DateTime, value: DateTime, unit: 'day' | 'year'): boolean {
+function falls(instant: DateTime, value: DateTime, unit: 'year'): boolean {
   if (value.zone.isUniversal) {
     // A fixed offset (every time the service sends): both read on that clock, without the new
-    // dates that the start and end of the day or year would cost each row of a list.
+    // dates that the start and end of the year would cost each row of a list.
     const shift = value.offset * 60_000;
-    const at = new Date(instant.toMillis() + shift);
-    const own = new Date(value.toMillis() + shift);
-    const sameYear = at.getUTCFullYear() === own.getUTCFullYear();
-    return unit === 'year'
-      ? sameYear
-      : sameYear && at.getUTCMonth() === own.getUTCMonth() && at.getUTCDate() === own.getUTCDate();
+    return (
+      new Date(instant.toMillis() + shift).getUTCFullYear() ===
+      new Date(value.toMillis() + shift).getUTCFullYear()
+    );
   }
   const at = instant.toMillis();
   return value.startOf(unit).toMillis() <= at && at <= value.endOf(unit).toMillis();
 }
 
-/** Whether now falls on the value's calendar day, that day counted in the value's own offset. */
-export function isToday(input: DateInput): boolean {
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * Whole calendar days from today to the value's day: 0 today, -1 yesterday, 2 the day after
+ * tomorrow; null for no value. Both days are counted on the clock the value prints on (the
+ * offset the service wrote, which is the account's), so a day word never disagrees with the
+ * clock time beside it, whatever the phone's own zone.
+ */
+export function daysFromToday(input: DateInput | null | undefined): number | null {
   const value = toMomentDate(input);
-  return value !== null && falls(DateTime.now(), value, 'day');
+  if (value === null) return null;
+  if (value.zone.isUniversal) {
+    // A fixed offset (every time the service sends): days of that clock, without the new dates
+    // that the start of each day would cost each row of a list.
+    const shift = value.offset * 60_000;
+    return (
+      Math.floor((value.toMillis() + shift) / DAY) -
+      Math.floor((DateTime.now().toMillis() + shift) / DAY)
+    );
+  }
+  const today = DateTime.now().setZone(value.zone).startOf('day');
+  return Math.round(value.startOf('day').diff(today, 'days').days);
 }
 
-/** Whether this clock time yesterday, in the phone's zone, falls on the value's calendar day. */
+/** Whether the value falls on today, counted on the value's own clock. */
+export function isToday(input: DateInput): boolean {
+  return daysFromToday(input) === 0;
+}
+
+/** Whether the value falls on the day before today, counted on the value's own clock. */
 export function isYesterday(input: DateInput): boolean {
-  const value = toMomentDate(input);
-  return value !== null && falls(DateTime.now().minus({ days: 1 }), value, 'day');
+  return daysFromToday(input) === -1;
 }
 
 export function isThisYear(input: DateInput): boolean {
@@ -289,12 +312,36 @@ export const dayMonthYearAndTimeLocal = printer(DAY_MONTH_YEAR_TIME, (value) => 
 export function calendarDate(input: DateInput): string {
   const value = toMomentDate(input);
   if (value === null) return '';
-  const today = DateTime.now().setZone(value.zone).startOf('day');
-  const days = Math.round(value.startOf('day').diff(today, 'days').days);
+  const days = daysFromToday(value);
   const time = justTime(value);
   if (days === 0) return `Today at ${time}`;
   if (days === -1) return `Yesterday at ${time}`;
   return `${dayMonthYear(value)} at ${time}`;
+}
+
+/**
+ * When something happened, as a row of a list tells it in little room: the time today,
+ * "Yesterday at …" the day before (as the comments say it), the day this year, else the date.
+ */
+export function rowDate(input: DateInput | null | undefined): string {
+  const value = toMomentDate(input);
+  if (value === null) return '';
+  const days = daysFromToday(value);
+  if (days === 0) return justTime(value);
+  if (days === -1) return calendarDate(value);
+  return isThisYear(value) ? dayAndMonth(value) : dayMonthYear(value);
+}
+
+/**
+ * When something happened, as a comment or a record's head tells it: "Today at …" or
+ * "Yesterday at …", the day and time this year, else the date with its year and time.
+ */
+export function headerDate(input: DateInput | null | undefined): string {
+  const value = toMomentDate(input);
+  if (value === null) return '';
+  const days = daysFromToday(value);
+  if (days === 0 || days === -1) return calendarDate(value);
+  return isThisYear(value) ? dayMonthAndTime(value) : dayMonthYearAndTime(value);
 }
 
 /** Minutes to add to UTC for the phone's clock now: 120 two hours east, negative west. */
@@ -315,11 +362,6 @@ export function fromNow(input: DateInput | null | undefined): string | null {
   const text = elapsedText(Math.max(0, DateTime.now().toMillis() - value.toMillis()));
   return text === JUST_UPDATED ? null : text;
 }
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 // Each unit is rounded on its own, and a unit takes over from the one below at the same ages as
 // in the date libraries the words were written for (45 s, 90 s, 45 min, 90 min, 22 h, 36 h).
@@ -369,7 +411,10 @@ export const dateUtils = {
   isToday,
   isYesterday,
   isThisYear,
+  daysFromToday,
   calendarDate,
+  rowDate,
+  headerDate,
   justTime,
   dayMonthYear,
   dayAndMonth,

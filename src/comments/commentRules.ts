@@ -1,13 +1,13 @@
-import { calendarDate, dayMonthAndTime, isToday, isYesterday } from '../app/dateUtils';
+import { headerDate } from '../app/dateUtils';
 import type { AttachmentRecord } from '../fields/fieldTypes';
 import type { CommentRecord } from './commentTypes';
 
-/** When a comment was made: "Today at …" or "Yesterday at …", else "MMM D h:mm A". */
+/**
+ * When a comment was made, told as a record's head tells it (`headerDate`): a comment of an
+ * earlier year keeps its year, so it is not taken for one of this year.
+ */
 export function commentDate(createdAt: string | null | undefined): string {
-  if (!createdAt) return '';
-  return isToday(createdAt) || isYesterday(createdAt)
-    ? calendarDate(createdAt)
-    : dayMonthAndTime(createdAt);
+  return headerDate(createdAt);
 }
 
 function isMasked(comment: CommentRecord): boolean {

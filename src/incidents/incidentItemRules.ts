@@ -1,5 +1,5 @@
 import { colors } from '../app/colors';
-import { dayAndMonth, dayMonthYear, isThisYear, isToday, justTime } from '../app/dateUtils';
+import { rowDate } from '../app/dateUtils';
 import { STATE_ORIGINAL_KEY_CLOSED, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
 import type { AssigneeRecord, IncidentListItemRecord } from '../lists/listTypes';
 import type { ItsmStateRecord } from '../app/accountTypes';
@@ -79,12 +79,9 @@ export function rowChoice(
   return { kind: 'update', fieldName, body: buildListRowUpdateBody(fieldName, value) };
 }
 
-/** When the row was created: the time today, the day this year, the full date before. */
+/** When the row was created, told as every row tells it (`rowDate`). */
 export function createdText(createdAt: string | null | undefined): string {
-  if (!createdAt) return '';
-  if (isToday(createdAt)) return justTime(createdAt);
-  if (isThisYear(createdAt)) return dayAndMonth(createdAt);
-  return dayMonthYear(createdAt);
+  return rowDate(createdAt);
 }
 
 /** The comment mark stands out while some comment is unread. */

@@ -1,5 +1,6 @@
 import { MOBILE_PERMISSION } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
+import { isPortalTabShown } from '../app/portalTabs';
 import type { FilterRecord, FiltersState, ListFilter, PagedListState } from '../lists/listTypes';
 import type { CurrentUserRecord, MobilePermissions, PortalSettings } from '../app/accountTypes';
 
@@ -36,8 +37,7 @@ export function offersAdd({
   if (loadingUserInfo) return false;
   if (!(mobilePermissions?.incidents ?? []).includes(MOBILE_PERMISSION.CREATE)) return false;
   if (currentUser?.role?.portal !== true) return true;
-  const tabVisible = portalSettings?.tabs?.newIncident?.tabVisible;
-  return tabVisible === true || tabVisible === null;
+  return isPortalTabShown(portalSettings?.tabs?.newIncident);
 }
 
 /** The list's first page (or the saved filters) is on its way, so nothing of it can be shown. */

@@ -1,11 +1,4 @@
-import {
-  calendarDate,
-  dayMonthAndTime,
-  dayMonthYearAndTime,
-  isThisYear,
-  isToday,
-  isYesterday,
-} from '../app/dateUtils';
+import { headerDate } from '../app/dateUtils';
 import { STATE_ORIGINAL_KEY_CLOSED, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { BLANK } from '../fields/customAttributesRules';
@@ -54,10 +47,7 @@ function maskingOf(record: IncidentRecord): Masking {
 
 /** When the incident was created: "Today at …", "Mar 5 2:07 PM", or the date with the year. */
 export function creationDate(createdAt: string | null | undefined): string {
-  if (!createdAt) return '';
-  if (isToday(createdAt) || isYesterday(createdAt)) return calendarDate(createdAt);
-  if (isThisYear(createdAt)) return dayMonthAndTime(createdAt);
-  return dayMonthYearAndTime(createdAt);
+  return headerDate(createdAt);
 }
 
 /** The record's SLA violations; anything else the reply holds there counts as none. */

@@ -39,7 +39,7 @@ describe('notificationSections', () => {
     ],
     [
       "today's and last week's, each in list order",
-      [at(1, '2026-12-28T01:00:00Z'), at(2, '2026-12-21T01:00:00Z'), at(3, '2026-12-27T23:00:00Z')],
+      [at(1, '2026-12-28T01:00:00Z'), at(2, '2026-12-21T01:00:00Z'), at(3, '2026-12-28T00:30:00Z')],
       [
         ['TODAY', [1, 3]],
         ['OLDER', [2]],
@@ -47,12 +47,13 @@ describe('notificationSections', () => {
       true,
     ],
     [
-      // 13:30 UTC on the 26th is 23:30 on the 26th here; 14:30 UTC is already the 27th here.
-      'by the phone’s day, not the server’s',
-      [at(1, '2026-12-26T13:30:00Z'), at(2, '2026-12-26T14:30:00Z')],
+      // 15:00 UTC on the 27th is already the 28th on the phone, and 14:30 UTC on the 26th its
+      // 27th: the service's clock, which every row's time is printed on, names the day.
+      'by the day on the clock the service wrote, not the phone’s',
+      [at(1, '2026-12-27T15:00:00Z'), at(2, '2026-12-26T14:30:00Z')],
       [
-        ['YESTERDAY', [2]],
-        ['OLDER', [1]],
+        ['YESTERDAY', [1]],
+        ['OLDER', [2]],
       ],
       true,
     ],
@@ -67,9 +68,10 @@ describe('notificationSections', () => {
 
 describe('notificationDate', () => {
   it.each([
-    ['today: the local time', '2026-12-27T22:05:00Z', '8:05 AM'],
-    ['this year: the local day', '2026-12-26T14:30:00Z', 'Dec 27'],
-    ['an earlier year: the full local date', '2025-12-31T10:00:00Z', 'Dec 31, 2025'],
+    ['today: the time on the service’s clock', '2026-12-28T01:05:00Z', '1:05 AM'],
+    ['yesterday: named as the comments name it', '2026-12-27T22:05:00Z', 'Yesterday at 10:05 PM'],
+    ['this year: the day', '2026-12-26T14:30:00Z', 'Dec 26'],
+    ['an earlier year: the full date', '2025-12-31T10:00:00Z', 'Dec 31, 2025'],
     ['no date: nothing', undefined, ''],
   ])('%s', (_case, createdAt, text) => {
     expect(notificationDate(createdAt)).toBe(text);

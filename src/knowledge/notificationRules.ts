@@ -1,15 +1,5 @@
-import type { DateTime } from 'luxon';
-
 import type { MobilePermissions } from '../app/accountTypes';
-import {
-  dayAndMonth,
-  dayMonthYear,
-  isThisYear,
-  isToday,
-  isYesterday,
-  justTime,
-  toMomentDate,
-} from '../app/dateUtils';
+import { daysFromToday, rowDate } from '../app/dateUtils';
 import type { NotificationRecord } from '../lists/listTypes';
 import { mayRead } from '../navigation/navigationInput';
 import type { ChangeParams, IncidentParams } from '../navigation/routes';
@@ -30,16 +20,12 @@ export type NotificationSections = Readonly<{
   withHeaders: boolean;
 }>;
 
-function localTime(createdAt: string | undefined): DateTime | null {
-  return toMomentDate(createdAt)?.toLocal() ?? null;
-}
-
-// The day is the phone's, as the date at the right of the row shows it: a notification of 11 pm
-// yesterday on the server's clock can be one of this morning here.
+// The day is the one on the clock the service wrote the time in, as on every other row: a
+// notification names the same day as the comment or the incident row it tells of.
 function sectionOf(createdAt: string | undefined): NotificationSectionTitle {
-  const local = localTime(createdAt);
-  if (local !== null && isToday(local)) return 'TODAY';
-  if (local !== null && isYesterday(local)) return 'YESTERDAY';
+  const days = daysFromToday(createdAt);
+  if (days === 0) return 'TODAY';
+  if (days === -1) return 'YESTERDAY';
   return 'OLDER';
 }
 
@@ -62,13 +48,9 @@ export function notificationSections(items: readonly NotificationRecord[]): Noti
   };
 }
 
-/** The time for today's, the day for this year's, the full date for older ones; all local. */
+/** When the notification came, told as every row tells it (`rowDate`). */
 export function notificationDate(createdAt: string | undefined): string {
-  const local = localTime(createdAt);
-  if (local === null) return '';
-  if (isToday(local)) return justTime(local);
-  if (isThisYear(local)) return dayAndMonth(local);
-  return dayMonthYear(local);
+  return rowDate(createdAt);
 }
 
 /** The comment as one run of text: line breaks are dropped, not turned into blanks. */

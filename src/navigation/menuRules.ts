@@ -1,4 +1,5 @@
 import { translate } from '../app/i18n/i18n';
+import { isPortalTabShown } from '../app/portalTabs';
 import type {
   CurrentUserRecord,
   MobilePermissionEntity,
@@ -95,7 +96,7 @@ const REQUESTER_ROWS: readonly RequesterRow[] = [
 
 /** A portal tab shows when its record is there and its visibility is true or not decided (null). */
 function isTabVisible(tab: PortalTab | undefined): tab is PortalTab {
-  return tab !== undefined && (tab.tabVisible === true || tab.tabVisible === null);
+  return isPortalTabShown(tab);
 }
 
 /**

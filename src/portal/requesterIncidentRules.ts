@@ -1,13 +1,5 @@
 import type { AvatarRecord, ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
-import {
-  calendarDate,
-  dayMonthAndTime,
-  dayMonthYear,
-  dayMonthYearAndTime,
-  isThisYear,
-  isToday,
-  isYesterday,
-} from '../app/dateUtils';
+import { dayMonthYear, dayMonthYearAndTime, headerDate } from '../app/dateUtils';
 import { STATE_ORIGINAL_KEY_CLOSED, STATE_ORIGINAL_KEY_RESOLVED } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { CommentRecord } from '../comments/commentTypes';
@@ -61,10 +53,7 @@ export function ticketTitle(
 
 /** When the request was made: the day and time, with the year only before this one. */
 export function requestedAt(createdAt: string | null | undefined): string {
-  if (!createdAt) return '';
-  if (isToday(createdAt) || isYesterday(createdAt)) return calendarDate(createdAt);
-  if (isThisYear(createdAt)) return dayMonthAndTime(createdAt);
-  return dayMonthYearAndTime(createdAt);
+  return headerDate(createdAt);
 }
 
 export type ResolveInputs = Readonly<{

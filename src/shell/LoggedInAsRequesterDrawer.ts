@@ -1,4 +1,5 @@
 import type { MobilePermissionEntity, PortalTab, PortalTabs } from '../app/accountTypes';
+import { isPortalTabShown } from '../app/portalTabs';
 import { mayRead, type AppNavigationInput } from '../navigation/navigationInput';
 import type { DrawerParamList } from '../navigation/routes';
 import type { DrawerNode, RouteNode, StackNode } from '../navigation/routeTree';
@@ -49,7 +50,7 @@ const TAB_ENTRIES: readonly Readonly<{
  * a record that does not say hides the tab, as the menu and the add button do.
  */
 export function isTabShown(tab: PortalTab | undefined): boolean {
-  return tab !== undefined && (tab.tabVisible === true || tab.tabVisible === null);
+  return isPortalTabShown(tab);
 }
 
 /** The requester's drawer entries in order; there is no Notifications entry. */

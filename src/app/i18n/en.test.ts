@@ -331,6 +331,10 @@ const groupKeys: Record<string, string[]> = {
     'due_at',
     'days',
     'due_date',
+    'due_today',
+    'due_tomorrow',
+    'overdue_since',
+    'due_on',
     'assigned_to',
     'requester',
     'updating',
@@ -548,7 +552,7 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(530);
+    expect(expected).toHaveLength(534);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
     expect(Object.keys(en)).toHaveLength(65);
@@ -558,12 +562,12 @@ describe('the English string table', () => {
     expect([...texts].filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('uses only the placeholder names that callers fill, in 56 texts', () => {
+  it('uses only the placeholder names that callers fill, in 58 texts', () => {
     const withPlaceholders = [...texts.values()].filter((text) => /%\{/.test(text));
     const names = new Set(
       withPlaceholders.flatMap((text) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(56);
+    expect(withPlaceholders).toHaveLength(58);
     expect([...names].sort()).toEqual([
       'appVersion',
       'buildVersion',

@@ -6,7 +6,8 @@ import type { RootStateOverrides } from '../../testing/exampleData';
 import { makeAccount, makeCurrentUser } from '../../testing/exampleData';
 import { incidentService, reply, settle } from '../../testing/incidentService';
 import { listStore } from '../../testing/lists';
-import { CURRENT_USER_ID } from '../../testing/tasks';
+import { makeIncidentEntry } from '../../testing/incidents';
+import { CURRENT_USER_ID, makeTask } from '../../testing/tasks';
 import { ProcessApproval } from './ProcessApproval';
 
 jest.mock('../../navigation/ratingActions', () => ({
@@ -78,12 +79,21 @@ async function open(
   approval: object,
   {
     account,
+    incidents,
     params = {},
     status = 200,
-  }: { account?: RootStateOverrides['account']; params?: object; status?: number } = {},
+  }: {
+    account?: RootStateOverrides['account'];
+    incidents?: RootStateOverrides['incidents'];
+    params?: object;
+    status?: number;
+  } = {},
 ) {
   service.on('GET', '/activity/6102.json', reply(status, approval));
-  const recorded = listStore(account ? { account } : {});
+  const recorded = listStore({
+    ...(account ? { account } : {}),
+    ...(incidents ? { incidents } : {}),
+  });
   const route = {
     key: 'k',
     name: 'ProcessApproval',
@@ -117,6 +127,15 @@ describe('the approval screen', () => {
     expect(screen.getByText('Due in 2 days')).toBeTruthy();
     expect(names()).toEqual(['Ada Lovelace', 'Blake Other']);
     expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(1);
+  });
+
+  it("tells the due of the approver's task the app holds, as the Tasks tab does", async () => {
+    const tasks = [makeTask({ id: 502, taskType: 'Approval', dueAt: '2026-11-03T17:00:00Z' })];
+    await open(step([otherLine, ownLine]), {
+      incidents: { 2: makeIncidentEntry({ tasks }) },
+    });
+    expect(screen.getByText('Overdue since Nov 03, 2026')).toBeTruthy();
+    expect(screen.queryByText(/Due in/)).toBeNull();
   });
 
   it('offers no vote to anybody while looking only', async () => {

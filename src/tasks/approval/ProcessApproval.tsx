@@ -18,9 +18,9 @@ import { selectList } from '../../lists/listSelectors';
 import type { AppParamList } from '../../navigation/routes';
 import { loadSourceDetails } from '../task/taskActions';
 import { taskStatus } from '../task/taskHelpers';
-import { getConditionName } from '../task/taskRules';
+import { dueOf, getConditionName } from '../task/taskRules';
 import { isSourceReadOnly, sourceOpening } from '../task/taskScreenRules';
-import { selectApprovalEntry } from '../task/taskSelectors';
+import { selectApprovalEntry, selectHeldDueAt } from '../task/taskSelectors';
 import type { RecordId, TaskRecord, Vote } from '../taskTypes';
 import { finishProcessApproval, loadApprovalTaskDetails } from './approvalActions';
 import {
@@ -53,6 +53,12 @@ export function ProcessApproval({ route, navigation }: Props) {
     selectApprovalEntry(state, activityId),
   );
   const listItems = useSelector(selectListItems);
+  const heldDueAt = useSelector((state: RootState) =>
+    selectHeldDueAt(
+      state,
+      (data.tasks ?? []).map((line) => line?.taskId),
+    ),
+  );
   const currentUserId = useSelector((state: RootState) => state.account.currentUser?.id);
   const isServiceTaskUser = useSelector(
     (state: RootState) => state.account.currentUser?.userLicenseType === constants.ServiceTaskUser,
@@ -112,6 +118,7 @@ export function ProcessApproval({ route, navigation }: Props) {
   };
 
   const completed = isApprovalCompleted(data);
+  const due = dueOf({ dueAt: heldDueAt, dueDays: data.dueDays, finished: completed });
   const lines = splitApproverLines(data.tasks, { currentUserId, outerAssigneeId, viewOnly });
   const auth: RequireAuthenticationInfo = {
     isAuthRequired,
@@ -146,10 +153,8 @@ export function ProcessApproval({ route, navigation }: Props) {
               {data.decription}
             </Text>
           ) : null}
-          {data.dueDays ? (
-            <Text style={styles.meta}>
-              {`${translate('tasks.due_at')}${String(data.dueDays)} ${translate('tasks.days')}`}
-            </Text>
+          {due.text !== '' ? (
+            <Text style={[styles.meta, due.late && styles.overdue]}>{due.text}</Text>
           ) : null}
           {data.approvalCondition ? (
             <Text style={styles.meta}>{getConditionName(data.approvalCondition)}</Text>
@@ -220,4 +225,5 @@ const styles = StyleSheet.create({
   },
   description: { ...fontMaker(), fontSize: 15, color: colors.regular, marginTop: 8 },
   meta: { ...fontMaker(), fontSize: 13, color: colors.secondary, marginTop: 8 },
+  overdue: { color: colors.error },
 });

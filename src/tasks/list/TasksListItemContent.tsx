@@ -2,16 +2,15 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/colors';
-import { dayMonthYear } from '../../app/dateUtils';
 import { DotsIndicator } from '../../app/DotsIndicator';
 import { fontMaker } from '../../app/fontMaker';
 import { translate } from '../../app/i18n/i18n';
 import { MaskIcon } from '../../fields/fieldIcons';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
 import { renderTaskUserLine, taskStatus } from '../task/taskHelpers';
-import { taskStatusPair, taskTypeLabel } from '../task/taskRules';
+import { dueOf, taskStatusPair, taskTypeLabel } from '../task/taskRules';
 import type { TaskRecord } from '../taskTypes';
-import { dueIsLate, offersUnmask, shownTaskName } from './tasksListRules';
+import { offersUnmask, shownTaskName } from './tasksListRules';
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
@@ -34,6 +33,7 @@ export const TasksListItemContent = memo(function TasksListItemContent({
   const label = taskTypeLabel(task.taskType);
   const title = shownTaskName(task, unmasked);
   const status = taskStatusPair(task);
+  const due = dueOf({ dueAt: task.dueAt, finished: Boolean(task.completedAt) });
   // The reveal is a button of its own, so it lies over the row's press area at the end of the
   // name's line rather than inside it; the row is named by what it shows.
   return (
@@ -45,9 +45,9 @@ export const TasksListItemContent = memo(function TasksListItemContent({
               {taskStatus(status.color, status.text)}
               <Text style={styles.label}>{label}</Text>
             </View>
-            {task.dueAt ? (
-              <Text style={[styles.due, dueIsLate(task) ? styles.overdue : styles.secondary]}>
-                {dayMonthYear(task.dueAt)}
+            {due.text !== '' ? (
+              <Text style={[styles.due, due.late ? styles.overdue : styles.secondary]}>
+                {due.text}
               </Text>
             ) : null}
           </View>

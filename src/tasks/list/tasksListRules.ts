@@ -5,7 +5,7 @@ import type {
   ProcessTaskParams,
   RegularTaskParams,
 } from '../../navigation/routes';
-import { isOverdue, taskOpening, type TaskButton } from '../task/taskRules';
+import { taskOpening, type TaskButton } from '../task/taskRules';
 import { TASK_TYPES, type TaskPersonRecord, type TaskRecord } from '../taskTypes';
 
 /** The rules of the rows of the agent's Tasks list, where they differ from the incident tab's. */
@@ -83,11 +83,6 @@ export function tasksListOpening(task: TaskRecord): TasksListOpening | null {
     case 'ProcessApproval':
       return { route: opening.route, params: { ...opening.params, ...flags } };
   }
-}
-
-/** The due date's look on a row: red when late, grey otherwise. */
-export function dueIsLate(task: Pick<TaskRecord, 'dueAt' | 'completedAt'>): boolean {
-  return isOverdue(task.dueAt, task.completedAt);
 }
 
 /** The name a row shows: the original one only while unmasked and when there is one. */

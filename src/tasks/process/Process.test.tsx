@@ -14,10 +14,11 @@ import {
   makeApprovalStep,
   makeGroupAssignee,
   makeProcessStep,
+  makeTask,
   makeUserAssignee,
 } from '../../testing/tasks';
 import type { TaskAssigneeEditorProps } from '../task/TaskAssigneeEditor';
-import type { WorkflowStepRecord } from '../taskTypes';
+import type { TaskRecord, WorkflowStepRecord } from '../taskTypes';
 import { Process } from './Process';
 import { hostedViewProps } from '../../testing/hostedViews';
 
@@ -68,13 +69,19 @@ function draw(
   {
     account = UPDATER,
     updating = false,
-  }: { account?: RootStateOverrides['account']; updating?: boolean } = {},
+    tasks = [],
+  }: {
+    account?: RootStateOverrides['account'];
+    updating?: boolean;
+    /** The incident's tasks, as its Tasks tab holds them. */
+    tasks?: readonly TaskRecord[];
+  } = {},
 ) {
   const data = makeIncident({ tasks: steps, createdAt: CREATED_AT } as never);
   if (steps === undefined) delete (data as { tasks?: unknown }).tasks;
   const recorded = listStore({
     account,
-    incidents: { 42: makeIncidentEntry({ data }) },
+    incidents: { 42: makeIncidentEntry({ data, tasks }) },
     pendingUpdates: updating
       ? { incidents: { 42: { updateFields: {}, tasks: { loading: true, error: null } } } }
       : {},
@@ -187,6 +194,22 @@ describe('what the tab shows', () => {
     expect(signOff.getByText('Due in 3 days')).toBeTruthy();
     expect(within(rowOf('No days')).queryByText(/Due in/)).toBeNull();
     expect(within(rowOf('No days')).queryByText(/approver/)).toBeNull();
+  });
+});
+
+describe('due texts', () => {
+  it("tell a step's due from its task where the app holds it, as the Tasks tab does", () => {
+    const pastDue = '2026-11-03T17:00:00Z';
+    draw(
+      [
+        makeProcessStep({ id: 1, taskId: 701, name: 'Held step', dueDays: 2 }),
+        makeProcessStep({ id: 2, taskId: 702, name: 'Other step', dueDays: 2 }),
+      ],
+      { tasks: [makeTask({ id: 701, taskType: 'Process', dueAt: pastDue })] },
+    );
+    expect(within(rowOf('Held step')).getByText('Overdue since Nov 03, 2026')).toBeTruthy();
+    expect(within(rowOf('Held step')).queryByText(/Due in/)).toBeNull();
+    expect(within(rowOf('Other step')).getByText('Due in 2 days')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '../../app/colors';
 import { translate } from '../../app/i18n/i18n';
@@ -9,14 +10,11 @@ import { SwipeRow } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
 import type { AppParamList } from '../../navigation/routes';
+import type { RootState } from '../../app/storeTypes';
+import { selectStepDueAt } from '../task/taskSelectors';
 import { renderUserAvatar, taskStatus } from '../task/taskHelpers';
 import { TaskIcon } from '../task/taskIcons';
-import {
-  approvalStepStatus,
-  dueInText,
-  getConditionName,
-  isStepCompleted,
-} from '../task/taskRules';
+import { approvalStepStatus, dueOf, getConditionName, isStepCompleted } from '../task/taskRules';
 import { BUTTON_WIDTH, TaskSwipeButton } from '../task/taskSwipeButtons';
 import type { RecordId, WorkflowStepRecord } from '../taskTypes';
 import { processTabStyles as styles } from './processTabStyles';
@@ -46,7 +44,8 @@ export const ProcessApprovalRow = memo(function ProcessApprovalRow({
 }: ProcessApprovalRowProps) {
   const completed = isStepCompleted(task);
   const status = approvalStepStatus(task);
-  const due = dueInText(task.dueDays);
+  const dueAt = useSelector((state: RootState) => selectStepDueAt(state, task));
+  const due = dueOf({ dueAt, dueDays: task.dueDays, finished: completed });
   const condition = getConditionName(task.approvalCondition);
   const label = translate('incident.process_tab.approval');
   const approvers = Array.isArray(task.tasks) ? task.tasks : [];
@@ -91,7 +90,11 @@ export const ProcessApprovalRow = memo(function ProcessApprovalRow({
                 <Text style={[styles.label, completed && styles.muted]}>{label}</Text>
                 {status && taskStatus(status, status)}
               </View>
-              {due !== '' && <Text style={[styles.due, completed && styles.muted]}>{due}</Text>}
+              {due.text !== '' && (
+                <Text style={[styles.due, due.late && styles.overdue, completed && styles.muted]}>
+                  {due.text}
+                </Text>
+              )}
             </View>
             <Text style={[styles.name, completed && styles.struck]}>{task.name ?? ''}</Text>
             {condition !== '' && <Text style={styles.condition}>{condition}</Text>}

@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '../../app/colors';
 import { TASK_STATUS } from '../../app/enums';
@@ -11,10 +12,12 @@ import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
 import type { AppParamList } from '../../navigation/routes';
+import type { RootState } from '../../app/storeTypes';
+import { selectStepDueAt } from '../task/taskSelectors';
 import { renderTaskUserLine, taskStatus } from '../task/taskHelpers';
 import { TaskIcon } from '../task/taskIcons';
 import {
-  dueInText,
+  dueOf,
   needsAssigneeLoad,
   processTaskButtons,
   type ProcessButton,
@@ -88,7 +91,8 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
   const swipe = useRef<SwipeRowHandle>(null);
   const recenter = useCallback(() => swipe.current?.recenter(), []);
   const completed = Boolean(task.finishedAt);
-  const due = dueInText(task.dueDays);
+  const dueAt = useSelector((state: RootState) => selectStepDueAt(state, task));
+  const due = dueOf({ dueAt, dueDays: task.dueDays, finished: completed });
   const label = translate('incident.process_tab.process');
   const activityId = task.id ?? '';
   const taskId = task.taskId ?? '';
@@ -163,7 +167,11 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
                 <Text style={[styles.label, completed && styles.muted]}>{label}</Text>
                 {completed && taskStatus(TASK_STATUS.COMPLETED, TASK_STATUS.COMPLETED)}
               </View>
-              {due !== '' && <Text style={[styles.due, completed && styles.muted]}>{due}</Text>}
+              {due.text !== '' && (
+                <Text style={[styles.due, due.late && styles.overdue, completed && styles.muted]}>
+                  {due.text}
+                </Text>
+              )}
             </View>
             <Text style={[styles.name, completed && styles.struck]}>{task.name ?? ''}</Text>
             <AssigneeLine assignee={task.assignee} />

@@ -15,6 +15,7 @@ export const processTabStyles = StyleSheet.create({
   label: { ...fontMaker({ weight: 'SemiBold' }), fontSize: 11, color: colors.secondary },
   due: { ...fontMaker(), fontSize: 11, marginLeft: 8, color: colors.secondary },
   muted: { color: colors.metadata },
+  overdue: { color: colors.error },
   name: { ...fontMaker(), fontSize: 15, lineHeight: 20, color: colors.regular, marginTop: 4 },
   struck: { color: colors.metadata, textDecorationLine: 'line-through' },
   condition: { ...fontMaker(), fontSize: 12, color: colors.secondary, marginTop: 4 },

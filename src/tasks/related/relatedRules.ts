@@ -1,4 +1,4 @@
-import { dayAndMonth, dayMonthYear, isThisYear, isToday, justTime } from '../../app/dateUtils';
+import { rowDate } from '../../app/dateUtils';
 import { ReducerKeys, relatedFromKeys, type RelatedReducerKey } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import { parseHTML } from '../../fields/htmlText';
@@ -137,12 +137,9 @@ export function isWaiting(slots: SlotArray): boolean {
   return slots.some((slot) => slot === null);
 }
 
-/** When a related record was made: the time today, the day this year, the full date before. */
+/** When a related record was made, told as every row tells it (`rowDate`). */
 export function relatedDateText(createdAt: string | null | undefined): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  if (isToday(createdAt)) return justTime(createdAt);
-  if (isThisYear(createdAt)) return dayAndMonth(createdAt);
-  return dayMonthYear(createdAt);
+  return typeof createdAt === 'string' ? rowDate(createdAt) : '';
 }
 
 function textOf(value: unknown): string {

@@ -46,13 +46,34 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 describe('TaskContent', () => {
   it.each([
-    ['due a minute ago and open', '2026-11-20T09:59:00Z', null, false, colors.error],
-    ['due a minute ago and finished', '2026-11-20T09:59:00Z', 'x', false, colors.secondary],
-    ['due in an hour', '2026-11-20T11:00:00Z', null, false, colors.secondary],
-    ['overdue in the completed section', '2026-11-20T09:59:00Z', null, true, colors.metadata],
-  ])('shows a task %s in its due colour', (_case, dueAt, completedAt, completed, color) => {
+    [
+      'due a minute ago and open',
+      '2026-11-20T09:59:00Z',
+      null,
+      false,
+      'Overdue since Nov 20, 2026',
+      colors.error,
+    ],
+    [
+      'due a minute ago and finished',
+      '2026-11-20T09:59:00Z',
+      'x',
+      false,
+      'Due Nov 20, 2026',
+      colors.secondary,
+    ],
+    ['due in an hour', '2026-11-20T11:00:00Z', null, false, 'Due today', colors.secondary],
+    [
+      'overdue in the completed section',
+      '2026-11-20T09:59:00Z',
+      null,
+      true,
+      'Overdue since Nov 20, 2026',
+      colors.metadata,
+    ],
+  ])('shows a task %s in its due colour', (_case, dueAt, completedAt, completed, text, color) => {
     drawRow({ dueAt, completedAt, completed });
-    expect(colorOf('Nov 20, 2026')).toBe(color);
+    expect(colorOf(text)).toBe(color);
   });
 
   it('shows no date without a due date', () => {

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/colors';
-import { dayMonthYear } from '../../app/dateUtils';
 import { fontMaker } from '../../app/fontMaker';
 import { translate } from '../../app/i18n/i18n';
 import { SeparatorLine } from '../../lists/SeparatorLine';
@@ -10,7 +9,7 @@ import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
 import type { TaskRecord } from '../taskTypes';
 import { renderTaskUserLine, taskStatus } from './taskHelpers';
 import { TaskIcon } from './taskIcons';
-import { isOverdue, taskStatusPair, taskTypeLabel } from './taskRules';
+import { dueOf, taskStatusPair, taskTypeLabel } from './taskRules';
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
@@ -39,11 +38,8 @@ export const TaskContent = memo(function TaskContent({
   const label = taskTypeLabel(taskType);
   const title = (name ?? '').trim();
   const status = taskStatusPair({ taskType, completedAt, confirmedAt, rejectedAt });
-  const dueStyle = completed
-    ? styles.muted
-    : isOverdue(dueAt, completedAt)
-      ? styles.overdue
-      : styles.secondary;
+  const due = dueOf({ dueAt, finished: Boolean(completedAt) });
+  const dueStyle = completed ? styles.muted : due.late ? styles.overdue : styles.secondary;
   return (
     <GuardedPressable accessibilityRole="button" onPress={handlePress} style={styles.row}>
       <View style={styles.body}>
@@ -62,7 +58,7 @@ export const TaskContent = memo(function TaskContent({
               </Text>
               {completed && taskStatus(status.color, status.text)}
             </View>
-            {dueAt ? <Text style={[styles.due, dueStyle]}>{dayMonthYear(dueAt)}</Text> : null}
+            {due.text !== '' ? <Text style={[styles.due, dueStyle]}>{due.text}</Text> : null}
           </View>
           <Text
             numberOfLines={3}

@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../app/Button';
 import { colors } from '../../app/colors';
 import { constants } from '../../app/constants';
-import { dayMonthYear } from '../../app/dateUtils';
 import { DotsIndicator } from '../../app/DotsIndicator';
 import { ContextKeys, TASK_STATUS } from '../../app/enums';
 import { fontMaker } from '../../app/fontMaker';
@@ -35,7 +34,7 @@ import { TASK_FIELDS } from './taskFields';
 import { renderUserLine2, taskStatus } from './taskHelpers';
 import { TaskIcon } from './taskIcons';
 import { PROCESS_ASSIGNEE_FILTER } from './TaskItem';
-import { assigneeBody, isOverdue, mayUpdateTasks } from './taskRules';
+import { assigneeBody, dueOf, mayUpdateTasks } from './taskRules';
 import {
   isSourceReadOnly,
   sourceOpening,
@@ -170,6 +169,7 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
 
   const original = (task.originalName ?? '').trim();
   const name = unmasked && original !== '' ? original : (task.name ?? '').trim();
+  const due = dueOf({ dueAt: task.dueAt, finished: Boolean(task.completedAt) });
   return (
     <View style={styles.screen}>
       <HeaderWithBack title={translate(TITLES[kind])} onBack={() => navigation.goBack()}>
@@ -229,17 +229,10 @@ export function TaskScreen({ kind, params, navigation }: TaskScreenProps) {
                   {task.description}
                 </Text>
               ) : null}
-              {task.dueAt ? (
+              {due.text !== '' ? (
                 <View style={styles.line}>
-                  <Text style={styles.dueLabel}>
-                    {translate('tasks.due_date')}
-                    <Text
-                      style={
-                        isOverdue(task.dueAt, task.completedAt) ? styles.overdue : styles.dueDate
-                      }
-                    >
-                      {dayMonthYear(task.dueAt)}
-                    </Text>
+                  <Text style={[styles.dueLabel, due.late ? styles.overdue : styles.dueDate]}>
+                    {due.text}
                   </Text>
                 </View>
               ) : null}

@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import { setI18nConfig } from '../../app/i18n/i18n';
 import {
   CURRENT_USER_ID,
@@ -11,6 +13,7 @@ import type { TaskRecord } from '../taskTypes';
 import {
   assigneeBody,
   dueInText,
+  dueOf,
   getConditionName,
   hasProcessUpdateSucceeded,
   isCurrentUserAssignee,
@@ -315,6 +318,7 @@ describe('workflow steps', () => {
     [null, ''],
     ['3', 'Due in 3 days'],
     [2, 'Due in 2 days'],
+    [1, 'Due tomorrow'],
   ])('tells %p days as %p', (days, text) => {
     expect(dueInText(days)).toBe(text);
   });
@@ -352,5 +356,57 @@ describe('workflow steps', () => {
     [{ loading: true, error: null }, { loading: true, error: null }, false],
   ])('from %p to %p confirms: %p', (before, after, toast) => {
     expect(hasProcessUpdateSucceeded(before, after)).toBe(toast);
+  });
+});
+
+describe('dueOf', () => {
+  // Mid-morning of Nov 20 on the account clock, five hours west of UTC; the phone is ahead of
+  // it, in Tokyo, where it is already the evening.
+  const NOW = Date.parse('2026-11-20T10:00:00-05:00');
+  const realNow = Settings.now;
+
+  beforeEach(() => {
+    Settings.now = () => NOW;
+    Settings.defaultZone = 'Asia/Tokyo';
+  });
+
+  afterEach(() => {
+    Settings.now = realNow;
+    Settings.defaultZone = 'system';
+  });
+
+  it.each<[string, Parameters<typeof dueOf>[0], string, boolean]>([
+    ['past due', { dueAt: '2026-11-17T17:00:00-05:00' }, 'Overdue since Nov 17, 2026', true],
+    [
+      'due earlier today',
+      { dueAt: '2026-11-20T09:00:00-05:00' },
+      'Overdue since Nov 20, 2026',
+      true,
+    ],
+    ['due later today', { dueAt: '2026-11-20T23:30:00-05:00' }, 'Due today', false],
+    [
+      'due just after the account midnight',
+      { dueAt: '2026-11-21T00:10:00-05:00' },
+      'Due tomorrow',
+      false,
+    ],
+    ['due in three days', { dueAt: '2026-11-23T17:00:00-05:00' }, 'Due in 3 days', false],
+    [
+      'finished after its date',
+      { dueAt: '2026-11-17T17:00:00-05:00', finished: true },
+      'Due Nov 17, 2026',
+      false,
+    ],
+    [
+      'a step whose task says otherwise',
+      { dueAt: '2026-11-17T17:00:00-05:00', dueDays: 2 },
+      'Overdue since Nov 17, 2026',
+      true,
+    ],
+    ['a step whose task is not held', { dueDays: '2' }, 'Due in 2 days', false],
+    ['a step due at once', { dueDays: 0 }, '', false],
+    ['nothing due', {}, '', false],
+  ])('%s', (_case, inputs, text, late) => {
+    expect(dueOf(inputs, NOW)).toEqual({ text, late });
   });
 });

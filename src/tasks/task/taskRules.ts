@@ -1,4 +1,4 @@
-import { toMomentDate } from '../../app/dateUtils';
+import { dayMonthYear, daysFromToday, toMomentDate } from '../../app/dateUtils';
 import {
   MOBILE_PERMISSION,
   TASK_PARENTS,
@@ -288,11 +288,40 @@ export function getConditionName(condition: unknown): string {
   return key === undefined ? '' : translate(key);
 }
 
-/** "Due in 3 days"; nothing for no days, or for none at all. */
+/** "Due in 3 days", "Due tomorrow"; nothing for no days, or for none at all. */
 export function dueInText(dueDays: number | string | null | undefined): string {
   if (dueDays === null || dueDays === undefined || dueDays === '') return '';
-  if (Number(dueDays) === 0) return '';
+  const days = Number(dueDays);
+  if (days === 0 || Number.isNaN(days)) return '';
+  if (days === 1) return translate('tasks.due_tomorrow');
   return translate('incident.process_tab.due_in', { dueDays });
+}
+
+export type DueInputs = Readonly<{
+  /** The task's due time, when the app holds the task. */
+  dueAt?: string | null;
+  /** A workflow step's days until due, for a step whose task the app does not hold. */
+  dueDays?: number | string | null;
+  finished?: boolean;
+}>;
+
+export type Due = Readonly<{ text: string; late: boolean }>;
+
+/**
+ * The one due text of a task or a workflow step, the same on every screen that shows it. The
+ * task's due time wins over the step's count of days, which the service keeps as the step was
+ * set up and which may no longer agree: "Overdue since Dec 03, 2026" once the time has passed,
+ * else "Due today", "Due tomorrow" or "Due in 3 days", the days counted on the clock of the due
+ * time; a finished task keeps its date.
+ */
+export function dueOf({ dueAt, dueDays, finished = false }: DueInputs, now = Date.now()): Due {
+  const due = toMomentDate(dueAt);
+  if (due === null) return { text: dueInText(dueDays), late: false };
+  const date = dayMonthYear(due);
+  if (finished) return { text: translate('tasks.due_on', { date }), late: false };
+  if (isOverdue(dueAt, null, now)) return { text: translate('tasks.overdue_since', { date }), late: true };
+  const days = daysFromToday(due) ?? 0;
+  return { text: days <= 0 ? translate('tasks.due_today') : dueInText(days), late: false };
 }
 
 export type ProcessButton = 'view' | 'reassign' | 'done';
