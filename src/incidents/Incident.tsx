@@ -308,15 +308,11 @@ export function Incident({ route, navigation }: Props) {
       case 'attributes':
         return <Attributes incidentId={id} onRefresh={reload} {...attributesCallbacks} />;
       case 'process':
-        return (
-          <ProcessTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
-        );
+        return <ProcessTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       case 'tasks':
         return <TasksTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       case 'related':
-        return (
-          <RelatedTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
-        );
+        return <RelatedTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       default:
         return (
           <TrackTimeTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />

@@ -48,7 +48,10 @@ export type RelatedParent = Readonly<{
   sections: () => readonly RelatedSection[];
   selectEntry: (state: RootState, parentId: RecordId) => ParentEntry | undefined;
   /** The slot arrays of the parent's sections, by section. */
-  selectSlots: (state: RootState, parentId: RecordId) => Partial<Record<RelatedPropsKey, SlotArray>>;
+  selectSlots: (
+    state: RootState,
+    parentId: RecordId,
+  ) => Partial<Record<RelatedPropsKey, SlotArray>>;
   /** A record opened from a row reloads the parent when it closes. */
   refreshesOnBack: boolean;
 }>;
@@ -147,15 +150,13 @@ export function RelatedRecords({ parent, parentId, show, onRefresh }: RelatedRec
     );
   }
 
-  const sections: Section[] = parent
-    .sections()
-    .map(({ title, subjectType, propsKey }, index) => ({
-      title,
-      subjectType,
-      key: propsKey,
-      data: slots[propsKey] ?? NO_SLOTS,
-      index,
-    }));
+  const sections: Section[] = parent.sections().map(({ title, subjectType, propsKey }, index) => ({
+    title,
+    subjectType,
+    key: propsKey,
+    data: slots[propsKey] ?? NO_SLOTS,
+    index,
+  }));
 
   const renderItem: SectionListRenderItem<Slot, Section> = ({ item, section }) => {
     if (item === null || item === undefined) return null;
