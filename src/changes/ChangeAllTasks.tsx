@@ -1,0 +1,7 @@
+import { View } from 'react-native';
+
+import type { ChangeTabProps } from './changeTabContents';
+
+export function ChangeAllTasks(_props: ChangeTabProps) {
+  return <View />;
+}
