@@ -4,8 +4,10 @@
 // clash with a schedule, the blank new change and its creation (POST /changes.json), which puts
 // the change at the head of the changes list.
 //
-// Records: db.changes (fixtures/changes.json), shaped as the long layout answers, with two members
-// of the sandbox's own: `account_id` and `_sandbox` ({ read_only_for: [user ids] }), never sent.
+// Records: db.changes (fixtures/changes*.json), shaped as the long layout answers, with two members
+// of the sandbox's own: `account_id` and `_sandbox` ({ read_only_for, hidden_from: [user ids] }),
+// never sent. The links to related records (`incidents`, `release`, `problems`,
+// `configuration_items`) are kept as paths and written on the address the change was asked at.
 // A row of the changes list (fixtures/lists-changes.json) without a record there becomes one, with
 // empty plans and lists, the first time it is read or written. Custom fields: the forms of
 // fixtures/change-forms.json (per account), whose values a change keeps as { custom_field_id, id,
@@ -133,12 +135,33 @@ function customFieldsOf(db, user, record) {
   });
 }
 
+const LINK_MEMBERS = ['incidents', 'release', 'problems', 'configuration_items'];
+
+function linkOn(baseUrl, link) {
+  return isRecord(link) && typeof link.href === 'string' && link.href.startsWith('/')
+    ? { ...link, href: `${baseUrl}${link.href}` }
+    : link;
+}
+
+/** The change's links to its related records, written on the service's address. */
+function withLinks(reply, baseUrl) {
+  if (baseUrl === undefined) return reply;
+  const linked = { ...reply };
+  for (const member of LINK_MEMBERS) {
+    const value = reply[member];
+    linked[member] = Array.isArray(value)
+      ? value.map((link) => linkOn(baseUrl, link))
+      : linkOn(baseUrl, value);
+  }
+  return linked;
+}
+
 /** The change as the service answers it; the long layout also carries its comments. */
-function presentChange(db, user, record, { long = true } = {}) {
-  const reply = {
-    ...asRow(record, PRIVATE),
-    custom_fields_values: customFieldsOf(db, user, record),
-  };
+function presentChange(db, user, record, { long = true, baseUrl } = {}) {
+  const reply = withLinks(
+    { ...asRow(record, PRIVATE), custom_fields_values: customFieldsOf(db, user, record) },
+    baseUrl,
+  );
   if (!long) return reply;
   const comments = visibleComments(commentsOf(db, 'changes', record.id), user);
   return { ...reply, comments, number_of_comments: comments.length };
@@ -149,10 +172,13 @@ function readRefusal(db, user, record) {
   if (user.role?.portal) {
     return record.requester?.id === user.id ? null : 'You may only see your own requests';
   }
+  if ((record._sandbox?.hidden_from ?? []).includes(user.id)) {
+    return 'You are not allowed to see this change';
+  }
   return mayRead(db, user, 'changes') ? null : 'You are not allowed to see changes';
 }
 
-function showChange({ params, query, db, user, send }) {
+function showChange({ params, query, db, user, send, baseUrl }) {
   if (!mayRead(db, user, 'changes') && !user.role?.portal) {
     return send(403, { error: 'You are not allowed to see changes' });
   }
@@ -160,7 +186,10 @@ function showChange({ params, query, db, user, send }) {
   if (!record) return send(404, { error: 'Change not found' });
   const refusal = readRefusal(db, user, record);
   if (refusal) return send(403, { error: refusal });
-  return send(200, presentChange(db, user, record, { long: query.get('layout') === 'long' }));
+  return send(
+    200,
+    presentChange(db, user, record, { long: query.get('layout') === 'long', baseUrl }),
+  );
 }
 
 // --- Planned dates: the service's own form, or the picker's text in the user's local time. ---
@@ -439,7 +468,7 @@ function syncListRow(db, record) {
   }
 }
 
-function updateChange({ params, db, user, body, send }) {
+function updateChange({ params, db, user, body, send, baseUrl }) {
   if (!isRecord(body) || !isRecord(body.change)) {
     return send(400, { error: 'Expected {"change": {...}}' });
   }
@@ -462,7 +491,7 @@ function updateChange({ params, db, user, body, send }) {
   db.changes[db.changes.indexOf(record)] = next;
   next.have_conflict = hasConflict(db, user, next);
   syncListRow(db, next);
-  return send(200, presentChange(db, user, next));
+  return send(200, presentChange(db, user, next, { baseUrl }));
 }
 
 // --- New changes. ---

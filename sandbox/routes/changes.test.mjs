@@ -51,7 +51,7 @@ describe('a change', () => {
     assert.equal(json.attachments[0].filename, 'patch-list.txt');
     assert.equal(json.workflow_tasks.length, 1);
     assert.equal(json.request_variables[0].name, 'Servers');
-    assert.deepEqual(json.incidents, [{ id: 1, href: '/incidents/1.json' }]);
+    assert.deepEqual(json.incidents, [{ id: 1, href: `${sandbox.urls.us}/incidents/1.json` }]);
     assert.ok(Array.isArray(json.comments));
     assert.equal('_sandbox' in json || 'account_id' in json, false);
   });
@@ -270,5 +270,59 @@ describe('a new change', () => {
       fieldsInUse.json.map((field) => field.uuid),
       ['change_type', 'assignee'],
     );
+  });
+});
+
+describe('a change with related records', () => {
+  it('links them on the address it was asked at, its release too', async () => {
+    const { json } = await call('GET', '/changes/700.json?is_portal_mode=false&layout=long');
+    const origin = sandbox.urls.us;
+    assert.deepEqual(
+      json.incidents.map((link) => link.href),
+      [`${origin}/incidents/2.json`, `${origin}/incidents/1.json`],
+    );
+    assert.equal(json.release.href, `${origin}/releases/1.json`);
+    assert.equal(json.problems[0].href, `${origin}/problems/1.json`);
+    assert.equal(json.configuration_items[0].href, `${origin}/configuration_items/1.json`);
+    const release = await call('GET', '/releases/1.json');
+    assert.equal(release.status, 200);
+    assert.equal(release.json.name, 'Spring network refresh');
+  });
+
+  it('carries its comments, files and request variables', async () => {
+    const { json } = await call('GET', '/changes/700.json?is_portal_mode=false&layout=long');
+    assert.deepEqual(json.comments.map((comment) => comment.id).sort(), [7701, 7702]);
+    assert.equal(json.attachments[0].filename, 'switch-plan.txt');
+    assert.equal(json.request_variables.length, 2);
+  });
+});
+
+describe('refusals of a change', () => {
+  it('refuses a change kept from the user with 403', async () => {
+    const { status, json } = await call(
+      'GET',
+      '/changes/701.json?is_portal_mode=false&layout=long',
+    );
+    assert.equal(status, 403);
+    assert.equal(json.error, 'You are not allowed to see this change');
+  });
+
+  it('lets an agent who may only read changes read one, and refuses the update', async () => {
+    const token = 'token-acme-change-reader';
+    const read = await call('GET', '/changes/700.json?is_portal_mode=false&layout=long', { token });
+    assert.equal(read.status, 200);
+    const update = await call('PUT', '/changes/700.json?layout=long', {
+      token,
+      body: { change: { priority: 'High' } },
+    });
+    assert.equal(update.status, 403);
+  });
+
+  it('answers an update it refuses with 422 and the reason, and keeps the change', async () => {
+    const refused = await put(700, { name: '   ' });
+    assert.equal(refused.status, 422);
+    assert.equal(refused.json.error, "Title can't be blank");
+    const { json } = await call('GET', '/changes/700.json?is_portal_mode=false&layout=long');
+    assert.equal(json.name, '  Replace the core switch  ');
   });
 });

@@ -6,7 +6,8 @@
 //
 // Records: fixtures/related-links.json gives, per incident id, the ids its link lists name (an
 // id, or { id, host: "foreign" | "look-alike" }); the records come from related-problems,
-// related-other-assets, related-mobiles and related-configuration-items, and from the lists'
+// related-other-assets, related-mobiles, related-configuration-items and related-releases (a
+// change's release), and from the lists'
 // fixture for computers (lists-hardwares). A record's `_sandbox` ({ hidden_from: [user ids] })
 // and `account_id` are the sandbox's own and never sent.
 
@@ -99,6 +100,12 @@ export default function register(route) {
     'GET',
     '/problems/:id.json',
     detailRoute((db) => records(db, 'related-problems')),
+    BY_ID,
+  );
+  route(
+    'GET',
+    '/releases/:id.json',
+    detailRoute((db) => records(db, 'related-releases')),
     BY_ID,
   );
   route('GET', '/hardwares/:id.json', detailRoute(hardwareRows, 'hardwares'), BY_ID);

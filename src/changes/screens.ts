@@ -5,5 +5,5 @@
 // the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { EntryPlaceholderScreen as ChangesList } from '../navigation/EntryPlaceholderScreen';
-export { PlaceholderScreen as Change } from '../navigation/PlaceholderScreen';
+export { Change } from './Change';
 export { NewChangeAgent as NewChange } from './NewChange';

@@ -8,9 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
@@ -37,7 +35,6 @@ import { EmptyPage } from '../lists/EmptyPage';
 import { HeaderWithBack } from '../app/HeaderWithBack';
 import { ICON_HIT_SLOP } from '../app/headerStyles';
 import type { AppParamList } from '../navigation/routes';
-import { setOutOfReach } from '../platform/focus';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { loadTasksFor } from '../tasks/task/taskActions';
 import { RecordNotFound } from '../lists/RecordNotFound';
@@ -56,14 +53,13 @@ import {
   tabRoutes,
   tabScreenName,
   type AccountMandatory,
-  type IncidentTabRoute,
+  type IncidentTabKey,
   type QuickActionKind,
 } from './incidentDetailRules';
 import { IncidentEditor } from './IncidentEditor';
 import { IncidentIcon, type IncidentIconName } from './incidentIcons';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
-import { incidentTabBarStyles } from './incidentTabBarStyles';
-import { RecordTab } from './RecordTab';
+import { RecordTabView, useAfterMenuClosed } from './RecordTabView';
 import { ProcessTab, RelatedTab, TasksTab, TrackTimeTab } from './incidentTabContents';
 import { Info } from './Info';
 import { hostView } from '../lists/hostedViews';
@@ -87,41 +83,6 @@ const ACTION_FIELDS: Partial<Readonly<Record<QuickActionKind, string>>> = {
   assign: 'assignee',
   change_priority: 'priority',
 };
-
-/** Runs `step` once the quick-actions menu is gone, so nothing opens over a closing menu. */
-function useAfterMenuClosed(menuOpen: boolean) {
-  const pending = useRef<(() => void) | null>(null);
-  const open = useRef(menuOpen);
-  useLayoutEffect(() => {
-    open.current = menuOpen;
-  });
-  useEffect(() => {
-    if (menuOpen || pending.current === null) return;
-    const step = pending.current;
-    pending.current = null;
-    step();
-  }, [menuOpen]);
-  return useCallback((step: () => void) => {
-    if (open.current) pending.current = step;
-    else step();
-  }, []);
-}
-
-/**
- * A tab's page. The tab view hides the pages beside the one on view from screen readers; they
- * are kept from the keyboard's focus too, as a hidden control must not take it.
- */
-function TabScene({ shown, children }: Readonly<{ shown: boolean; children: ReactNode }>) {
-  const frame = useRef<View>(null);
-  useLayoutEffect(() => setOutOfReach(frame.current, !shown), [shown]);
-  return (
-    <View ref={frame} style={styles.scene}>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.scene}>
-        {children}
-      </SafeAreaView>
-    </View>
-  );
-}
 
 /**
  * One incident or service request: its number and quick actions over swipeable tabs. Every field
@@ -148,7 +109,6 @@ export function Incident({ route, navigation }: Props) {
   const [actionsMenu, setActionsMenu] = useState(false);
   const [showMenuPicker, setShowMenuPicker] = useState(false);
   const toast = useRef<AppToastHandle>(null);
-  const { width } = useWindowDimensions();
   const afterMenuClosed = useAfterMenuClosed(actionsMenu);
 
   // The callbacks handed to the tabs stay the same for the screen's life, so a tab redraws only
@@ -333,12 +293,10 @@ export function Incident({ route, navigation }: Props) {
     logScreen(tabScreenName(routes[next]?.title ?? ''), { id }, account?.id);
   };
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: IncidentTabRoute }) => {
-    const show = routes[shownIndex]?.key === tab.key;
-    let content: ReactNode;
-    switch (tab.key) {
+  const renderTab = (key: IncidentTabKey, show: boolean): ReactNode => {
+    switch (key) {
       case 'info':
-        content = (
+        return (
           <Info
             incidentId={id}
             navigation={navigation}
@@ -347,64 +305,33 @@ export function Incident({ route, navigation }: Props) {
             {...swipeCallbacks}
           />
         );
-        break;
       case 'attributes':
-        content = <Attributes incidentId={id} onRefresh={reload} {...attributesCallbacks} />;
-        break;
+        return <Attributes incidentId={id} onRefresh={reload} {...attributesCallbacks} />;
       case 'process':
-        content = (
-          <ProcessTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
-        );
-        break;
+        return <ProcessTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       case 'tasks':
-        content = <TasksTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
-        break;
+        return <TasksTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       case 'related':
-        content = (
-          <RelatedTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
-        );
-        break;
+        return <RelatedTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />;
       default:
-        content = (
+        return (
           <TrackTimeTab incidentId={id} show={show} onRefresh={reload} showToast={showToast} />
         );
     }
-    return <TabScene shown={show}>{content}</TabScene>;
   };
 
-  const tabBar = incidentTabBarStyles();
   const body = entry.notFound ? (
     <RecordNotFound onBack={() => navigation.goBack()} />
   ) : entry.error && record.id === undefined ? (
     <EmptyPage text={entry.error} loading={entry.loading} withPull onRefresh={reload} />
   ) : (
-    <TabView
-      key={String(id)}
-      navigationState={{ index: shownIndex, routes }}
-      renderScene={renderScene}
+    <RecordTabView
+      recordKey={String(id)}
+      routes={routes}
+      index={shownIndex}
       onIndexChange={onIndexChange}
       swipeEnabled={!isSwiping}
-      // Only a swipe between tabs puts the keyboard away: by default the pager also does it
-      // whenever its width changes, as when this screen is hidden beneath one opened over it,
-      // which took the focus from that screen's text box.
-      keyboardDismissMode="on-drag"
-      lazy
-      initialLayout={{ width }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={tabBar.bar}
-          tabStyle={tabBar.tab}
-          indicatorStyle={tabBar.indicator}
-          indicatorContainerStyle={tabBar.indicatorContainer}
-          activeColor={colors.white}
-          inactiveColor={colors.white}
-          renderTabBarItem={({ key, ...tab }) => (
-            <RecordTab key={key} {...tab} labelStyle={tabBar.label} />
-          )}
-        />
-      )}
+      renderTab={renderTab}
     />
   );
 

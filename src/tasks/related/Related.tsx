@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList, View, type SectionListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { colors } from '../../app/colors';
 import { DotsIndicator } from '../../app/DotsIndicator';
-import { relatedFromKeys } from '../../app/enums';
+import { relatedFromKeys, type RelatedFromKey } from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import type { Dispatch, RootState } from '../../app/storeTypes';
-import type { IncidentRecord } from '../../incidents/incidentTypes';
 import { ListWithCustomLoader } from '../../lists/ListWithCustomLoader';
 import { SmallIndicator } from '../../lists/SmallIndicator';
 import type { AppParamList } from '../../navigation/routes';
@@ -27,6 +26,7 @@ import {
   type FetchInputs,
   type RelatedNavigation,
   type RelatedPropsKey,
+  type RelatedSection,
   type RelatedSubjectType,
 } from './relatedRules';
 import { SectionHeader } from './RelatedSectionHeader';
@@ -40,11 +40,28 @@ import {
 import { relatedStyles as styles } from './relatedStyles';
 import type { RecordId, RelatedItemRecord, Slot, SlotArray } from './relatedTypes';
 
-export type RelatedProps = Readonly<{
-  incidentId: RecordId;
+type ParentEntry = Readonly<{ data: Readonly<Record<string, unknown>>; loading: boolean }>;
+
+/** What a Related tab needs to know of the kind of record it hangs off. */
+export type RelatedParent = Readonly<{
+  kind: RelatedFromKey;
+  sections: () => readonly RelatedSection[];
+  selectEntry: (state: RootState, parentId: RecordId) => ParentEntry | undefined;
+  /** The slot arrays of the parent's sections, by section. */
+  selectSlots: (
+    state: RootState,
+    parentId: RecordId,
+  ) => Partial<Record<RelatedPropsKey, SlotArray>>;
+  /** A record opened from a row reloads the parent when it closes. */
+  refreshesOnBack: boolean;
+}>;
+
+export type RelatedRecordsProps = Readonly<{
+  parent: RelatedParent;
+  parentId: RecordId;
   /** The tab is the one on screen. */
   show: boolean;
-  /** Loads the incident again. */
+  /** Loads the parent again. */
   onRefresh: () => void;
 }>;
 
@@ -56,7 +73,8 @@ type Section = Readonly<{
   index: number;
 }>;
 
-const NO_RECORD: IncidentRecord = {};
+const NO_RECORD: Readonly<Record<string, unknown>> = {};
+const NO_SLOTS: SlotArray = [];
 const INITIAL_ROWS = 40;
 
 function slotKey(_slot: Slot, index: number): string {
@@ -64,50 +82,42 @@ function slotKey(_slot: Slot, index: number): string {
 }
 
 /**
- * The records an incident is related to, in five sections, each record loaded from its link. The
- * links are loaded only once the tab has been shown, then again whenever a load of the incident
- * ends or the number of its solutions changes; related incidents, solutions and changes open
- * from their rows.
+ * The records a parent is related to, in its sections, each record loaded from its link. The
+ * links are loaded only once the tab has been shown, then again whenever a load of the parent
+ * ends or the number of its solutions changes; rows of the sections that name a screen open it.
  */
-export function Related({ incidentId, show, onRefresh }: RelatedProps) {
+export function RelatedRecords({ parent, parentId, show, onRefresh }: RelatedRecordsProps) {
   const dispatch = useDispatch<Dispatch>();
   const navigation = useNavigation<StackNavigationProp<AppParamList>>();
-  const entry = useSelector((state: RootState) => state.incidents[String(incidentId)]);
+  const entry = useSelector((state: RootState) => parent.selectEntry(state, parentId));
   const data = entry?.data ?? NO_RECORD;
-  // An incident that has no entry yet is on its way.
+  // A parent that has no entry yet is on its way.
   const loading = entry?.loading ?? true;
   const loadingUserInfo = useSelector((state: RootState) => state.account.loadingUserInfo);
-  const slots: Readonly<Record<RelatedPropsKey, SlotArray>> = {
-    incidents: useSelector((state: RootState) => selectRelatedIncidents(state, incidentId)),
-    solutions: useSelector((state: RootState) => selectRelatedSolutions(state, incidentId)),
-    problem: useSelector((state: RootState) => selectRelatedProblem(state, incidentId)),
-    changes: useSelector((state: RootState) => selectRelatedChanges(state, incidentId)),
-    configurationItems: useSelector((state: RootState) =>
-      selectRelatedConfigurationItems(state, incidentId),
-    ),
-  };
+  const slots = useSelector(
+    (state: RootState) => parent.selectSlots(state, parentId),
+    shallowEqual,
+  );
+  const solutionsCount = slots.solutions?.length ?? 0;
   const [everShow, setEverShow] = useState(show);
   const seen = useRef<FetchInputs>({
     everShow: false,
     loading,
-    solutionsCount: slots.solutions.length,
+    solutionsCount,
   });
 
   // Once shown, the tab stays shown for good.
   if (show && !everShow) setEverShow(true);
 
-  const solutionsCount = slots.solutions.length;
   useEffect(() => {
     const now = { everShow, loading, solutionsCount };
     const before = seen.current;
     seen.current = now;
     if (!shouldFetchRelated(before, now)) return;
-    for (const { url, index, reducerKey, key } of relatedLoads(data)) {
-      void dispatch(
-        loadAdditionalData(relatedFromKeys.INCIDENT, url, index, reducerKey, incidentId, key),
-      );
+    for (const { url, index, reducerKey, key } of relatedLoads(data, parent.sections())) {
+      void dispatch(loadAdditionalData(parent.kind, url, index, reducerKey, parentId, key));
     }
-  }, [everShow, loading, solutionsCount, data, dispatch, incidentId]);
+  }, [everShow, loading, solutionsCount, data, dispatch, parent, parentId]);
 
   const open = useCallback(
     (target: RelatedNavigation) => {
@@ -140,11 +150,11 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
     );
   }
 
-  const sections: Section[] = RELATED_DATA().map(({ title, subjectType, propsKey }, index) => ({
+  const sections: Section[] = parent.sections().map(({ title, subjectType, propsKey }, index) => ({
     title,
     subjectType,
     key: propsKey,
-    data: slots[propsKey],
+    data: slots[propsKey] ?? NO_SLOTS,
     index,
   }));
 
@@ -163,7 +173,13 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
         name={record.name}
         requesterName={requesterNameOf(record)}
         description={record.description}
-        paramsForNavigation={relatedNavigation(section.subjectType, record, incidentId, onRefresh)}
+        paramsForNavigation={relatedNavigation(
+          section.subjectType,
+          record,
+          parentId,
+          parent.refreshesOnBack ? onRefresh : undefined,
+          parent.kind,
+        )}
         onPress={open}
       />
     );
@@ -189,7 +205,7 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
             ) : null
           }
           stickySectionHeadersEnabled={false}
-          // An incident has few related records: all five sections come in the first drawing.
+          // A record has few related records: all its sections come in the first drawing.
           initialNumToRender={INITIAL_ROWS}
           refreshControl={refreshControl}
           style={styles.list}
@@ -197,4 +213,31 @@ export function Related({ incidentId, show, onRefresh }: RelatedProps) {
       )}
     </ListWithCustomLoader>
   );
+}
+
+const INCIDENT_PARENT: RelatedParent = {
+  kind: relatedFromKeys.INCIDENT,
+  sections: RELATED_DATA,
+  selectEntry: (state, incidentId) => state.incidents[String(incidentId)],
+  selectSlots: (state, incidentId) => ({
+    incidents: selectRelatedIncidents(state, incidentId),
+    solutions: selectRelatedSolutions(state, incidentId),
+    problem: selectRelatedProblem(state, incidentId),
+    changes: selectRelatedChanges(state, incidentId),
+    configurationItems: selectRelatedConfigurationItems(state, incidentId),
+  }),
+  refreshesOnBack: true,
+};
+
+export type RelatedProps = Readonly<{
+  incidentId: RecordId;
+  /** The tab is the one on screen. */
+  show: boolean;
+  /** Loads the incident again. */
+  onRefresh: () => void;
+}>;
+
+/** An incident's Related tab: incidents, solutions, its problem, changes and configuration items. */
+export function Related({ incidentId, ...rest }: RelatedProps) {
+  return <RelatedRecords parent={INCIDENT_PARENT} parentId={incidentId} {...rest} />;
 }

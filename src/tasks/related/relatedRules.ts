@@ -1,8 +1,12 @@
 import { dayAndMonth, dayMonthYear, isThisYear, isToday, justTime } from '../../app/dateUtils';
-import { ReducerKeys, relatedFromKeys, type RelatedReducerKey } from '../../app/enums';
+import {
+  ReducerKeys,
+  relatedFromKeys,
+  type RelatedFromKey,
+  type RelatedReducerKey,
+} from '../../app/enums';
 import { translate } from '../../app/i18n/i18n';
 import { parseHTML } from '../../fields/htmlText';
-import type { IncidentRecord } from '../../incidents/incidentTypes';
 import type {
   ChangeParams,
   IncidentParams,
@@ -11,18 +15,24 @@ import type {
 } from '../../navigation/routes';
 import type { ConfigurationItemRecord, RelatedItemRecord, SlotArray } from './relatedTypes';
 
-/** The sections of an incident's Related tab, in the order they are drawn and filled. */
+/** The sections of a record's Related tab, in the order they are drawn and filled. */
 
 export type RelatedPropsKey =
-  'incidents' | 'solutions' | 'problem' | 'changes' | 'configurationItems';
+  | 'incidents'
+  | 'solutions'
+  | 'problem'
+  | 'problems'
+  | 'releases'
+  | 'changes'
+  | 'configurationItems';
 
 export type RelatedSubjectType = 'Incident' | 'Solution' | 'Change';
 
 export type RelatedSection = Readonly<{
   /** Which of the tab's slot arrays holds the section. */
   propsKey: RelatedPropsKey;
-  /** The incident's members whose links fill the section, in slot order. */
-  keysInIncident: readonly string[];
+  /** The parent's members whose links fill the section, in slot order. */
+  keysInParent: readonly string[];
   reducerKey: RelatedReducerKey;
   /** A list of links, or a single one. */
   isList: boolean;
@@ -36,7 +46,7 @@ export function RELATED_DATA(): readonly RelatedSection[] {
   return [
     {
       propsKey: 'incidents',
-      keysInIncident: ['incidents'],
+      keysInParent: ['incidents'],
       reducerKey: ReducerKeys.RELATED_INCIDENTS,
       isList: true,
       title: translate('incident.related_tab.incidents'),
@@ -44,7 +54,7 @@ export function RELATED_DATA(): readonly RelatedSection[] {
     },
     {
       propsKey: 'solutions',
-      keysInIncident: ['solutions'],
+      keysInParent: ['solutions'],
       reducerKey: ReducerKeys.RELATED_SOLUTIONS,
       isList: true,
       title: translate('incident.related_tab.solutions'),
@@ -52,7 +62,7 @@ export function RELATED_DATA(): readonly RelatedSection[] {
     },
     {
       propsKey: 'problem',
-      keysInIncident: ['problem'],
+      keysInParent: ['problem'],
       reducerKey: ReducerKeys.RELATED_PROBLEMS,
       isList: false,
       title: translate('incident.related_tab.problem'),
@@ -60,7 +70,7 @@ export function RELATED_DATA(): readonly RelatedSection[] {
     },
     {
       propsKey: 'changes',
-      keysInIncident: ['changes'],
+      keysInParent: ['changes'],
       reducerKey: ReducerKeys.RELATED_CHANGES,
       isList: true,
       title: translate('incident.related_tab.changes'),
@@ -68,7 +78,7 @@ export function RELATED_DATA(): readonly RelatedSection[] {
     },
     {
       propsKey: 'configurationItems',
-      keysInIncident: ['assets', 'otherAssets', 'mobiles', 'configurationItems'],
+      keysInParent: ['assets', 'otherAssets', 'mobiles', 'configurationItems'],
       reducerKey: ReducerKeys.RELATED_CONFIG_ITEMS,
       isList: true,
       title: translate('incident.related_tab.configuration_items'),
@@ -91,15 +101,18 @@ function hrefOf(link: unknown): string {
 }
 
 /**
- * Every link of the incident, section by section, with the slot it fills. The slots of a
- * section run across its members in order: all assets, then other assets, then mobiles, then
+ * Every link of the parent, section by section, with the slot it fills. The slots of a section
+ * run across its members in order: an incident's assets, then other assets, then mobiles, then
  * configuration items.
  */
-export function relatedLoads(data: IncidentRecord): RelatedLoad[] {
+export function relatedLoads(
+  data: Readonly<Record<string, unknown>>,
+  sections: readonly RelatedSection[] = RELATED_DATA(),
+): RelatedLoad[] {
   const loads: RelatedLoad[] = [];
-  for (const { keysInIncident, reducerKey, isList } of RELATED_DATA()) {
+  for (const { keysInParent, reducerKey, isList } of sections) {
     let index = -1;
-    for (const key of keysInIncident) {
+    for (const key of keysInParent) {
       const value = data[key];
       if (value === undefined || value === null) continue;
       if (!isList) {
@@ -164,12 +177,16 @@ export type RelatedNavigation =
   | Readonly<{ subjectType: 'Solution'; params: Readonly<{ id: RecordId }> }>
   | Readonly<{ subjectType: 'Change'; params: ChangeParams }>;
 
-/** Where a row opens, and with what; nothing for a row that opens nothing. */
+/**
+ * Where a row opens, and with what; nothing for a row that opens nothing. The opened record
+ * knows which parent it was reached from.
+ */
 export function relatedNavigation(
   subjectType: RelatedSubjectType | null,
   record: RelatedItemRecord,
-  incidentId: RecordId,
-  refreshOnBack: RefreshOnBack,
+  parentId: RecordId,
+  refreshOnBack: RefreshOnBack | undefined,
+  relatedFromType: RelatedFromKey = relatedFromKeys.INCIDENT,
 ): RelatedNavigation | undefined {
   const { id } = record;
   if (subjectType === null || typeof id !== 'number') return undefined;
@@ -178,9 +195,9 @@ export function relatedNavigation(
       ? record.number
       : undefined;
   const relatedFrom = {
-    relatedFromType: relatedFromKeys.INCIDENT,
-    relatedFromId: incidentId,
-    refreshOnBack,
+    relatedFromType,
+    relatedFromId: parentId,
+    ...(refreshOnBack && { refreshOnBack }),
   };
   switch (subjectType) {
     case 'Incident':
