@@ -7,8 +7,9 @@
 // sandbox's own `account_id`; `parent` is { class, id }, its `href` is made when sent.
 // db.approvals (fixtures/approvals.json), the approval steps by `activity_id`, with the
 // incident they belong to (`incident_id`) and `_sandbox.require_authentication` for a step that
-// wants the approver's password. Read as they are: db.incidents (their workflow steps, in
-// `tasks`, follow each finish, vote and reassignment), the lists-tasks rows of the Tasks list
+// wants the approver's password (a change's step names its change as `change_id`). Read as they
+// are: db.incidents and db.changes (their workflow steps, in `tasks` and `workflow_tasks`, follow
+// each finish, vote and reassignment), the lists-tasks rows of the Tasks list
 // (kept in step with a task of the same id), and db.users, db.groups, lists-agents and
 // lists-groups for the assignees.
 
@@ -79,24 +80,39 @@ function findApproval(db, user, activityId) {
 }
 
 function presentApproval(record) {
-  const { account_id: _account, incident_id: _incident, _sandbox, ...reply } = record;
+  const {
+    account_id: _account,
+    incident_id: _incident,
+    change_id: _change,
+    _sandbox,
+    ...reply
+  } = record;
   return reply;
 }
 
-/** The workflow step of an incident of the account, by a field of the step. */
+// Where each kind of parent keeps its workflow steps: an incident in `tasks`, a change in
+// `workflow_tasks`.
+const STEP_HOLDERS = [
+  { records: 'incidents', steps: 'tasks' },
+  { records: 'changes', steps: 'workflow_tasks' },
+];
+
+/** The workflow step of an incident or a change of the account, by a field of the step. */
 function findStep(db, user, field, value) {
-  for (const incident of ofAccount(list(db, 'incidents'), user)) {
-    const steps = Array.isArray(incident.tasks) ? incident.tasks : [];
-    const index = steps.findIndex((step) => step && sameId(step[field], value));
-    if (index >= 0) return { incident, index, step: steps[index] };
+  for (const holder of STEP_HOLDERS) {
+    for (const parent of ofAccount(list(db, holder.records), user)) {
+      const steps = Array.isArray(parent[holder.steps]) ? parent[holder.steps] : [];
+      const index = steps.findIndex((step) => step && sameId(step[field], value));
+      if (index >= 0) return { parent, key: holder.steps, index, step: steps[index] };
+    }
   }
   return null;
 }
 
-function replaceStep({ incident, index }, change) {
-  const steps = [...incident.tasks];
+function replaceStep({ parent, key, index }, change) {
+  const steps = [...parent[key]];
   steps[index] = { ...steps[index], ...change };
-  incident.tasks = steps;
+  parent[key] = steps;
 }
 
 /** The Tasks list shows its own row of a task; it follows every change of the task. */

@@ -202,3 +202,48 @@ it("gives a task's source incident", async () => {
   assert.equal(status, 200);
   assert.equal(json.json.number, 101);
 });
+
+describe("a change's workflow", () => {
+  const changeSteps = async () =>
+    (await call('GET', '/changes/7650.json?layout=long')).json.workflow_tasks;
+
+  it("lists the change's tasks, and finishing one leaves it finished", async () => {
+    const listed = (await call('GET', '/changes/7650/tasks.json')).json;
+    assert.deepEqual(
+      listed.map((task) => [task.id, task.parent.class]),
+      [
+        [7651, 'change'],
+        [7653, 'change'],
+        [7655, 'change'],
+        [7654, 'change'],
+      ],
+    );
+    const done = await call('PUT', '/changes/7650/tasks/7651.json', {
+      body: { task: { is_complete: true } },
+    });
+    assert.equal(done.status, 200);
+    const again = (await call('GET', '/changes/7650/tasks.json')).json;
+    assert.ok(again.find((task) => task.id === 7651).completed_at);
+  });
+
+  it("finishes and reassigns the change's process steps", async () => {
+    assert.equal(
+      (await call('PUT', '/tasks/7652', { body: { task: { assignee_id: 13 } } })).status,
+      200,
+    );
+    assert.equal((await changeSteps())[1].assignee_id, 13);
+    assert.equal((await finish(7661)).status, 200);
+    assert.ok((await changeSteps())[1].finished_at);
+  });
+
+  it("takes a vote on the change's approval step, which the change then shows", async () => {
+    const approval = (await call('GET', '/activity/7660.json')).json;
+    assert.equal(approval.change_id, undefined);
+    assert.equal((await voteOn(7660, 7655, 1)).status, 200);
+    assert.equal((await changeSteps())[0].confirmed, true);
+    const task = (await call('GET', '/changes/7650/tasks.json')).json.find(
+      (entry) => entry.id === 7655,
+    );
+    assert.ok(task.confirmed_at);
+  });
+});

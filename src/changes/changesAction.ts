@@ -11,11 +11,13 @@ type ChangeRequest = typeof constants.ChangeRequest.Actions;
 
 type OfChange = Readonly<{ changeId: RecordId }>;
 type OfField = OfChange & Readonly<{ fieldName: FieldKey }>;
+/** A step of the change's workflow, by its place in `workflowTasks`. */
+type OfStep = OfChange & Readonly<{ indexOfTask: number }>;
 
 /**
- * What the changes dispatch: a change's load, field updates and conflicting changes, the
- * account's change types, the new-change form's opening, edits, creation and conflicts, and the
- * conflicts of the change-request form's planned dates.
+ * What the changes dispatch: a change's load, field updates, conflicting changes and the groups
+ * of its workflow steps, the account's change types, the new-change form's opening, edits,
+ * creation and conflicts, and the conflicts of the change-request form's planned dates.
  */
 export type ChangesAction =
   | ({ type: Change['START_LOADING'] } & OfChange)
@@ -27,6 +29,9 @@ export type ChangesAction =
   | ({ type: Change['CONFLICTS_START_LOADING'] } & OfChange)
   | ({ type: Change['CONFLICTS_SUCCESS_LOADING']; response: readonly unknown[] } & OfChange)
   | ({ type: Change['CONFLICTS_FAILURE_LOADING'] } & OfChange)
+  | ({ type: Change['START_LOADING_STEP_ASSIGNEE'] } & OfStep)
+  | ({ type: Change['SUCCESS_LOADING_STEP_ASSIGNEE']; response: unknown } & OfStep)
+  | ({ type: Change['FAILURE_LOADING_STEP_ASSIGNEE'] } & OfStep)
   | { type: Change['START_LOADING_TYPES'] }
   | { type: Change['SUCCESS_LOADING_TYPES']; data: unknown }
   // The slice keeps a failure's error, though the loader sends none.

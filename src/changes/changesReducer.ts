@@ -265,6 +265,43 @@ const taskAndCommentHandlers: HandlerTable<ChangesState> = {
   ),
 };
 
+/**
+ * The workflow step at `indexOfTask` takes another assignee: "loading", the fetched group, or
+ * null. An index outside the steps changes nothing.
+ */
+function stepAssignee<A extends Readonly<{ indexOfTask: number }>>(
+  assignee: (action: A) => unknown,
+): EntryChange<A> {
+  return (entry, action) => {
+    const steps = entry.data.workflowTasks;
+    const index = action.indexOfTask;
+    if (!Array.isArray(steps) || !Number.isInteger(index) || index < 0 || index >= steps.length) {
+      return entry;
+    }
+    const workflowTasks = steps.map((step: ServerRecord, at) =>
+      at === index ? { ...step, assignee: assignee(action) } : step,
+    );
+    return withData(entry, { ...entry.data, workflowTasks });
+  };
+}
+
+const stepAssigneeHandlers: HandlerTable<ChangesState> = {
+  [Change.START_LOADING_STEP_ASSIGNEE]: onEntry(
+    'changeId',
+    stepAssignee(() => 'loading'),
+  ),
+  [Change.SUCCESS_LOADING_STEP_ASSIGNEE]: onEntry(
+    'changeId',
+    stepAssignee(({ response }) =>
+      typeof response === 'object' && response !== null ? response : null,
+    ),
+  ),
+  [Change.FAILURE_LOADING_STEP_ASSIGNEE]: onEntry(
+    'changeId',
+    stepAssignee(() => null),
+  ),
+};
+
 const attachmentHandlers: HandlerTable<ChangesState> = {
   ...(recordAttachmentHandlers<ChangeEntry>({
     context: AttachebleType.CHANGE,
@@ -288,6 +325,7 @@ export const changesReducer = createReducer(makeDefault(), {
   ...changeHandlers,
   ...formHandlers,
   ...taskAndCommentHandlers,
+  ...stepAssigneeHandlers,
   ...attachmentHandlers,
   [constants.LogOut.Actions.END]: () => makeDefault(),
 });

@@ -9,6 +9,7 @@ import { SeparatorLine } from '../../lists/SeparatorLine';
 import { SwipeRow } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
+import type { TaskParent } from '../../app/enums';
 import type { AppParamList } from '../../navigation/routes';
 import type { RootState } from '../../app/storeTypes';
 import { selectStepDueAt } from '../task/taskSelectors';
@@ -25,9 +26,11 @@ const GuardedPressable = withPreventDoubleClick(Pressable);
 
 export type ProcessApprovalRowProps = Readonly<{
   task: WorkflowStepRecord;
-  /** When the incident was made: the approval screen dates a pending step from it. */
+  /** When the parent was made: the approval screen dates a pending step from it. */
   createdAt: string | null | undefined;
-  incidentId: RecordId;
+  /** The incident or change whose workflow the step is of. */
+  parentKind: TaskParent;
+  parentId: RecordId;
   navigation: Pick<StackNavigationProp<AppParamList>, 'push'>;
   swipingElementId: string | null;
   changeSwipingElementId: (swipeId: string) => void;
@@ -37,7 +40,8 @@ export type ProcessApprovalRowProps = Readonly<{
 export const ProcessApprovalRow = memo(function ProcessApprovalRow({
   task,
   createdAt,
-  incidentId,
+  parentKind,
+  parentId,
   navigation,
   swipingElementId,
   changeSwipingElementId,
@@ -52,14 +56,14 @@ export const ProcessApprovalRow = memo(function ProcessApprovalRow({
 
   const open = useCallback(() => {
     navigation.push('ProcessApproval', {
-      parentType: 'incident',
-      parentId: incidentId,
+      parentType: parentKind,
+      parentId,
       activityId: task.activityId ?? '',
       createdAt: createdAt ?? '',
       outerAssigneeId: null,
       sourceButton: false,
     });
-  }, [navigation, incidentId, task.activityId, createdAt]);
+  }, [navigation, parentKind, parentId, task.activityId, createdAt]);
 
   const buttons = (side: string) => [
     <TaskSwipeButton key={`${side}-view`} kind="view" onPress={open} />,

@@ -11,6 +11,7 @@ import { SmallIndicator } from '../../lists/SmallIndicator';
 import { SwipeRow, type SwipeRowHandle } from '../../lists/SwipeRow';
 import { SWIPE_ID_PREFIXES, swipeIdOf } from '../../lists/swipeRules';
 import { withPreventDoubleClick } from '../../lists/withPreventDoubleClick';
+import type { TaskParent } from '../../app/enums';
 import type { AppParamList } from '../../navigation/routes';
 import type { RootState } from '../../app/storeTypes';
 import { selectStepDueAt } from '../task/taskSelectors';
@@ -38,14 +39,16 @@ export type OpenStepEditor = (
 
 export type ProcessTaskRowProps = Readonly<{
   task: WorkflowStepRecord;
-  /** The step's place in the incident's stored steps, empty ones included. */
+  /** The step's place in the parent's stored steps, empty ones included. */
   indexOfTask: number;
-  incidentId: RecordId;
+  /** The incident or change whose workflow the step is of. */
+  parentKind: TaskParent;
+  parentId: RecordId;
   userId: number | null | undefined;
   navigation: Pick<StackNavigationProp<AppParamList>, 'push'>;
-  loadAssigneeData: (incidentId: RecordId, assigneeId: RecordId, indexOfTask: number) => void;
+  loadAssigneeData: (parentId: RecordId, assigneeId: RecordId, indexOfTask: number) => void;
   finishProcessTask: (
-    incidentId: RecordId,
+    parentId: RecordId,
     activityId: RecordId,
     name: string | null | undefined,
   ) => void;
@@ -72,13 +75,15 @@ function AssigneeLine({ assignee }: Readonly<{ assignee: WorkflowStepRecord['ass
 }
 
 /**
- * A process step of the Process tab with its group. The user's own open step may be reassigned
- * or finished from under the row; any other step only opens its screen.
+ * A process step of the Process tab with its group. An open step may be reassigned or finished
+ * from under the row by those the parent's rule lets act on it; any other step only opens its
+ * screen.
  */
 export const ProcessTaskRow = memo(function ProcessTaskRow({
   task,
   indexOfTask,
-  incidentId,
+  parentKind,
+  parentId,
   userId,
   navigation,
   loadAssigneeData,
@@ -109,25 +114,25 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
       task.assigneeId != null &&
       (first || task.assignee === undefined)
     ) {
-      loadAssigneeData(incidentId, task.assigneeId, indexOfTask);
+      loadAssigneeData(parentId, task.assigneeId, indexOfTask);
     }
-  }, [task, incidentId, indexOfTask, loadAssigneeData]);
+  }, [task, parentId, indexOfTask, loadAssigneeData]);
 
   const open = useCallback(() => {
     recenter();
     navigation.push('ProcessTask', {
       taskId,
-      parentType: 'incident',
-      parentId: incidentId,
+      parentType: parentKind,
+      parentId,
       activityId,
       sourceButton: false,
     });
-  }, [recenter, navigation, taskId, incidentId, activityId]);
+  }, [recenter, navigation, taskId, parentKind, parentId, activityId]);
 
   const actions: Readonly<Record<ProcessButton, () => void>> = {
     view: open,
     done: () => {
-      finishProcessTask(incidentId, activityId, task.name);
+      finishProcessTask(parentId, activityId, task.name);
       recenter();
     },
     reassign: () => {
@@ -135,7 +140,7 @@ export const ProcessTaskRow = memo(function ProcessTaskRow({
       recenter();
     },
   };
-  const kinds = processTaskButtons(task, isEditable, userId);
+  const kinds = processTaskButtons(task, isEditable, userId, parentKind);
   const buttons = (side: string) =>
     kinds.map((kind) => (
       <TaskSwipeButton key={`${side}-${kind}`} kind={kind} onPress={actions[kind]} />

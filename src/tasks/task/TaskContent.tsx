@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/colors';
+import { DotsIndicator } from '../../app/DotsIndicator';
 import { fontMaker } from '../../app/fontMaker';
 import { translate } from '../../app/i18n/i18n';
 import { SeparatorLine } from '../../lists/SeparatorLine';
@@ -15,7 +16,14 @@ const GuardedPressable = withPreventDoubleClick(Pressable);
 
 export type TaskContentProps = Pick<
   TaskRecord,
-  'name' | 'taskType' | 'assignee' | 'dueAt' | 'completedAt' | 'confirmedAt' | 'rejectedAt'
+  | 'name'
+  | 'taskType'
+  | 'assignee'
+  | 'dueAt'
+  | 'completedAt'
+  | 'confirmedAt'
+  | 'rejectedAt'
+  | 'updating'
 > &
   Readonly<{
     handlePress: () => void;
@@ -23,7 +31,10 @@ export type TaskContentProps = Pick<
     completed?: boolean;
   }>;
 
-/** The body of a row of an incident's Tasks tab: kind, status, due date, name and assignee. */
+/**
+ * The body of a row of a Tasks tab: kind, status, due date, name and assignee, under busy dots
+ * while the record says an action on the task is running.
+ */
 export const TaskContent = memo(function TaskContent({
   name,
   taskType,
@@ -32,6 +43,7 @@ export const TaskContent = memo(function TaskContent({
   completedAt,
   confirmedAt,
   rejectedAt,
+  updating = false,
   handlePress,
   completed = false,
 }: TaskContentProps) {
@@ -42,6 +54,11 @@ export const TaskContent = memo(function TaskContent({
   const dueStyle = completed ? styles.muted : due.late ? styles.overdue : styles.secondary;
   return (
     <GuardedPressable accessibilityRole="button" onPress={handlePress} style={styles.row}>
+      {updating && (
+        <View style={styles.updating}>
+          <DotsIndicator color={colors.highlight} />
+        </View>
+      )}
       <View style={styles.body}>
         {completed ? (
           <View style={styles.check}>
@@ -79,6 +96,7 @@ export const TaskContent = memo(function TaskContent({
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white },
+  updating: { alignItems: 'center', paddingTop: 8 },
   body: { flexDirection: 'row', paddingVertical: 12, paddingRight: 16 },
   check: { width: 26, alignItems: 'center', paddingTop: 1 },
   indent: { width: 26 },

@@ -145,6 +145,7 @@ export const TaskItem = memo(function TaskItem({
         completedAt={task.completedAt}
         confirmedAt={task.confirmedAt}
         rejectedAt={task.rejectedAt}
+        updating={task.updating === true}
         handlePress={handlePress}
         completed={completed}
       />

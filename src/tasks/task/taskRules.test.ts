@@ -336,7 +336,36 @@ describe('workflow steps', () => {
     ['a step whose group failed to load', { assignee: null }, true, ['view']],
     ["the user's finished step", { assignee: makeUserAssignee(), finishedAt: SET }, true, ['view']],
   ])('%s offers %p', (_case, fields, editable, buttons) => {
-    expect(processTaskButtons(makeProcessStep(fields), editable, CURRENT_USER_ID)).toEqual(buttons);
+    expect(
+      processTaskButtons(makeProcessStep(fields), editable, CURRENT_USER_ID, 'incident'),
+    ).toEqual(buttons);
+  });
+
+  it.each<[string, Parameters<typeof makeProcessStep>[0], boolean, string[]]>([
+    [
+      "the user's own step, not editable",
+      { assignee: makeUserAssignee() },
+      false,
+      ['reassign', 'done'],
+    ],
+    [
+      'a step of others, editable',
+      { assignee: makeGroupAssignee([4]) },
+      true,
+      ['reassign', 'done'],
+    ],
+    ['a step of others, not editable', { assignee: makeGroupAssignee([4]) }, false, ['view']],
+    ['a step whose group is loading, not editable', { assignee: 'loading' }, false, ['view']],
+    [
+      "the user's finished step, editable",
+      { assignee: makeUserAssignee(), finishedAt: SET },
+      true,
+      ['view'],
+    ],
+  ])("a change's %s offers %p", (_case, fields, editable, buttons) => {
+    expect(
+      processTaskButtons(makeProcessStep(fields), editable, CURRENT_USER_ID, 'change'),
+    ).toEqual(buttons);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   TASK_PARENTS,
   TASK_PARENTS_FOR_DETAILS,
   TASK_STATUS,
+  type TaskParent,
   type TaskParentForDetails,
   type TaskStatus,
 } from '../../app/enums';
@@ -326,15 +327,20 @@ export function dueOf({ dueAt, dueDays, finished = false }: DueInputs, now = Dat
 
 export type ProcessButton = 'view' | 'reassign' | 'done';
 
-/** A process step's buttons: its own open step may be reassigned and finished by an editor. */
+/**
+ * A process step's buttons. An incident's open step may be reassigned and finished by an editor
+ * who holds it; a change's by whoever holds it, and by any editor.
+ */
 export function processTaskButtons(
   step: WorkflowStepRecord,
   isEditable: boolean,
   userId: number | null | undefined,
+  parentKind: TaskParent,
 ): readonly ProcessButton[] {
-  return isEditable && isCurrentUserAssignee(step.assignee, userId) && !step.finishedAt
-    ? ['reassign', 'done']
-    : ['view'];
+  if (step.finishedAt) return ['view'];
+  const mine = isCurrentUserAssignee(step.assignee, userId);
+  const mayAct = parentKind === 'change' ? isEditable || mine : isEditable && mine;
+  return mayAct ? ['reassign', 'done'] : ['view'];
 }
 
 /** A step whose group is named but not there yet (not loaded, or lost) is loaded by its row. */
