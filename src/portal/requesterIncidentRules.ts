@@ -53,7 +53,7 @@ export function isResolvedOrClosed(originalKey: string | undefined): boolean {
 
 /** "Ticket #1234": the loaded record's number, else the one it was opened with. */
 export function ticketTitle(
-  record: Pick<IncidentRecord, 'number'>,
+  record: Readonly<{ number?: number | string }>,
   openedWith: number | string | undefined,
 ): string {
   return `${translate('incident.ticket')} #${record.number ?? openedWith ?? ''}`;
