@@ -51,6 +51,15 @@ describe('the changes list', () => {
     });
     assert.equal((await put(641, { priority: 'Low' })).status, 403);
   });
+
+  it('keeps a change that one agent may only read, without saying so in the list', async () => {
+    const put = (change) =>
+      sandbox.call('PUT', '/changes/645.json?layout=long', { body: appBody({ change }) });
+    const refused = await put({ state: 'Open' });
+    assert.deepEqual([refused.status, refused.json.error], [403, 'You may only read this change']);
+    const row = (await page(OPEN, 1, '&search_in_context=disks')).json[0];
+    assert.deepEqual([row.id, row.state, '_sandbox' in row], [645, 'Approved', false]);
+  });
 });
 
 describe('the large-data switch on changes', () => {

@@ -319,7 +319,7 @@ function changeRows({ db, user, query }) {
   const list = narrow(visible, query, user, INCIDENT_FILTERS);
   return searched(list, query.get('search_in_context'), INCIDENT_SEARCH)
     .sort(newestFirst)
-    .map((change) => asRow(change));
+    .map((change) => asRow(change, ['_sandbox']));
 }
 
 /** A requester's incidents and, where the account lets them ask for changes, their changes. */
