@@ -27,7 +27,7 @@ import {
   requesterOf,
 } from './incidents.mjs';
 import { findAttachment } from './attachments.mjs';
-import { asRow, mayRead, records } from './lists.mjs';
+import { asRow, changesOf, mayRead, records } from './lists.mjs';
 
 const PRIORITIES = ['None', 'Low', 'Medium', 'High', 'Critical'];
 const DELIMITER = '#dlmtr#';
@@ -113,7 +113,7 @@ export function findChange(db, user, id) {
   db.changes ??= [];
   const stored = db.changes.find(ofUser);
   if (stored) return stored;
-  const row = records(db, 'lists-changes').find(ofUser);
+  const row = changesOf(db, user).find(ofUser);
   if (!row) return undefined;
   const made = recordOfRow(row);
   db.changes.push(made);

@@ -9,7 +9,8 @@
 //
 // The large-data switch: with SANDBOX_LARGE_DATA set to an account's name (such as "acme"), that
 // account's incident lists hold 10,000 generated incidents instead of the fixtures', for the
-// list benchmark; the first two are the incident screen's benchmark (../largeDataDetail.mjs). The
+// list benchmark; the first two are the incident screen's benchmark (../largeDataDetail.mjs). Its
+// changes list holds 10,000 generated changes (ids from 20,000) after the fixtures' own. The
 // generated rows are made once per reset.
 
 import { addDetailPair } from '../largeDataDetail.mjs';
@@ -214,10 +215,47 @@ function generatedIncidents(db, account) {
   return list;
 }
 
+const generatedChangeLists = new WeakMap();
+
+function generatedChanges(db, account) {
+  const known = generatedChangeLists.get(db);
+  if (known?.account === account.id) return known.list;
+  const people = ofAccount(records(db, 'lists-requesters'), { account_id: account.id });
+  const states = ['Open', 'Requested', 'Approved', 'Completed', 'Closed'];
+  const priorities = ['Low', 'Medium', 'High', 'Critical', 'None'];
+  const start = Date.UTC(2026, 4, 31, 12);
+  const list = Array.from({ length: LARGE_DATA_COUNT }, (_, index) => {
+    const requester = people[index % Math.max(people.length, 1)];
+    return {
+      id: 20_000 + index,
+      account_id: account.id,
+      number: `CHG-${20_000 + index}`,
+      name: `Generated change ${index + 1}`,
+      state: states[index % states.length],
+      priority: priorities[index % priorities.length],
+      created_at: new Date(start - index * 60_000).toISOString(),
+      requester: requester && {
+        id: requester.id,
+        user_id: requester.user_id,
+        name: requester.name,
+        email: requester.email,
+        avatar: requester.avatar,
+      },
+      assignee: null,
+      category: null,
+    };
+  });
+  generatedChangeLists.set(db, { account: account.id, list });
+  return list;
+}
+
 /** Makes the records of the large-data switch, when it is on, before any route reads them. */
 export function addLargeData(db) {
   const account = records(db, 'accounts').find((entry) => entry.name === largeDataAccount());
-  if (account) generatedIncidents(db, account);
+  if (account) {
+    generatedIncidents(db, account);
+    generatedChanges(db, account);
+  }
 }
 
 /** The incidents of the user's account, or the generated ones under the large-data switch. */
@@ -268,12 +306,20 @@ function incidentRows({ db, user, query }) {
     .map(incidentRow(db, user));
 }
 
+/** The changes of the user's account, with the generated ones under the large-data switch. */
+export function changesOf(db, user) {
+  const listed = ofAccount(records(db, 'lists-changes'), user);
+  const account = accountOf(db, user);
+  if (!account || largeDataAccount() !== account.name) return listed;
+  return [...listed, ...generatedChanges(db, account)];
+}
+
 function changeRows({ db, user, query }) {
-  const visible = visibleTo(user, ofAccount(records(db, 'lists-changes'), user));
+  const visible = visibleTo(user, changesOf(db, user));
   const list = narrow(visible, query, user, INCIDENT_FILTERS);
   return searched(list, query.get('search_in_context'), INCIDENT_SEARCH)
     .sort(newestFirst)
-    .map((change) => asRow(change));
+    .map((change) => asRow(change, ['_sandbox']));
 }
 
 /** A requester's incidents and, where the account lets them ask for changes, their changes. */

@@ -4,6 +4,6 @@
 // earlier download. Building a screen is replacing its placeholder export with the screen, under
 // the same name; a new subsystem adds its module to recordScreens.ts.
 
-export { EntryPlaceholderScreen as ChangesList } from '../navigation/EntryPlaceholderScreen';
+export { Changes as ChangesList } from './ChangesList';
 export { Change } from './Change';
 export { NewChangeAgent as NewChange } from './NewChange';

@@ -1,4 +1,4 @@
-import { ContextKeys, ITSM_TYPES } from '../app/enums';
+import { ContextKeys, ITSM_TYPES, type ItsmType } from '../app/enums';
 import { FIELDS } from '../fields/fieldTables';
 import { ItsmStates } from '../fields/ItsmStates';
 import { Priorities } from '../fields/Priorities';
@@ -10,13 +10,21 @@ export type EditorProps = Readonly<{
   onSelect: (fieldName: string, value: unknown) => void;
   selected?: string | number | null;
   onClear?: (fieldName: string) => void;
+  /** Whose states the state picker offers: an incident's, or a change's. */
+  itsmType?: ItsmType;
 }>;
 
 /**
- * The quick edit of an incidents-list row: its priority, its state, or its assignee among all
- * users and groups. Any other field has no quick edit.
+ * The quick edit of a row of the incidents or the changes list: its priority, its state, or its
+ * assignee among all users and groups. Any other field has no quick edit.
  */
-export function Editor({ drawerContext, onSelect, selected, onClear }: EditorProps) {
+export function Editor({
+  drawerContext,
+  onSelect,
+  selected,
+  onClear,
+  itsmType = ITSM_TYPES.INCIDENT,
+}: EditorProps) {
   const { PRIORITY, STATE, ASSIGNEE } = FIELDS();
   const text = typeof selected === 'string' ? selected : '';
   switch (drawerContext) {
@@ -32,7 +40,7 @@ export function Editor({ drawerContext, onSelect, selected, onClear }: EditorPro
     case STATE.name:
       return (
         <ItsmStates
-          itsmType={ITSM_TYPES.INCIDENT}
+          itsmType={itsmType}
           selected={text}
           title={STATE.title}
           fieldName={STATE.name}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { colors } from '../app/colors';
@@ -12,13 +12,7 @@ import { SWIPE_ID_PREFIXES, swipeIdOf } from '../lists/swipeRules';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import type { ItsmStateRecord } from '../app/accountTypes';
 import { Editor } from './Editor';
-import {
-  finishedFieldUpdates,
-  finishedUpload,
-  quickActionKinds,
-  stateOriginalKey,
-  type QuickActionKind,
-} from './incidentDetailRules';
+import { quickActionKinds, stateOriginalKey, type QuickActionKind } from './incidentDetailRules';
 import { IncidentIcon } from './incidentIcons';
 import {
   isClosedState,
@@ -33,6 +27,7 @@ import { BUTTON_WIDTH, incidentsListStyles as styles } from './incidentsListStyl
 import type { IncidentUpdateBody } from './incidentUpdateBody';
 import { ItemContent, type OpenIncident } from './ItemContent';
 import type { PendingUpdateEntry } from './pendingUpdatesReducer';
+import { useDelayedMenu, useFinishedUpdateToasts } from './rowHooks';
 
 /** How long the quick-action menu takes to fade before the attachment menu may take its place. */
 export const MENU_PICKER_DELAY_MS = 100;
@@ -70,7 +65,7 @@ export type IncidentItemProps = Readonly<{
   isEditable: boolean;
 }>;
 
-const MENU_LABELS: Readonly<Record<QuickActionKind, string>> = {
+export const MENU_LABELS: Readonly<Record<QuickActionKind, string>> = {
   change_state: 'actions.change_state',
   assign: 'actions.assign',
   change_priority: 'actions.change_priority',
@@ -78,7 +73,8 @@ const MENU_LABELS: Readonly<Record<QuickActionKind, string>> = {
   resolve: 'actions.resolve',
 };
 
-function SwipeButton({ kind, onPress }: Readonly<{ kind: SwipeButtonKind; onPress: () => void }>) {
+/** A swipe button of a list row: its label under its icon, white on its colour. */
+export function SwipeButton({ kind, onPress }: Readonly<{ kind: SwipeButtonKind; onPress: () => void }>) {
   const label = translate(MENU_LABELS[kind]);
   return (
     <GuardedPressable
@@ -120,28 +116,17 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
   } = props;
   const { id } = item;
   const [actionsMenu, setActionsMenu] = useState(false);
-  const [showMenuPicker, setShowMenuPicker] = useState(false);
+  const menuPicker = useDelayedMenu(MENU_PICKER_DELAY_MS);
   const swipe = useRef<SwipeRowHandle>(null);
-  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pickerTimer.current !== null) clearTimeout(pickerTimer.current);
-    },
-    [],
-  );
 
   const originalKey = stateOriginalKey(itsmStates, item.state);
   const isClosedIncident = isClosedState(originalKey);
 
-  // One toast for each field update and each upload that has just finished well.
-  const lastUpdate = useRef(updateInfo);
-  useEffect(() => {
-    const before = lastUpdate.current;
-    lastUpdate.current = updateInfo;
-    const finished =
-      finishedFieldUpdates(before, updateInfo) + (finishedUpload(before, updateInfo) ? 1 : 0);
-    for (let count = 0; count < finished; count += 1) showToast(item.number);
-  }, [updateInfo, showToast, item.number]);
+  const { number } = item;
+  useFinishedUpdateToasts(
+    updateInfo,
+    useCallback(() => showToast(number), [showToast, number]),
+  );
 
   const onSelect = useCallback(
     (init: ActionInitiationPlace) => (fieldName: string, value: unknown) => {
@@ -180,14 +165,12 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
     [id, openResolution],
   );
 
+  const { showSoon: showMenuPickerSoon } = menuPicker;
   const actionAddAttachment = useCallback(() => {
     blockAddingAttachment(id, AttachebleType.INCIDENT);
     setActionsMenu(false);
-    pickerTimer.current = setTimeout(() => {
-      pickerTimer.current = null;
-      setShowMenuPicker(true);
-    }, MENU_PICKER_DELAY_MS);
-  }, [blockAddingAttachment, id]);
+    showMenuPickerSoon();
+  }, [blockAddingAttachment, id, showMenuPickerSoon]);
 
   const uploading = updateInfo.attachments?.loading === true;
   const menuEntries = useMemo<MenuAction[]>(() => {
@@ -221,7 +204,6 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
 
   const openActionsMenu = useCallback(() => setActionsMenu(true), []);
   const closeActionsMenu = useCallback(() => setActionsMenu(false), []);
-  const closeMenuPicker = useCallback(() => setShowMenuPicker(false), []);
   const addAttachment = useCallback(
     (file: PickedFileRecord) =>
       uploadAttachment(
@@ -265,10 +247,10 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
       {actionsMenu && (
         <ActionsMenu actions={menuEntries} menuVisible={actionsMenu} closeMenu={closeActionsMenu} />
       )}
-      {showMenuPicker && (
+      {menuPicker.shown && (
         <MenuPicker
-          showMenuPicker={showMenuPicker}
-          closeMenuPicker={closeMenuPicker}
+          showMenuPicker={menuPicker.shown}
+          closeMenuPicker={menuPicker.hide}
           onSelect={addAttachment}
           unblockButton={unblockAddAttachment}
         />

@@ -3,7 +3,7 @@ import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-nati
 
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
-import { ITSM_TYPES } from '../app/enums';
+import { ITSM_TYPES, type ItsmType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import { contextMenuProps } from '../platform/contextMenu';
 import { Badge } from '../fields/Badge';
@@ -34,13 +34,16 @@ function CommentMark({ color }: Readonly<{ color: string }>) {
   );
 }
 
+/** A row of the incidents or the changes list: a change's number is a text. */
+export type RecordRow = Omit<IncidentRow, 'number'> & Readonly<{ number?: number | string }>;
+
 export type OpenIncident = (
   id: number,
-  number: number | undefined,
+  number: number | string | undefined,
   isServiceRequest: boolean | undefined,
 ) => void;
 
-type LineProps = Readonly<{ item: IncidentRow; isClosedIncident: boolean }>;
+type LineProps = Readonly<{ item: RecordRow; isClosedIncident: boolean }>;
 
 /** Who asked and when: the requester's name and the creation date. */
 export function RequesterLine({ item, isClosedIncident }: LineProps) {
@@ -71,11 +74,15 @@ export function ServiceRequestTag({ shown }: Readonly<{ shown: boolean | undefin
 }
 
 /** State, number and priority, the first part of the third line. */
-export function StateLine({ item, isClosedIncident }: LineProps) {
+export function StateLine({
+  item,
+  isClosedIncident,
+  itsmType = ITSM_TYPES.INCIDENT,
+}: LineProps & Readonly<{ itsmType?: ItsmType }>) {
   const detail = [styles.detail, isClosedIncident && styles.closed];
   return (
     <>
-      <Badge itsmType={ITSM_TYPES.INCIDENT} stateName={item.state} />
+      <Badge itsmType={itsmType} stateName={item.state} />
       <DotSeparator />
       <Text style={detail}>{`#${item.number ?? ''}`}</Text>
       <DotSeparator />
@@ -114,18 +121,24 @@ export function RequesterAvatar({
 }
 
 export type ItemContentProps = Readonly<{
-  item: IncidentRow;
+  item: RecordRow;
   onPress: OpenIncident;
   onLongPress?: () => void;
   isClosedIncident: boolean;
+  /** Whose states the badge colours: an incident's, or a change's. */
+  itsmType?: ItsmType;
 }>;
 
-/** The body of an agent's row: who, when, what, its state, and its comments and SLA marks. */
+/**
+ * The body of an agent's row of incidents or changes: who, when, what, its state, and its
+ * comments and SLA marks.
+ */
 export const ItemContent = memo(function ItemContent({
   item,
   onPress,
   onLongPress,
   isClosedIncident,
+  itsmType,
 }: ItemContentProps) {
   const [revealed, setRevealed] = useState(false);
   const offersReveal = offersTitleReveal(item);
@@ -169,7 +182,7 @@ export const ItemContent = memo(function ItemContent({
         </View>
         <View style={styles.lineThree}>
           <View style={styles.details}>
-            <StateLine item={item} isClosedIncident={isClosedIncident} />
+            <StateLine item={item} isClosedIncident={isClosedIncident} itsmType={itsmType} />
             {comments > 0 && (
               <>
                 <DotSeparator />

@@ -41,7 +41,10 @@ type Masking = Readonly<{
   canSeeUnmasking?: boolean;
 }>;
 
-function maskingOf(record: IncidentRecord): Masking {
+/** What the title rules read of a record or of a list row. */
+type Titled = Readonly<{ name?: string }>;
+
+function maskingOf(record: object): Masking {
   return record as Masking;
 }
 
@@ -83,7 +86,7 @@ function isFilled(record: object | null | undefined): boolean {
 }
 
 /** The title offers its unmask toggle only where the user may see the unmasked name. */
-export function offersTitleReveal(record: IncidentRecord): boolean {
+export function offersTitleReveal(record: Titled): boolean {
   const { canSeeUnmasking, maskingAttributes } = maskingOf(record);
   return canSeeUnmasking === true && isFilled(maskingAttributes) && !!maskingAttributes?.maskedName;
 }
@@ -101,7 +104,7 @@ export function offersDescriptionReveal(record: IncidentRecord): boolean {
  * The title as shown: the unmasked name while revealed, where the user may unmask; otherwise the
  * stored name, which holds the masked text.
  */
-export function shownTitle(record: IncidentRecord, revealed: boolean): string {
+export function shownTitle(record: Titled, revealed: boolean): string {
   const { maskingAttributes, originalValues } = maskingOf(record);
   const unmasked = originalValues?.maskedName;
   if (

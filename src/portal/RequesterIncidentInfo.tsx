@@ -1,11 +1,11 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ItsmStateRecord } from '../app/accountTypes';
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
-import { AttachebleType, ContextKeys, ITSM_TYPES } from '../app/enums';
+import { AttachebleType, ContextKeys, ITSM_TYPES, type ItsmType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { RootState } from '../app/storeTypes';
 import { Attachment } from '../comments/Attachment';
@@ -17,6 +17,7 @@ import { renderUserLine } from '../fields/fieldHelperViews';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { incidentInfoStyles as styles } from '../incidents/incidentInfoStyles';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from '../incidents/incidentSelectors';
+import type { PendingUpdateEntry } from '../incidents/pendingUpdatesReducer';
 import type { IncidentRecord } from '../incidents/incidentTypes';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import { SeparatorLine } from '../lists/SeparatorLine';
@@ -39,7 +40,10 @@ import { NODE, RequesterIncidentVariableRow } from './RequesterIncidentVariableR
 export type RequesterInfoNavigation = Readonly<{
   navigate: (
     name: 'NewComment',
-    params: Readonly<{ id: RecordId; context: typeof ContextKeys.INCIDENTS }>,
+    params: Readonly<{
+      id: RecordId;
+      context: typeof ContextKeys.INCIDENTS | typeof ContextKeys.CHANGES;
+    }>,
   ) => void;
 }>;
 
@@ -90,10 +94,12 @@ function Row({ row }: Readonly<{ row: VariableRowData }>) {
       />
     );
   }
-  return <RequesterIncidentVariableRow field={{ name: row.name, type: 'text', value: row.value }} />;
+  return (
+    <RequesterIncidentVariableRow field={{ name: row.name, type: 'text', value: row.value }} />
+  );
 }
 
-function Top({ record }: Readonly<{ record: IncidentRecord }>) {
+function Top({ record }: Readonly<{ record: RequesterBodyRecord }>) {
   const { requester } = record;
   const name = requester?.name || translate('user.noname');
   return (
@@ -118,28 +124,60 @@ function Top({ record }: Readonly<{ record: IncidentRecord }>) {
   );
 }
 
+/** What the body of a requester's incident or change draws. */
+export type RequesterRecordBodyProps = Readonly<{
+  recordId: RecordId;
+  record: RequesterBodyRecord;
+  /** The labelled rows under the description, in order. */
+  rows: readonly VariableRowData[];
+  /** Whose states the badge colours. */
+  itsmType: ItsmType;
+  /** Whose files the attachment rows open. */
+  attachableType: string;
+  loading: boolean;
+  commentLoading: boolean;
+  update: PendingUpdateEntry;
+  onRefresh: () => void;
+  /** Opens the new-comment screen; none in the read-only copy, which has no footer. */
+  onComment: (() => void) | null;
+}>;
+
+/** The members of the record that the body draws itself; the rest come as rows. */
+export type RequesterBodyRecord = Readonly<{
+  id?: number;
+  state?: string;
+  name?: string;
+  description?: string;
+  requester?: IncidentRecord['requester'];
+  createdAt?: unknown;
+  attachments?: IncidentRecord['attachments'];
+  comments?: unknown;
+}>;
+
 /**
  * Everything a requester may see of one of their requests, read-only, oldest comment first and
  * no private one, with the way to a new comment under it.
  */
-export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
-  incidentId,
+export const RequesterRecordBody = memo(function RequesterRecordBody({
+  recordId,
+  record,
+  rows,
+  itsmType,
+  attachableType,
+  loading,
+  commentLoading,
+  update,
   onRefresh,
-  navigation,
-  isReadOnly,
-  taskId,
-}: RequesterIncidentInfoProps) {
-  const entry = useShownRecord(incidentId, isReadOnly, taskId);
-  const update = useSelector((state: RootState) => selectIncidentPendingUpdate(state, incidentId));
+  onComment,
+}: RequesterRecordBodyProps) {
   const currentUser = useSelector((state: RootState) => state.account.currentUser);
-  const itsmStates = useSelector((state: RootState) => state.account.itsmStates ?? NO_STATES);
   const loadingUserInfo = useSelector((state: RootState) => state.account.loadingUserInfo);
   const scroll = useRef<ScrollView>(null);
-  const wasPosting = useRef(entry.commentLoading);
+  const wasPosting = useRef(commentLoading);
 
   // A comment being posted, and then posted, is brought into view at the end of the body.
   useEffect(() => {
-    const posting = entry.commentLoading;
+    const posting = commentLoading;
     const started = !wasPosting.current && posting;
     const ended = wasPosting.current && !posting;
     wasPosting.current = posting;
@@ -153,20 +191,11 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
       COMMENT_SCROLL_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [entry.commentLoading]);
+  }, [commentLoading]);
 
-  const record = entry.data;
   const attachments = attachmentsOf(record);
   const uploading = update.attachments?.loading === true;
   const comments = publicComments(record.comments as never);
-  const rows = [
-    ...resolutionRows(record, itsmStates),
-    ...(isReadOnly
-      ? []
-      : formFieldRows(entry.customFieldsValuesForSR, entry.loadingCustomFieldsForSR)),
-    ...attributeRows(record),
-    ...customFieldRows(record.customFieldsValues),
-  ];
 
   const body = record.id !== undefined && (
     <>
@@ -176,7 +205,7 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
         {update.updateFields.state === true ? (
           <SmallIndicator show height={24} />
         ) : (
-          <Badge itsmType={ITSM_TYPES.INCIDENT} stateName={record.state} />
+          <Badge itsmType={itsmType} stateName={record.state} />
         )}
       </View>
       <View style={styles.titleRow}>
@@ -202,8 +231,8 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
               id={attachment.id ?? 0}
               filename={attachment.filename ?? ''}
               url={attachment.url ?? ''}
-              attachableType={attachment.attachableType ?? AttachebleType.INCIDENT}
-              attachableId={incidentId}
+              attachableType={attachment.attachableType ?? attachableType}
+              attachableId={recordId}
               textSize="big"
               disableForDelete
               styleRow={styles.attachment}
@@ -219,7 +248,7 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
               <Comment key={comment.id ?? `comment${index}`} {...comment} />
             ))}
           </SharedHTMLEngine>
-          {entry.commentLoading && (
+          {commentLoading && (
             <View style={styles.commentBusy}>
               <SmallIndicator show />
             </View>
@@ -233,7 +262,7 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
     <View style={styles.tab}>
       <ListWithCustomLoader<ScrollView>
         onRefresh={onRefresh}
-        loading={entry.loading || loadingUserInfo}
+        loading={loading || loadingUserInfo}
         innerRef={scroll}
       >
         {({ refreshControl, ref }) => (
@@ -242,22 +271,56 @@ export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
           </ScrollView>
         )}
       </ListWithCustomLoader>
-      {!isReadOnly && (
+      {onComment !== null && (
         <>
           <SeparatorLine />
           {/* The user's own avatar only marks the prompt: the button is named by its text. */}
-          <GuardedPressable
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('NewComment', { id: incidentId, context: ContextKeys.INCIDENTS })
-            }
-            style={styles.footer}
-          >
+          <GuardedPressable accessibilityRole="button" onPress={onComment} style={styles.footer}>
             <Avatar {...(currentUser?.avatar ?? { type: 'noname' })} size={30} fontSize={13} />
             <Text style={styles.footerText}>{translate('comment.type_your_comment')}</Text>
           </GuardedPressable>
         </>
       )}
     </View>
+  );
+});
+
+/** A requester's incident or service request, from its entry or from a task's copy of it. */
+export const RequesterIncidentInfo = memo(function RequesterIncidentInfo({
+  incidentId,
+  onRefresh,
+  navigation,
+  isReadOnly,
+  taskId,
+}: RequesterIncidentInfoProps) {
+  const entry = useShownRecord(incidentId, isReadOnly, taskId);
+  const update = useSelector((state: RootState) => selectIncidentPendingUpdate(state, incidentId));
+  const itsmStates = useSelector((state: RootState) => state.account.itsmStates ?? NO_STATES);
+  const record = entry.data;
+  const rows = [
+    ...resolutionRows(record, itsmStates),
+    ...(isReadOnly
+      ? []
+      : formFieldRows(entry.customFieldsValuesForSR, entry.loadingCustomFieldsForSR)),
+    ...attributeRows(record),
+    ...customFieldRows(record.customFieldsValues),
+  ];
+  const onComment = useCallback(
+    () => navigation.navigate('NewComment', { id: incidentId, context: ContextKeys.INCIDENTS }),
+    [navigation, incidentId],
+  );
+  return (
+    <RequesterRecordBody
+      recordId={incidentId}
+      record={record}
+      rows={rows}
+      itsmType={ITSM_TYPES.INCIDENT}
+      attachableType={AttachebleType.INCIDENT}
+      loading={entry.loading}
+      commentLoading={entry.commentLoading}
+      update={update}
+      onRefresh={onRefresh}
+      onComment={isReadOnly ? null : onComment}
+    />
   );
 });

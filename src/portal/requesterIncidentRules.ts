@@ -45,7 +45,7 @@ export function isResolvedOrClosed(originalKey: string | undefined): boolean {
 
 /** "Ticket #1234": the loaded record's number, else the one it was opened with. */
 export function ticketTitle(
-  record: Pick<IncidentRecord, 'number'>,
+  record: Readonly<{ number?: number | string }>,
   openedWith: number | string | undefined,
 ): string {
   return `${translate('incident.ticket')} #${record.number ?? openedWith ?? ''}`;
@@ -238,12 +238,28 @@ function nameOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The record's attributes that hold a value, in their order. */
-export function attributeRows(record: IncidentRecord): VariableRowData[] {
+/** A text row under the label's key, or none when the value is empty. */
+export const textRow = (key: string, value: string | undefined): VariableRowData | null =>
+  value ? { kind: 'text', name: translate(key), value } : null;
+
+export const isRow = (row: VariableRowData | null): row is VariableRowData => row !== null;
+
+/** What a requester's incident and change both show: priority, people, category and place. */
+export type SharedAttributes = Readonly<{
+  priority?: string;
+  assignee?: unknown;
+  cc?: unknown;
+  ccGroups?: unknown;
+  category?: unknown;
+  subcategory?: unknown;
+  department?: unknown;
+  site?: unknown;
+}>;
+
+/** The priority, the people and the place of a record that hold a value, in their order. */
+export function sharedAttributeRows(record: SharedAttributes): VariableRowData[] {
   const rows: (VariableRowData | null)[] = [];
-  const text = (key: string, value: string | undefined) =>
-    value ? { kind: 'text' as const, name: translate(key), value } : null;
-  rows.push(text('fields.priority', record.priority));
+  rows.push(textRow('fields.priority', record.priority));
   const assignee = record.assignee as Person | null | undefined;
   rows.push(
     assignee
@@ -256,13 +272,23 @@ export function attributeRows(record: IncidentRecord): VariableRowData[] {
   );
   const cc = ccLines(record.cc as string[] | undefined, record.ccGroups as Person[] | undefined);
   rows.push(cc.length > 0 ? { kind: 'users', name: translate('fields.cc'), lines: cc } : null);
-  rows.push(text('fields.category', nameOf(record.category)));
-  rows.push(text('fields.subcategory', nameOf(record.subcategory)));
-  rows.push(text('fields.department', nameOf(record.department)));
-  rows.push(text('fields.site', nameOf(record.site)));
-  const dueAt = typeof record.dueAt === 'string' && record.dueAt ? record.dueAt : undefined;
-  rows.push(text('fields.due_at', dueAt && dayMonthYear(dueAt)));
-  return rows.filter((row): row is VariableRowData => row !== null);
+  rows.push(textRow('fields.category', nameOf(record.category)));
+  rows.push(textRow('fields.subcategory', nameOf(record.subcategory)));
+  rows.push(textRow('fields.department', nameOf(record.department)));
+  rows.push(textRow('fields.site', nameOf(record.site)));
+  return rows.filter(isRow);
+}
+
+/** A date of the record as its day alone, or nothing without one. */
+export function dayOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? dayMonthYear(value) : undefined;
+}
+
+/** The record's attributes that hold a value, in their order. */
+export function attributeRows(record: IncidentRecord): VariableRowData[] {
+  return [...sharedAttributeRows(record), textRow('fields.due_at', dayOf(record.dueAt))].filter(
+    isRow,
+  );
 }
 
 /** The comments a requester may read, oldest first: never a private one. */
@@ -273,7 +299,7 @@ export function publicComments(comments: readonly CommentRecord[] | null | undef
 }
 
 /** The files of the record, without the empty places a reply may hold. */
-export function attachmentsOf(record: IncidentRecord): AttachmentRecord[] {
+export function attachmentsOf(record: Pick<IncidentRecord, 'attachments'>): AttachmentRecord[] {
   return (record.attachments ?? []).filter((attachment): attachment is AttachmentRecord =>
     Boolean(attachment),
   );

@@ -11,7 +11,5 @@ export {
   RequesterFilterByCategoryContainer as FilterByCategory,
   RequesterFilterBySubcategory as FilterBySubcategory,
 } from './RequesterCategoryFilter';
-export {
-  PlaceholderScreen as Change,
-  PlaceholderScreen as ChangeRequest,
-} from '../navigation/PlaceholderScreen';
+export { RequesterChangeContainer as Change } from './RequesterChange';
+export { PlaceholderScreen as ChangeRequest } from '../navigation/PlaceholderScreen';
