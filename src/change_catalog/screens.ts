@@ -5,4 +5,4 @@
 // under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { EntryPlaceholderScreen as ChangeCatalog } from '../navigation/EntryPlaceholderScreen';
-export { PlaceholderScreen as ChangeRequest } from '../navigation/PlaceholderScreen';
+export { ChangeRequestAgent as ChangeRequest } from './ChangeRequest';
