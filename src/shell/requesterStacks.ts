@@ -20,6 +20,7 @@ type ScreenName = Exclude<RouteName, StackOnlyRoute>;
 
 const portal = signedInScreens('portal');
 const knowledge = signedInScreens('knowledge');
+const catalog = signedInScreens('catalog');
 const portalLanding = landingScreens('portal');
 
 // The requester's own screens; every other route mounts the agent's screen of that name.
@@ -28,6 +29,8 @@ const REQUESTER_SCREENS: Partial<Record<ScreenName, ComponentType<never>>> = {
   Change: portal('Change'),
   Solution: knowledge('RequesterSolution'),
   ChangeRequest: portal('ChangeRequest'),
+  ServiceRequest: catalog('RequesterServiceRequest'),
+  NewIncident: catalog('RequesterNewIncident'),
   FilterByCategory: portal('FilterByCategory'),
   FilterBySubcategory: portal('FilterBySubcategory'),
 };
