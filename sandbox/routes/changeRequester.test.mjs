@@ -3,21 +3,19 @@ import { describe, it } from 'node:test';
 
 import { sandboxForTests } from '../testSandbox.mjs';
 
-// The requester who may ask for changes in the portal, on an account that demands planned dates
-// (fixtures/*.changeRequester.json), beside the account's other requester, who may not.
+// The requester who may ask for changes in the portal (fixtures/*.changeRequester.json), beside the
+// account's other requester, who may not.
 const sandbox = sandboxForTests();
 const get = (path, token) => sandbox.call('GET', path, { region: 'us', token });
 const INFO = '/info.json?get=current_account,mobile_permissions';
 
 describe('the change requester', () => {
-  it('sees an account that takes change requests in the portal and demands planned dates', async () => {
+  it('may create changes on an account that takes change requests in the portal', async () => {
     const mine = await get(INFO, 'token-acme-change-requester');
     assert.equal(mine.status, 200);
     assert.equal(mine.json.current_account.allow_request_change_in_portal, true);
-    assert.equal(mine.json.current_account.mandatory_change_planned_dates, true);
     assert.deepEqual(mine.json.mobile_permissions.changes, ['read', 'create']);
     const theirs = await get(INFO, 'token-acme-requester');
-    assert.equal(theirs.json.current_account.mandatory_change_planned_dates, false);
     assert.equal(theirs.json.mobile_permissions.changes, undefined);
   });
 

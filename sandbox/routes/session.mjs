@@ -109,21 +109,13 @@ export function currentUser(db, user) {
   };
 }
 
-/**
- * The account's settings as the user's session reads them. A profile may bring settings of its
- * own, to play an account that differs in a flag or two without a second copy of its records.
- */
-export function accountSettingsOf(db, user) {
-  return { ...accountDataOf(db, user.account_id).account, ...profileOf(db, user).account };
-}
-
 function currentAccount(db, user, baseUrl) {
   const account = db.accounts.find((candidate) => candidate.id === user.account_id);
   return {
     id: account.id,
     name: account.name,
     root_url: hostWithLabel(baseUrl, account.name),
-    ...accountSettingsOf(db, user),
+    ...accountDataOf(db, account.id).account,
   };
 }
 
