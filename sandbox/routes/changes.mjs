@@ -548,8 +548,11 @@ function uploadsOf(db, ids = [], uuids = []) {
   });
 }
 
-/** The change a create body describes, not stored yet; a refused value throws a Refusal. */
-function newChangeOf(db, user, given) {
+/**
+ * The change a create body describes, not stored yet; a refused value throws a Refusal. A form
+ * that shows no planned dates (`plannedDatesShown` false) is not asked for them.
+ */
+export function newChangeOf(db, user, given, { plannedDatesShown = true } = {}) {
   const unknown = Object.keys(given).find((key) => !NEW_CHANGE_KEYS.has(key));
   if (unknown !== undefined) throw new Refusal(`${unknown} can not be set`);
   if (typeof given.name !== 'string' || given.name.trim() === '') {
@@ -596,7 +599,11 @@ function newChangeOf(db, user, given) {
       'Department',
     );
   }
-  if (isBlank(given.planned_start_at) && account.mandatory_change_planned_dates) {
+  if (
+    isBlank(given.planned_start_at) &&
+    account.mandatory_change_planned_dates &&
+    plannedDatesShown
+  ) {
     throw new Refusal("Planned dates can't be blank");
   }
   Object.assign(draft, plannedDates(given.planned_start_at, given.planned_end_at));
@@ -614,7 +621,7 @@ function newChangeOf(db, user, given) {
  * Stores a new change of the user's account, with its row in the changes list as the newest one
  * (even while the fixtures' own dates lie ahead of the clock), its uploads now its own.
  */
-function storeNewChange(db, user, fields) {
+export function storeNewChange(db, user, fields) {
   db.changes ??= [];
   db['lists-changes'] ??= [];
   const rows = db['lists-changes'];
@@ -662,6 +669,8 @@ function createChange({ db, user, body, send }) {
 
 // Only ids name changes here: "/changes/new.json" and the conflicts are routes of their own.
 const BY_ID = { where: { id: /^\d+$/ } };
+
+export { changePermissions, presentChange };
 
 export default function register(route) {
   route('GET', '/changes/new.json', newChange);

@@ -1,4 +1,5 @@
 import type {
+  AccountState,
   CurrentUserRecord,
   PortalMandatoryFields,
 } from '../app/accountTypes';
@@ -105,6 +106,11 @@ export function requesterIncidentInputs(
       department_id: user?.department?.id ?? null,
     },
   };
+}
+
+/** Whether the signed-in user files through the portal. */
+export function isPortalUser(account: Pick<AccountState, 'currentUser'>): boolean {
+  return account.currentUser?.role?.portal === true;
 }
 
 /** The form's values, each absent one replaced by what the form shows and sends for it. */

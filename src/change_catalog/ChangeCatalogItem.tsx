@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { RequesterChangeCatalogItem } from '../portal/CombinedCatalogItems';
-import { isRequestable, type ChangeCatalogRecord } from './changeCatalogRules';
+import { isApproved, type ChangeCatalogRecord } from './changeCatalogRules';
 
 export type ChangeCatalogItemProps = ChangeCatalogRecord &
   Readonly<{ onPress: (id: number, isEditable: boolean) => void }>;
@@ -15,6 +15,6 @@ export const ChangeCatalogItem = memo(function ChangeCatalogItem({
   ...template
 }: ChangeCatalogItemProps) {
   const { id, state } = template;
-  const press = useCallback(() => onPress(id, isRequestable({ state })), [onPress, id, state]);
+  const press = useCallback(() => onPress(id, isApproved({ state })), [onPress, id, state]);
   return <RequesterChangeCatalogItem row={template} onPress={press} />;
 });

@@ -11,7 +11,7 @@ export type ChangeCatalogRecord = Readonly<{
 }>;
 
 /** Only an approved template can be filled in and sent. */
-export function isRequestable(template: Pick<ChangeCatalogRecord, 'state'>): boolean {
+export function isApproved(template: Pick<ChangeCatalogRecord, 'state'>): boolean {
   return template.state === 'Approved';
 }
 

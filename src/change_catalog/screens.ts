@@ -5,4 +5,5 @@
 // under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { ChangeCatalogContainer as ChangeCatalog } from './ChangeCatalog';
-export { PlaceholderScreen as ChangeRequest } from '../navigation/PlaceholderScreen';
+export { ChangeRequestAgent as ChangeRequest } from './ChangeRequest';
+export { ChangeRequestReqContainer as RequesterChangeRequest } from './ChangeRequestReq';

@@ -11,7 +11,4 @@ export {
   RequesterFilterByCategoryContainer as FilterByCategory,
   RequesterFilterBySubcategory as FilterBySubcategory,
 } from './RequesterCategoryFilter';
-export {
-  PlaceholderScreen as Change,
-  PlaceholderScreen as ChangeRequest,
-} from '../navigation/PlaceholderScreen';
+export { PlaceholderScreen as Change } from '../navigation/PlaceholderScreen';
