@@ -15,7 +15,7 @@ import {
 } from '../testing/incidentService';
 import { makeCustomField } from '../testing/incidents';
 import { uploadAttachmentStarted } from '../comments/attachmentActions';
-import { NewIncidentScreen } from './NewIncident';
+import { NewIncidentAgent, NewIncidentRequesterContainer } from './NewIncident';
 
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/fileDownload');
@@ -66,7 +66,11 @@ async function open({ requester = false, account = {}, portalSettings = {}, fiel
   });
   render(
     <Provider store={harness.store}>
-      <NewIncidentScreen navigation={navigation as never} route={{} as never} />
+      {requester ? (
+        <NewIncidentRequesterContainer navigation={navigation as never} route={{} as never} />
+      ) : (
+        <NewIncidentAgent navigation={navigation as never} route={{} as never} />
+      )}
     </Provider>,
   );
   await act(settle);

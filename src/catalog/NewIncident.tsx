@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { AccountState } from '../app/accountTypes';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { ActionInitiation, AttachebleType, ContextKeys } from '../app/enums';
@@ -48,13 +49,13 @@ import {
   categoryNeedsSubcategory,
   customFieldChoice,
   customUploadRuns,
-  isPortalUser,
   newIncidentBody,
   newIncidentEditorInputs,
   newIncidentForm,
   newIncidentWarnings,
   requesterIncidentInputs,
   type NewIncidentForm,
+  type MandatoryFields,
   type NewIncidentInputs,
   type Warnings,
 } from './newIncidentRules';
@@ -67,6 +68,7 @@ export type NewIncidentProps = NewIncidentInputs &
   Readonly<{ title: string; navigation: Props['navigation'] }>;
 
 const NO_UPDATES: Readonly<Record<string, boolean>> = {};
+const NO_MANDATORY_FIELDS: MandatoryFields = {};
 
 function doNothing() {}
 
@@ -388,23 +390,43 @@ export function NewIncidentAgent({ navigation }: Props) {
   );
 }
 
+export type NewIncidentRequesterProps = Readonly<{
+  navigation: Props['navigation'];
+  currentAccount: AccountState['currentAccount'];
+  currentUser: AccountState['currentUser'];
+  mandatoryFields: MandatoryFields;
+}>;
+
 /** The requester's new incident: the rows and demands of the portal, the user's own defaults. */
-export function NewIncidentRequester({ navigation }: Props) {
-  const account = useSelector((state: RootState) => state.account.currentAccount);
-  const user = useSelector((state: RootState) => state.account.currentUser);
-  const portalSettings = useSelector((state: RootState) => state.account.portalSettings);
+export function NewIncidentRequester({
+  navigation,
+  currentAccount,
+  currentUser,
+  mandatoryFields,
+}: NewIncidentRequesterProps) {
   const inputs = requesterIncidentInputs(
-    account as Readonly<Record<string, unknown>> | null,
-    user,
-    portalSettings,
+    currentAccount as Readonly<Record<string, unknown>> | null,
+    currentUser,
+    mandatoryFields,
   );
   return (
     <NewIncident {...inputs} title={translate('incident.new_incident')} navigation={navigation} />
   );
 }
 
-/** The route's screen: the requester's form for a portal user, the agent's otherwise. */
-export function NewIncidentScreen(props: Props) {
-  const requester = useSelector((state: RootState) => isPortalUser(state.account));
-  return requester ? <NewIncidentRequester {...props} /> : <NewIncidentAgent {...props} />;
+/** The requester's new incident as the portal settings of the account shape it. */
+export function NewIncidentRequesterContainer({ navigation }: Props) {
+  const currentAccount = useSelector((state: RootState) => state.account.currentAccount);
+  const currentUser = useSelector((state: RootState) => state.account.currentUser);
+  const mandatoryFields = useSelector(
+    (state: RootState) => state.account.portalSettings?.mandatoryFields ?? NO_MANDATORY_FIELDS,
+  );
+  return (
+    <NewIncidentRequester
+      navigation={navigation}
+      currentAccount={currentAccount}
+      currentUser={currentUser}
+      mandatoryFields={mandatoryFields}
+    />
+  );
 }

@@ -14,7 +14,7 @@ import {
   settle,
 } from '../testing/incidentService';
 import { uploadAttachmentStarted } from '../comments/attachmentActions';
-import { ServiceRequestScreen } from './ServiceRequest';
+import { ServiceRequestAgent, ServiceRequestRequesterContainer } from './ServiceRequest';
 
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/fileDownload');
@@ -92,12 +92,10 @@ async function open({
       portalSettings,
     },
   });
+  const Screen = requester ? ServiceRequestRequesterContainer : ServiceRequestAgent;
   render(
     <Provider store={harness.store}>
-      <ServiceRequestScreen
-        navigation={navigation as never}
-        route={{ params: { urlId: '1-laptop' } } as never}
-      />
+      <Screen navigation={navigation as never} route={{ params: { urlId: '1-laptop' } } as never} />
     </Provider>,
   );
   await act(settle);
@@ -255,7 +253,7 @@ describe('ServiceRequest', () => {
     });
     render(
       <Provider store={harness.store}>
-        <ServiceRequestScreen
+        <ServiceRequestAgent
           navigation={navigation as never}
           route={{ params: { urlId: '1-laptop' } } as never}
         />

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { AccountState } from '../app/accountTypes';
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { ActionInitiation, AttachebleType } from '../app/enums';
@@ -28,7 +29,11 @@ import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { AppParamList } from '../navigation/routes';
 import { MoneyIcon, TimeIcon } from './catalogIcons';
 import { FormBusy } from './FormBusy';
-import { customFieldChoice, customUploadRuns, isPortalUser } from './newIncidentRules';
+import {
+  customFieldChoice,
+  customUploadRuns,
+  type MandatoryFields,
+} from './newIncidentRules';
 import { RedirectedImage } from './RedirectedImage';
 import {
   changeServiceRequest,
@@ -53,6 +58,7 @@ export type ServiceRequestProps = ServiceRequestInputs &
   Readonly<{ title: string; navigation: Props['navigation']; route: Props['route'] }>;
 
 const NO_UPDATES: Readonly<Record<string, boolean>> = {};
+const NO_MANDATORY_FIELDS: MandatoryFields = {};
 
 function InfoRow({
   icon,
@@ -320,24 +326,55 @@ export function ServiceRequestAgent(props: Props) {
   );
 }
 
-/** The requester's order: the fields and demands of the portal. */
-export function ServiceRequestRequester(props: Props) {
-  const account = useSelector((state: RootState) => state.account);
+export type ServiceRequestRequesterProps = Props &
+  Readonly<{
+    currentAccount: AccountState['currentAccount'];
+    currentUser: AccountState['currentUser'];
+    portalSettings: AccountState['portalSettings'];
+    mobilePermissions: AccountState['mobilePermissions'];
+    mandatoryFields: MandatoryFields;
+  }>;
+
+/** The requester's order: the fields the portal shows and the demands it makes. */
+export function ServiceRequestRequester({
+  currentAccount,
+  currentUser,
+  portalSettings,
+  mobilePermissions,
+  mandatoryFields,
+  ...screen
+}: ServiceRequestRequesterProps) {
   const inputs = requesterRequestInputs(
-    account.currentAccount as Readonly<Record<string, unknown>> | null,
-    account.currentUser,
-    account.mobilePermissions,
-    account.portalSettings,
+    currentAccount as Readonly<Record<string, unknown>> | null,
+    currentUser,
+    mobilePermissions,
+    portalSettings,
   );
   return (
-    <ServiceRequest {...props} {...inputs} title={translate('service_request.service_request')} />
+    <ServiceRequest
+      {...screen}
+      {...inputs}
+      mandatoryFields={mandatoryFields}
+      title={translate('service_request.service_request')}
+    />
   );
 }
 
-/** The route's screen: the requester's form for a portal user, the agent's otherwise. */
-export function ServiceRequestScreen(props: Props) {
-  const requester = useSelector((state: RootState) => isPortalUser(state.account));
-  return requester ? <ServiceRequestRequester {...props} /> : <ServiceRequestAgent {...props} />;
+/** The requester's order as the account and its portal settings shape it. */
+export function ServiceRequestRequesterContainer(props: Props) {
+  const { currentAccount, currentUser, portalSettings, mobilePermissions } = useSelector(
+    (state: RootState) => state.account,
+  );
+  return (
+    <ServiceRequestRequester
+      {...props}
+      currentAccount={currentAccount}
+      currentUser={currentUser}
+      portalSettings={portalSettings}
+      mobilePermissions={mobilePermissions}
+      mandatoryFields={portalSettings?.mandatoryFields ?? NO_MANDATORY_FIELDS}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@ import type {
   AccountState,
   CurrentUserRecord,
   PortalMandatoryFields,
-  PortalSettings,
 } from '../app/accountTypes';
 import { getDependentFieldsValue } from '../app/utils';
 import {
@@ -77,11 +76,14 @@ export function agentIncidentInputs(account: AccountFlags | null | undefined): N
   };
 }
 
-/** A requester sees the rows the portal allows, and files with their own site and department. */
+/**
+ * A requester sees the rows the portal allows, must fill what the portal demands, and files with
+ * their own site and department.
+ */
 export function requesterIncidentInputs(
   account: AccountFlags | null | undefined,
   user: Pick<CurrentUserRecord, 'site' | 'department'> | null | undefined,
-  portalSettings: PortalSettings | null | undefined,
+  mandatoryFields: MandatoryFields,
 ): NewIncidentInputs {
   const flags = account ?? {};
   return {
@@ -98,7 +100,7 @@ export function requesterIncidentInputs(
       showState: false,
       showTags: false,
     },
-    mandatoryFields: portalSettings?.mandatoryFields ?? {},
+    mandatoryFields,
     defaultFields: {
       site_id: user?.site?.id ?? null,
       department_id: user?.department?.id ?? null,

@@ -5,5 +5,11 @@
 // the screen, under the same name; a new subsystem adds its module to recordScreens.ts.
 
 export { ServiceCatalog } from './ServiceCatalog';
-export { ServiceRequestScreen as ServiceRequest } from './ServiceRequest';
-export { NewIncidentScreen as NewIncident } from './NewIncident';
+export {
+  ServiceRequestAgent as ServiceRequest,
+  ServiceRequestRequesterContainer as RequesterServiceRequest,
+} from './ServiceRequest';
+export {
+  NewIncidentAgent as NewIncident,
+  NewIncidentRequesterContainer as RequesterNewIncident,
+} from './NewIncident';

@@ -4,5 +4,6 @@
 // join an earlier download. Building a screen is replacing its placeholder export with the screen,
 // under the same name; a new subsystem adds its module to recordScreens.ts.
 
-export { EntryPlaceholderScreen as ChangeCatalog } from '../navigation/EntryPlaceholderScreen';
+export { ChangeCatalogContainer as ChangeCatalog } from './ChangeCatalog';
 export { ChangeRequestAgent as ChangeRequest } from './ChangeRequest';
+export { ChangeRequestReqContainer as RequesterChangeRequest } from './ChangeRequestReq';

@@ -12,4 +12,3 @@ export {
   RequesterFilterBySubcategory as FilterBySubcategory,
 } from './RequesterCategoryFilter';
 export { RequesterChangeContainer as Change } from './RequesterChange';
-export { PlaceholderScreen as ChangeRequest } from '../navigation/PlaceholderScreen';

@@ -20,6 +20,8 @@ type ScreenName = Exclude<RouteName, StackOnlyRoute>;
 
 const portal = signedInScreens('portal');
 const knowledge = signedInScreens('knowledge');
+const catalog = signedInScreens('catalog');
+const changeCatalog = signedInScreens('changeCatalog');
 const portalLanding = landingScreens('portal');
 
 // The requester's own screens; every other route mounts the agent's screen of that name.
@@ -27,7 +29,9 @@ const REQUESTER_SCREENS: Partial<Record<ScreenName, ComponentType<never>>> = {
   Incident: portal('Incident'),
   Change: portal('Change'),
   Solution: knowledge('RequesterSolution'),
-  ChangeRequest: portal('ChangeRequest'),
+  ChangeRequest: changeCatalog('RequesterChangeRequest'),
+  ServiceRequest: catalog('RequesterServiceRequest'),
+  NewIncident: catalog('RequesterNewIncident'),
   FilterByCategory: portal('FilterByCategory'),
   FilterBySubcategory: portal('FilterBySubcategory'),
 };
