@@ -75,10 +75,34 @@ test('My Requests lists incidents, a service request and a change, and searches'
   expect(pages.every((query) => query.get('per_page') === '25')).toBe(true);
 });
 
-test('a change of the list opens as a change', async ({ page }) => {
+test('a change of the list opens as its ticket, with its plans and variables', async ({ page }) => {
   await signInAsRequester(page);
   await changeRow(page).click();
-  await expect(page.getByRole('heading', { name: 'Change', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ticket #CHG-1000' })).toBeVisible();
+  await expect(page.getByText('Drain each node, patch it, bring it back.')).toBeVisible();
+  await expect(page.getByText('Servers', { exact: true })).toBeVisible();
+  await expect(page.getByText('web-01, web-02', { exact: false })).toBeVisible();
+  await expect(page.getByText('Planned Start', { exact: true })).toBeVisible();
+  await expect(page.getByText('Jan 05, 2026')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Quick actions' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Type your comment...' })).toBeVisible();
+});
+
+test('a refused change shows the failure page, and its pull loads it again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInAsRequester(page);
+  await sandbox.fail({ kind: 'status', status: 403, path: '/changes/500.json' });
+  await changeRow(page).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText("Can't get change details.");
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(
+    page.getByText("We've got an unexpected error. Please try again later."),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect(page.getByText('Drain each node, patch it, bring it back.')).toBeVisible();
 });
 
 test('an incident opens as its ticket, with the public comments only, and takes a comment', async ({

@@ -138,7 +138,12 @@ describe('a row the user may update', () => {
     openMenu();
     press(entry);
     const picker = editor(calls);
-    expect(picker).toMatchObject({ drawerContext: field, selected });
+    expect(picker).toMatchObject({
+      drawerContext: field,
+      selected,
+      itsmType: 'Change',
+      assigneeFilter: 'staff=true',
+    });
     act(() => picker.onSelect(field, value));
     expect(calls.updateChange).toHaveBeenCalledWith(640, field, body);
   });

@@ -18,6 +18,9 @@ import { SWIPE_ID_PREFIXES, swipeIdOf } from '../lists/swipeRules';
 import { CHANGE_QUICK_ACTIONS, type ChangeRow } from './changeItemRules';
 import { buildChangeListRowUpdateBody, type ChangeFieldUpdate } from './changeUpdateBodies';
 
+// The assignee of a change is picked among the staff's users and groups.
+const STAFF_ONLY = 'staff=true';
+
 /** Opens a change: its id, and its number for the title until the change has loaded. */
 export type OpenChange = (id: number, number: string | number | undefined) => void;
 
@@ -85,6 +88,7 @@ export const ChangeItem = memo(function ChangeItem(props: ChangeItemProps) {
       openEditor(
         <Editor
           itsmType={ITSM_TYPES.CHANGE}
+          assigneeFilter={STAFF_ONLY}
           drawerContext={context}
           onSelect={onSelect}
           selected={quickEditSelected(context, item)}

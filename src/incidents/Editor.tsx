@@ -12,6 +12,8 @@ export type EditorProps = Readonly<{
   onClear?: (fieldName: string) => void;
   /** Whose states the state picker offers: an incident's, or a change's. */
   itsmType?: ItsmType;
+  /** More of the assignee picker's query, such as "staff=true". */
+  assigneeFilter?: string;
 }>;
 
 /**
@@ -24,6 +26,7 @@ export function Editor({
   selected,
   onClear,
   itsmType = ITSM_TYPES.INCIDENT,
+  assigneeFilter,
 }: EditorProps) {
   const { PRIORITY, STATE, ASSIGNEE } = FIELDS();
   const text = typeof selected === 'string' ? selected : '';
@@ -53,6 +56,7 @@ export function Editor({
         title: ASSIGNEE.title,
         fieldName: ASSIGNEE.name,
         selected: selected ?? null,
+        filter: assigneeFilter,
         onSelect: (fieldName, record) => onSelect(String(fieldName), record),
         onClear: onClear && ((fieldName) => onClear(String(fieldName))),
       });
