@@ -39,7 +39,7 @@ function openSansFaces(page: Page): Promise<string[]> {
   );
 }
 
-test('the sign-in form is drawn in Open Sans, whose faces are loaded before it first shows', async ({
+test('the sign-in form is drawn in Open Sans, whose faces it draws are loaded before it first shows', async ({
   page,
   browserErrors,
 }) => {
@@ -60,7 +60,8 @@ test('the sign-in form is drawn in Open Sans, whose faces are loaded before it f
   const signIn = page.getByRole('button', { name: 'Sign In' });
   await expect(signIn).toBeVisible();
 
-  const loaded = ['300 loaded', '400 loaded', '600 loaded'];
+  // Light is known to the page but fetched only once a text is drawn in it, which no first screen does.
+  const loaded = ['300 unloaded', '400 loaded', '600 loaded'];
   expect(await openSansFaces(page)).toEqual(loaded);
   expect(
     await page.evaluate(() => (window as { facesWhenDrawn?: string[] }).facesWhenDrawn),
@@ -92,6 +93,6 @@ test('the sign-in form is drawn in Open Sans, whose faces are loaded before it f
       .filter((url) => url.pathname.endsWith('.ttf'))
       .map((url) => url.origin),
   );
-  expect(files).toEqual(Array(3).fill(`http://localhost:${ports.web}`));
+  expect(files).toEqual(Array(2).fill(`http://localhost:${ports.web}`));
   expect(browserErrors).toEqual([]);
 });

@@ -272,12 +272,12 @@ test('a drawer entry not built yet says what it will show and that it is coming'
 }) => {
   await openSignedIn(page);
   await menuButton(page).click();
-  await page.getByRole('button', { name: 'Changes', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Changes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Change Catalog', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Change Catalog' })).toBeVisible();
   // The entries left behind stay drawn, hidden: only the one on view counts.
   const onView = (text: string) => page.getByText(text).filter({ visible: true });
   await expect(
-    onView('Changes will be listed here, with their plans, tasks and approvals.'),
+    onView('The change templates will be listed here, to request a change from one.'),
   ).toBeVisible();
   await expect(onView('Coming in a later version of the app.')).toBeVisible();
   expect(browserErrors).toEqual([]);
