@@ -101,6 +101,17 @@ test('the long-content page draws in the app’s typeface and wraps long words',
   const frame = page.frameLocator('iframe[title="View Content"]');
   const first = frame.locator('p').first();
   await expect(first).toBeVisible();
+  // Named first is not enough: the frame's own document must hold the face to draw with it. The
+  // page may be drawn once before the face is at hand, and again with it.
+  const loadedFaces = () =>
+    first.evaluate(async (paragraph) => {
+      const { fonts } = paragraph.ownerDocument;
+      await fonts.ready;
+      return [...fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replaceAll('"', ''));
+    });
+  await expect.poll(loadedFaces).toContain('Open Sans');
   const look = await first.evaluate((paragraph) => ({
     font: getComputedStyle(paragraph).fontFamily,
     fits: paragraph.scrollWidth <= paragraph.ownerDocument.documentElement.clientWidth,

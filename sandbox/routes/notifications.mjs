@@ -13,6 +13,24 @@ function isRecord(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const pad = (value) => String(value).padStart(2, '0');
+
+/**
+ * The time as the service writes it, on the sandbox's own clock (the account's zone, here the
+ * machine's): the app names a day on the clock a time is written in, so a notification aged into
+ * today is today's to the app as well, wherever the machine is.
+ */
+export function onLocalClock(time) {
+  const at = new Date(time);
+  const offset = -at.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:` +
+    `${pad(at.getMinutes())}:${pad(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}${zone}`
+  );
+}
+
 /**
  * A moment of the local calendar day `age.days` before today, `age.minutes` into the past as far as
  * that day allows: the minutes are spread over the part of the day gone by, so an older age is always
@@ -28,7 +46,7 @@ export function agedAt(now, age) {
   nextDay.setDate(nextDay.getDate() + 1);
   const latest = Math.min(nextDay.getTime() - 1000, now);
   const share = Math.min(Math.max(minutes, 0), MINUTES_PER_DAY) / MINUTES_PER_DAY;
-  return new Date(Math.round(latest - share * (latest - dayStart.getTime()))).toISOString();
+  return onLocalClock(Math.round(latest - share * (latest - dayStart.getTime())));
 }
 
 const dated = new WeakMap();

@@ -32,6 +32,13 @@ describe('agedAt', () => {
     });
   }
 
+  it('writes the time on the local clock, so its text names the local day', () => {
+    const now = at('2026-12-28T00:20:00');
+    const written = agedAt(now, { minutes: 5 });
+    assert.equal(written.slice(0, 10), '2026-12-28');
+    assert.match(written, /[+-]\d{2}:\d{2}$/);
+  });
+
   it('keeps older ages earlier just after midnight', () => {
     const now = at('2026-12-28T00:20:00');
     const times = [5, 30, 90, 240].map((minutes) => Date.parse(agedAt(now, { minutes })));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -257,6 +257,18 @@ describe('HTMLComponent fallback', () => {
     expect(openURL.mock.calls).toEqual([['https://example.com/']]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('html-view')).toBeNull();
+  });
+
+  it("draws the long-content page in the app's face once the face is at hand", async () => {
+    const { appFontsMock, selfContainedFontFaces } =
+      jest.requireMock<typeof import('../platform/__mocks__/appFonts')>('../platform/appFonts');
+    show('a'.repeat(MAX_INLINE_LENGTH + 1));
+    fireEvent.press(screen.getByRole('button', { name: 'View Content' }));
+    expect(htmlViewMock.html()).not.toContain('@font-face');
+    const face = '@font-face { font-family: "Open Sans"; src: url("data:font/ttf;base64,AA=="); }';
+    await act(async () => appFontsMock.handFaces(face));
+    expect(htmlViewMock.html()).toContain(face);
+    expect(selfContainedFontFaces.mock.calls[0][0].map((file) => file.weight)).toEqual(['400']);
   });
 
   it('shows a plain line where the long-content page cannot be drawn, and still closes', () => {

@@ -7,6 +7,7 @@ import { HtmlView } from '../platform/htmlView';
 import { openURL } from '../platform/linking';
 import { ContentBoundary } from './ContentBoundary';
 import { isOpenableLink } from './htmlContent';
+import { useFrameFontFaces } from './frameFonts';
 import { fallbackDocument } from './htmlDocument';
 import { htmlStyles } from './htmlStyles';
 
@@ -28,7 +29,11 @@ export function openContentLink(url: string): void {
  * cannot be drawn shows a plain line, and the header still closes it.
  */
 export function TooLongContent({ visible, content, onClose }: TooLongContentProps) {
-  const page = useMemo(() => (visible ? fallbackDocument(content) : ''), [visible, content]);
+  const fontFaces = useFrameFontFaces();
+  const page = useMemo(
+    () => (visible ? fallbackDocument(content, fontFaces) : ''),
+    [visible, content, fontFaces],
+  );
   if (!visible) {
     return null;
   }

@@ -121,4 +121,11 @@ describe('fallbackDocument', () => {
     expect(page).toContain('overflow-wrap: anywhere;');
     expect(page).toMatch(/<body><p>x<\/p><\/body><\/html>$/);
   });
+
+  it('carries the faces it is given ahead of the rule that names them', () => {
+    const faces = '@font-face { font-family: "Open Sans"; src: url("data:font/ttf;base64,AA=="); }';
+    const page = fallbackDocument('<p>x</p>', faces);
+    expect(page).toContain(`<style>${faces} img, iframe`);
+    expect(page.indexOf(faces)).toBeLessThan(page.indexOf('body { font-family: "Open Sans"'));
+  });
 });

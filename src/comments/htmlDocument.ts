@@ -213,14 +213,18 @@ export function inertHtml(html: string): string {
   return serializeHtml(parseHtml(html), writing);
 }
 
-/** The whole page of the fallback web view for `content`. */
-export function fallbackDocument(content: string): string {
+/**
+ * The whole page of the fallback web view for `content`, with `fontFaces`, the style rules that
+ * bring the app's face into a page that cannot see the app's own.
+ */
+export function fallbackDocument(content: string, fontFaces = ''): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     // The app's typeface, and long words (addresses, paths) wrapped rather than running off.
-    `<style>img, iframe { max-width: 100%; } body { font-family: ${WEB_FAMILY}; ` +
+    `<style>${fontFaces === '' ? '' : `${fontFaces} `}img, iframe { max-width: 100%; } ` +
+    `body { font-family: ${WEB_FAMILY}; ` +
     'overflow-wrap: anywhere; word-break: break-word; }</style>' +
     `</head><body>${inertHtml(content)}</body></html>`
   );

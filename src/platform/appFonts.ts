@@ -23,3 +23,11 @@ export type FontFile = Readonly<{
 export function loadFonts(files: readonly FontFile[]): Promise<void> {
   return loadAsync(Object.fromEntries(files.map((file) => [file.name, file.source])));
 }
+
+/**
+ * Style rules that would carry the faces into a page of its own. A phone's web view is given
+ * none: its page draws with the system's faces.
+ */
+export function selfContainedFontFaces(_files: readonly FontFile[]): Promise<string> {
+  return Promise.resolve('');
+}

@@ -25,3 +25,33 @@ export async function loadFonts(files: readonly FontFile[]): Promise<void> {
     }),
   );
 }
+
+function dataAddress(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The font file could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/**
+ * The faces as style rules that carry their files, for a page of its own such as a sandboxed
+ * frame: that page has a font set of its own, so the app's faces are not there, and an origin of
+ * none, so it may fetch the files from the app's origin only where the host lets any origin read
+ * them (CORS). A data: address needs neither, and widens nothing of the frame or its policy.
+ */
+export async function selfContainedFontFaces(files: readonly FontFile[]): Promise<string> {
+  const rules = await Promise.all(
+    files.map(async (file) => {
+      const reply = await fetch(Asset.fromModule(file.source).uri);
+      if (!reply.ok) throw new Error(`The font file ${file.name} answered ${reply.status}`);
+      const address = await dataAddress(await reply.blob());
+      return (
+        `@font-face { font-family: ${JSON.stringify(file.family)}; font-weight: ${file.weight}; ` +
+        `font-style: normal; src: url(${JSON.stringify(address)}); }`
+      );
+    }),
+  );
+  return rules.join(' ');
+}

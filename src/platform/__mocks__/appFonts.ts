@@ -12,6 +12,16 @@ export const loadFonts = jest.fn(
     ),
 );
 
+const faceRequests: ((rules: string) => void)[] = [];
+
+/** The rules a page of its own asks for come only when the test hands them over. */
+export const selfContainedFontFaces = jest.fn(
+  (_files: readonly FontFile[]) =>
+    new Promise<string>((resolve) => {
+      faceRequests.push(resolve);
+    }),
+);
+
 /** Test controls. */
 export const appFontsMock = {
   /** The files of the load asked for last. */
@@ -22,8 +32,14 @@ export const appFontsMock = {
   finish(error?: Error) {
     pending.shift()?.settle(error);
   },
+  /** Every page that asked for the faces gets these rules. */
+  handFaces(rules: string) {
+    faceRequests.splice(0).forEach((resolve) => resolve(rules));
+  },
   reset() {
     pending.length = 0;
+    faceRequests.length = 0;
     loadFonts.mockClear();
+    selfContainedFontFaces.mockClear();
   },
 };
