@@ -34,7 +34,8 @@ export const relatedStyles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: colors.actionsBackground,
   },
-  srText: { ...fontMaker({ weight: 'SemiBold' }), fontSize: 11, color: colors.secondary },
+  // The grey of secondary text is too faint on the badge's own grey ground.
+  srText: { ...fontMaker({ weight: 'SemiBold' }), fontSize: 11, color: colors.regular },
   name: { ...fontMaker({ weight: 'SemiBold' }), flex: 1, fontSize: 15, color: colors.regular },
   description: { ...fontMaker(), marginTop: 4, fontSize: 13, color: colors.secondary },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
