@@ -160,3 +160,32 @@ test("approving the change's approval step opened from the Process tab", async (
   );
   expect(browserErrors).toEqual([]);
 });
+
+test('a process step whose finish is refused says so and stays open', async ({ page, sandbox }) => {
+  await openChangeTab(page, 'Process');
+  await sandbox.fail({
+    kind: 'status',
+    status: 422,
+    method: 'PUT',
+    path: '/workflows/activity_event.json',
+  });
+  const row = taskRow(page, 'PROCESS TASK', 'Copy the shares');
+  await expect(row).toContainText('Network Team');
+  await swipeOpen(page, row);
+  await pressSwipeButton(row, 'Done');
+
+  const overlay = page.getByRole('dialog').filter({
+    has: page.getByRole('alert').filter({ hasText: 'unexpected response from Ambrelle servers' }),
+  });
+  await overlay.getByRole('button', { name: 'Cancel' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Task Copy the shares can not be updated.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await expect(sectionHeaders(page)).toHaveText(['2 OPEN TASKS', '1 COMPLETED TASK']);
+  await expect(page.getByText('Tasks was updated.')).toHaveCount(0);
+  await page.reload();
+  await expect(heading(page)).toBeVisible();
+  await tab(page, 'Process').click();
+  await expect(sectionHeaders(page)).toHaveText(['2 OPEN TASKS', '1 COMPLETED TASK']);
+});
