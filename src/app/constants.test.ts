@@ -122,8 +122,8 @@ function hasOwnString({ table, key }: Entry): boolean {
 }
 
 describe('constants', () => {
-  it('holds 285 action types in 49 tables and 10 plain values', () => {
-    expect(actionTypes).toHaveLength(285);
+  it('holds 288 action types in 49 tables and 10 plain values', () => {
+    expect(actionTypes).toHaveLength(288);
     expect(new Set(actionTypes.map((entry) => entry.table.join('.'))).size).toBe(49);
     expect(plainValues.map((entry) => `${entry.table.join('.')}.${entry.key}`)).toEqual([
       'Application.Status.INITIAL',
@@ -144,7 +144,7 @@ describe('constants', () => {
       ...familyEntries.map((entry) => entry.value),
       ...Object.values(constants.AppErrors),
     ];
-    expect(strings).toHaveLength(300);
+    expect(strings).toHaveLength(303);
     expect(new Set(strings).size).toBe(strings.length);
   });
 

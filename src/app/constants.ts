@@ -465,9 +465,9 @@ export const constants = {
       START_LOADING_TYPES: 'Change:action:start:loading:types',
       SUCCESS_LOADING_TYPES: 'Change:action:success:loading:types',
       FAILURE_LOADING_TYPES: 'Change:action:failure:loading:types',
-      START_LOADING_STEP_ASSIGNEE: 'Change:action:start:loading:assignee',
-      SUCCESS_LOADING_STEP_ASSIGNEE: 'Change:action:success:loading:assignee',
-      FAILURE_LOADING_STEP_ASSIGNEE: 'Change:action:failure:loading:assignee',
+      START_LOADING_STEP_ASSIGNEE: 'Change:action:start:loading:step:assignee',
+      SUCCESS_LOADING_STEP_ASSIGNEE: 'Change:action:success:loading:step:assignee',
+      FAILURE_LOADING_STEP_ASSIGNEE: 'Change:action:failure:loading:step:assignee',
     },
   },
   NewChange: {
