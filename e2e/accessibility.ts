@@ -103,8 +103,37 @@ async function findings(page: Page, rules: AxeResults['violations']): Promise<Ru
   return result;
 }
 
+/**
+ * Waits until no fade runs: the app's animations write their opacity into the element's own
+ * style on every frame, so two looks a few frames apart that agree mean the screen is at rest.
+ * Contrast is a property of what the screen settles on, not of a toast half faded in.
+ */
+async function waitForFadesToSettle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const opacities = () =>
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+        .map((element) => element.style.opacity)
+        .join('|');
+    const frames = (count: number) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      });
+    const deadline = performance.now() + 3000;
+    let before = opacities();
+    while (performance.now() < deadline) {
+      await frames(4);
+      const now = opacities();
+      if (now === before) return;
+      before = now;
+    }
+  });
+}
+
 /** The screen the page shows, checked against WCAG 2.2 A and AA and axe's best practices. */
 async function checkScreen(page: Page): Promise<ScreenReport> {
+  await waitForFadesToSettle(page);
   // The frames show the service's own pages and outside ones (single sign-on, the chat), not
   // the app's; the frame element itself is still checked.
   const results = await new AxeBuilder({ page })
