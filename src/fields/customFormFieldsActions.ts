@@ -319,9 +319,6 @@ const COMMON_RECORD_REQUESTS: Readonly<Record<string, RecordRequest>> = {
     api.newServiceRequestApi(dispatch, getState, params),
   [ContextKeys.NEW_CHANGE]: (dispatch, getState, { isPortalMode: portal }) =>
     api.newChangeWithPortalModeApi(dispatch, getState, { isPortalMode: portal }),
-  // A change request is a new change: its form has the custom fields of one.
-  [ContextKeys.CHANGE_REQUEST]: (dispatch, getState, { isPortalMode: portal }) =>
-    api.newChangeWithPortalModeApi(dispatch, getState, { isPortalMode: portal }),
   [ContextKeys.CHANGES]: (dispatch, getState, params) =>
     api.loadChangeWithPortalModeApi(dispatch, getState, params),
   [ContextKeys.COMPUTERS]: (dispatch, getState, params) =>
