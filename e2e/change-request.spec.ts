@@ -158,3 +158,19 @@ test('a refused request is told, and the values stay for a second send', async (
   await expect(changesList(page)).toBeVisible();
   expect(requestsOf(await sandbox.requests()).map((sent) => sent.failed)).toEqual([422, undefined]);
 });
+
+test('a template that fails to load says so, offers no REQUEST, and Refresh brings it', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page);
+  await sandbox.fail({ kind: 'status', status: 403, path: '/change_catalogs/1.json' });
+  await page.goto('/change_catalogs/1');
+  await expect(
+    page.getByText("We've got an unexpected error. Please try again later."),
+  ).toBeVisible();
+  await expect(request(page)).toBeDisabled();
+  await shown(page.getByRole('button', { name: 'Refresh' })).click();
+  await expect(page.getByRole('heading', { name: 'Server Patch Window' })).toBeVisible();
+  await expect(request(page)).toBeEnabled();
+});

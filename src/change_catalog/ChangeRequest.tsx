@@ -312,6 +312,8 @@ export function ChangeRequest({
           ref={ref}
           refreshControl={refreshControl}
           keyboardShouldPersistTaps="handled"
+          // A read-only form has no row to tab to: the keyboard then scrolls it from the form.
+          focusable={!isEditable}
           style={styles.body}
         >
           <View style={styles.template}>

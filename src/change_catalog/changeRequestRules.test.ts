@@ -1,5 +1,10 @@
 import { getDefaultState, type ChangeRequestState } from './changeRequestReducer';
-import { changeRequestBody, changeRequestWarnings, isRequestable } from './changeRequestRules';
+import {
+  acceptedCopies,
+  changeRequestBody,
+  changeRequestWarnings,
+  isRequestable,
+} from './changeRequestRules';
 import { getChangeRequestDynamicVariables } from './changeRequestVariables';
 
 const YES = { label: 'Yes', uuid: 'v-order', name: 'Reboot order' };
@@ -176,4 +181,13 @@ it.each([
   [{ state: 'Approved' }, false, false],
 ])('a template %j opened with isEditable %s can be requested: %s', (template, route, expected) => {
   expect(isRequestable(template, route)).toBe(expected);
+});
+
+it('refuses a typed CC entry that holds the separator of the entries, and keeps the rest', () => {
+  const picked = { name: 'Ann', email: 'a#dlmtr#b@acme.test' };
+  const typed = { name: 'bob@acme.test', custom: true };
+  expect(acceptedCopies([picked, typed, { name: 'x#dlmtr#y', custom: true }])).toEqual([
+    picked,
+    typed,
+  ]);
 });
