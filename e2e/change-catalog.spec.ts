@@ -69,7 +69,20 @@ test('an agent lists the change templates, narrows them by saved filter and sear
 
   await templateRow(page, 'Server Patch Window').click();
   await expect(page.getByRole('heading', { name: 'Change Request', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Server Patch Window' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REQUEST', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/change_catalogs\/1$/);
+});
+
+test('a draft template opens read-only, without REQUEST', async ({ page }) => {
+  await openChangeCatalog(page);
+  await templateRow(page, 'Storage Expansion').click();
+  await expect(page.getByRole('heading', { name: 'Storage Expansion' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REQUEST', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await templateRow(page, 'Firewall Rule Change').click();
+  await expect(page.getByRole('heading', { name: 'Firewall Rule Change' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REQUEST', exact: true })).toBeVisible();
 });
 
 test('a refused page of templates shows why, and Refresh loads it again', async ({

@@ -32,4 +32,14 @@ describe('the change requester', () => {
     assert.equal(catalog.status, 200);
     assert.ok(catalog.json.some((row) => row.href === undefined && row.state === 'Approved'));
   });
+
+  it('files a change from a template without variables, without planned dates', async () => {
+    const reply = await sandbox.call('POST', '/change_catalogs/4/change_requests.json', {
+      region: 'us',
+      token: 'token-acme-change-requester',
+      body: { change_request: { requester: { email: 'change.requester@acme.test' } } },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.name, 'Firewall Rule Change');
+  });
 });
