@@ -266,23 +266,6 @@ test('a link into the app shows a titled screen with its way back to the list', 
   expect(browserErrors).toEqual([]);
 });
 
-test('a drawer entry not built yet says what it will show and that it is coming', async ({
-  page,
-  browserErrors,
-}) => {
-  await openSignedIn(page);
-  await menuButton(page).click();
-  await page.getByRole('button', { name: 'Change Catalog', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Change Catalog' })).toBeVisible();
-  // The entries left behind stay drawn, hidden: only the one on view counts.
-  const onView = (text: string) => page.getByText(text).filter({ visible: true });
-  await expect(
-    onView('The change templates will be listed here, to request a change from one.'),
-  ).toBeVisible();
-  await expect(onView('Coming in a later version of the app.')).toBeVisible();
-  expect(browserErrors).toEqual([]);
-});
-
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

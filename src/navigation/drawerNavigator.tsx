@@ -7,15 +7,15 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { appDrawerRouter } from './appRouters';
 import { DrawerPanel } from './DrawerPanel';
-import { placeholderTitle } from './PlaceholderScreen';
 import type { DrawerNode } from './routeTree';
+import { routeTitle } from './routeTitles';
 import { routeComponent } from './stackNavigator';
 
 type DrawerContent = (props: DrawerContentComponentProps) => ReactNode;
 
 const screenOptions = ({ route }: { route: { name: string } }): DrawerNavigationOptions => ({
   headerShown: false,
-  title: placeholderTitle(route.name),
+  title: routeTitle(route.name),
 });
 
 const components = new WeakMap<DrawerNode, ComponentType>();

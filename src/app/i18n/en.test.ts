@@ -493,21 +493,6 @@ const groupKeys: Record<string, string[]> = {
   zelka: ['chat'],
   masking: ['masking_warning', 'show', 'hide'],
   esm: ['switch_provider'],
-  coming: [
-    'later',
-    'screen',
-    'incidents',
-    'my_requests',
-    'service_catalog',
-    'changes',
-    'change_catalog',
-    'inventory',
-    'tasks',
-    'solutions',
-    'notifications',
-    'feedback',
-    'my_profile',
-  ],
   diagnostics: ['send_logs'],
   toast: ['key_copied'],
   incidents_list: ['quick_actions', 'comments', 'sla_open', 'sla_resolved'],
@@ -552,10 +537,10 @@ describe('the English string table', () => {
       ...flatKeys,
       ...Object.entries(groupKeys).flatMap(([group, keys]) => keys.map((key) => `${group}.${key}`)),
     ];
-    expect(expected).toHaveLength(534);
+    expect(expected).toHaveLength(521);
     expect([...texts.keys()].sort()).toEqual([...expected].sort());
     expect(groups.sort()).toEqual(Object.keys(groupKeys).sort());
-    expect(Object.keys(en)).toHaveLength(65);
+    expect(Object.keys(en)).toHaveLength(64);
   });
 
   it('gives every key a text', () => {

@@ -634,21 +634,6 @@ export const en = {
   esm: {
     switch_provider: 'Switch Provider',
   },
-  coming: {
-    later: 'Coming in a later version of the app.',
-    screen: 'This screen is coming in a later version of the app.',
-    incidents: 'The incidents you work on will be listed here, with search and saved filters.',
-    my_requests: 'Your requests will be listed here, to follow them and comment on them.',
-    service_catalog: 'The service catalog will be here, to request services and equipment.',
-    changes: 'Changes will be listed here, with their plans, tasks and approvals.',
-    change_catalog: 'The change templates will be listed here, to request a change from one.',
-    inventory: 'Computers will be listed here, with their hardware and software.',
-    tasks: 'Your tasks and approvals will be listed here.',
-    solutions: 'The knowledge base will be here, to read solutions and vote on them.',
-    notifications: 'Your notifications will be listed here.',
-    feedback: 'A form to send your feedback on the app will be here.',
-    my_profile: 'Your profile will be here: your contact details, site, department and groups.',
-  },
   diagnostics: {
     send_logs: 'Send the diagnostics log to support',
   },
