@@ -131,6 +131,7 @@ export function useSavedFilterList(
         : { kind: 'rows' };
 
   return {
+    filters,
     list,
     rows: list.items ?? [],
     content,
