@@ -48,8 +48,10 @@ function findTemplate(db, user, id) {
   if (full) return full;
   const row = records(db, 'lists-change-catalogs').find(same);
   if (!row) return undefined;
-  const { subcategory, ...rest } = row;
-  return { ...rest, sub_category: subcategory ?? null, settings: { fields: {} }, variables: [] };
+  // A row's category is the catalog's own grouping, not one of the account's categories: a
+  // change filed from the template would name a category the account does not have.
+  const { subcategory: _grouping, category: _catalogCategory, ...rest } = row;
+  return { ...rest, sub_category: null, settings: { fields: {} }, variables: [] };
 }
 
 function mayOpenTemplates(db, user) {

@@ -79,6 +79,11 @@ describe('a change request', () => {
     assert.equal(names[0], 'Server Patch Window');
   });
 
+  it("files a catalog row's plain template without the catalog's own grouping", async () => {
+    const { status, json } = await file(3, { requester: { email: 'agent@acme.test' } });
+    assert.equal(status, 200, json.error);
+  });
+
   for (const [what, request, id, reason] of [
     ['a locked field', { ...AGENT_REQUEST, priority: '2' }, 1, /priority is locked/],
     [
