@@ -8,11 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { MobilePermissions } from '../app/accountTypes';
-import { AppToast, showToast as showToastOn, type AppToastHandle } from '../app/AppToast';
+import { showToast as showToastOn, type AppToastHandle } from '../app/AppToast';
 import { colors } from '../app/colors';
 import { logScreen } from '../app/diagnostics';
 import {
@@ -22,15 +21,12 @@ import {
   TasksContext,
   UpdatingKey,
 } from '../app/enums';
-import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ICON_HIT_SLOP } from '../app/headerStyles';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
 import { PICKER_DELAY_MS } from '../comments/attachmentPickers';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
 import { markCommentsAsRead } from '../comments/commentActions';
-import { MenuPicker } from '../comments/MenuPicker';
 import { uploadAttachment } from '../comments/uploadAttachment';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import {
@@ -40,8 +36,9 @@ import {
 } from '../incidents/incidentDetailRules';
 import { IncidentIcon, type IncidentIconName } from '../incidents/incidentIcons';
 import { selectPendingUpdate } from '../incidents/incidentSelectors';
+import { RecordScreenFrame } from '../incidents/RecordScreenFrame';
 import { RecordTabView, useAfterMenuClosed } from '../incidents/RecordTabView';
-import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
+import type { MenuAction } from '../lists/ActionsMenu';
 import { EmptyPage } from '../lists/EmptyPage';
 import { hostView } from '../lists/hostedViews';
 import type { AppParamList } from '../navigation/routes';
@@ -292,43 +289,22 @@ export function Change({ route, navigation }: Props) {
     );
 
   return (
-    <View style={styles.screen}>
-      <HeaderWithBack title={changeTitle(record, number)} onBack={() => navigation.goBack()}>
-        {!entry.error && isEditable && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('incident.quick_actions')}
-            onPress={() => setActionsMenu(true)}
-            hitSlop={ICON_HIT_SLOP}
-          >
-            <IncidentIcon name="more" color={colors.white} />
-          </Pressable>
-        )}
-      </HeaderWithBack>
-      <View role="main" style={styles.scene}>
-        {body}
-      </View>
-      <ActionsMenu
-        actions={actions}
-        menuVisible={actionsMenu}
-        closeMenu={() => setActionsMenu(false)}
-      />
-      <MenuPicker
-        showMenuPicker={showMenuPicker}
-        closeMenuPicker={() => setShowMenuPicker(false)}
-        onSelect={(file: PickedFileRecord) =>
-          void dispatch(
-            uploadAttachment(file, id, AttachebleType.CHANGE, null, ActionInitiation.CHANGE_MENU),
-          )
-        }
-        unblockButton={() => dispatch(unblockAddingAttachment(id, AttachebleType.CHANGE))}
-      />
-      <AppToast ref={toast} />
-    </View>
+    <RecordScreenFrame
+      title={changeTitle(record, number)}
+      onBack={() => navigation.goBack()}
+      offersActions={!entry.error && isEditable}
+      actions={actions}
+      actionsMenuOpen={actionsMenu}
+      setActionsMenuOpen={setActionsMenu}
+      filePickerOpen={showMenuPicker}
+      closeFilePicker={() => setShowMenuPicker(false)}
+      onFilePicked={(file: PickedFileRecord) =>
+        void dispatch(uploadAttachment(file, id, AttachebleType.CHANGE, null, ActionInitiation.CHANGE_MENU))
+      }
+      onFilePickerLeft={() => dispatch(unblockAddingAttachment(id, AttachebleType.CHANGE))}
+      toast={toast}
+    >
+      {body}
+    </RecordScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  scene: { flex: 1 },
-});

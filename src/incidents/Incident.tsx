@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
@@ -26,14 +25,11 @@ import { blockAddingAttachment, unblockAddingAttachment } from '../comments/atta
 import { PICKER_DELAY_MS } from '../comments/attachmentPickers';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
 import { markCommentsAsRead } from '../comments/commentActions';
-import { MenuPicker } from '../comments/MenuPicker';
 import { uploadAttachment } from '../comments/uploadAttachment';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
-import { ActionsMenu, type MenuAction } from '../lists/ActionsMenu';
-import { AppToast, showToast as showToastOn, type AppToastHandle } from '../app/AppToast';
+import type { MenuAction } from '../lists/ActionsMenu';
+import { showToast as showToastOn, type AppToastHandle } from '../app/AppToast';
 import { EmptyPage } from '../lists/EmptyPage';
-import { HeaderWithBack } from '../app/HeaderWithBack';
-import { ICON_HIT_SLOP } from '../app/headerStyles';
 import type { AppParamList } from '../navigation/routes';
 import type { ItsmStateRecord, MobilePermissions } from '../app/accountTypes';
 import { loadTasksFor } from '../tasks/task/taskActions';
@@ -59,6 +55,7 @@ import {
 import { IncidentEditor } from './IncidentEditor';
 import { IncidentIcon, type IncidentIconName } from './incidentIcons';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
+import { RecordScreenFrame } from './RecordScreenFrame';
 import { RecordTabView, useAfterMenuClosed } from './RecordTabView';
 import { ProcessTab, RelatedTab, TasksTab, TrackTimeTab } from './incidentTabContents';
 import { Info } from './Info';
@@ -336,49 +333,22 @@ export function Incident({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <HeaderWithBack title={incidentTitle(record, number)} onBack={() => navigation.goBack()}>
-        {!entry.error && isEditable && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('incident.quick_actions')}
-            onPress={() => setActionsMenu(true)}
-            hitSlop={ICON_HIT_SLOP}
-          >
-            <IncidentIcon name="more" color={colors.white} />
-          </Pressable>
-        )}
-      </HeaderWithBack>
-      <View role="main" style={styles.scene}>
-        {body}
-      </View>
-      <ActionsMenu
-        actions={actions}
-        menuVisible={actionsMenu}
-        closeMenu={() => setActionsMenu(false)}
-      />
-      <MenuPicker
-        showMenuPicker={showMenuPicker}
-        closeMenuPicker={() => setShowMenuPicker(false)}
-        onSelect={(file: PickedFileRecord) =>
-          void dispatch(
-            uploadAttachment(
-              file,
-              id,
-              AttachebleType.INCIDENT,
-              null,
-              ActionInitiation.INCIDENT_MENU,
-            ),
-          )
-        }
-        unblockButton={() => dispatch(unblockAddingAttachment(id, AttachebleType.INCIDENT))}
-      />
-      <AppToast ref={toast} />
-    </View>
+    <RecordScreenFrame
+      title={incidentTitle(record, number)}
+      onBack={() => navigation.goBack()}
+      offersActions={!entry.error && isEditable}
+      actions={actions}
+      actionsMenuOpen={actionsMenu}
+      setActionsMenuOpen={setActionsMenu}
+      filePickerOpen={showMenuPicker}
+      closeFilePicker={() => setShowMenuPicker(false)}
+      onFilePicked={(file: PickedFileRecord) =>
+        void dispatch(uploadAttachment(file, id, AttachebleType.INCIDENT, null, ActionInitiation.INCIDENT_MENU))
+      }
+      onFilePickerLeft={() => dispatch(unblockAddingAttachment(id, AttachebleType.INCIDENT))}
+      toast={toast}
+    >
+      {body}
+    </RecordScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  scene: { flex: 1 },
-});
