@@ -1,19 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AccountState } from '../app/accountTypes';
-import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { ActionInitiation, AttachebleType } from '../app/enums';
 import { fontMaker } from '../app/fontMaker';
-import { headerStyles } from '../app/headerStyles';
-import { HeaderWithBack } from '../app/HeaderWithBack';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
-import { AppImagePicker } from '../comments/AppImagePicker';
 import { Attachment } from '../comments/Attachment';
 import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
@@ -21,14 +16,13 @@ import { HTMLComponent } from '../comments/HTMLComponent';
 import { LoadingAttachment } from '../comments/LoadingAttachment';
 import { uploadAttachment } from '../comments/uploadAttachment';
 import { CustomAttributes, type OnSelectCustomField } from '../fields/CustomAttributes';
-import { renderWarnings } from '../fields/fieldHelperViews';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
 import { EmptyPage } from '../lists/EmptyPage';
 import { hostView } from '../lists/hostedViews';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { AppParamList } from '../navigation/routes';
+import { RequestFormFrame } from './RequestFormFrame';
 import { MoneyIcon, TimeIcon } from './catalogIcons';
-import { FormBusy } from './FormBusy';
 import {
   customFieldChoice,
   customUploadRuns,
@@ -280,37 +274,21 @@ export function ServiceRequest({
   );
 
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <HeaderWithBack title={title} onBack={goBack}>
-        {isEditable && (
-          <View style={styles.headerActions}>
-            {showFields.showAttachments && (
-              <View style={styles.attachIcon}>
-                <AppImagePicker
-                  color={colors.white}
-                  disabled={blocked}
-                  onSelect={(file) => upload(file, AttachebleType.SERVICE_REQUEST, null)}
-                  blockAddAttachment={blockAddAttachment}
-                  unblockAddAttachment={unblockAddAttachment}
-                />
-              </View>
-            )}
-            <Button
-              text={translate('buttons.request')}
-              onPress={onCreate}
-              disabled={blocked}
-              containerStyle={headerStyles.barButton}
-              textStyle={headerStyles.barButtonText}
-            />
-          </View>
-        )}
-      </HeaderWithBack>
-      <View role="main" style={styles.body}>
-        {body}
-        {renderWarnings(Object.keys(warnings).length)}
-        {form.creating && <FormBusy style={styles.overlay} />}
-      </View>
-    </SafeAreaView>
+    <RequestFormFrame
+      title={title}
+      onBack={goBack}
+      isEditable={isEditable}
+      offersFiles={showFields.showAttachments === true}
+      blocked={blocked}
+      onFilePicked={(file) => upload(file, AttachebleType.SERVICE_REQUEST, null)}
+      blockAddAttachment={blockAddAttachment}
+      unblockAddAttachment={unblockAddAttachment}
+      onRequest={onCreate}
+      warningCount={Object.keys(warnings).length}
+      sending={form.creating}
+    >
+      {body}
+    </RequestFormFrame>
   );
 }
 
@@ -378,7 +356,6 @@ export function ServiceRequestRequesterContainer(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, minHeight: 0, backgroundColor: colors.white },
   item: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   name: {
@@ -395,12 +372,4 @@ const styles = StyleSheet.create({
   infoValue: { ...fontMaker({ weight: 'Normal' }), fontSize: 14, color: colors.regular },
   attachments: { paddingHorizontal: 16, paddingVertical: 8 },
   attachmentRow: { marginVertical: 4 },
-  headerActions: { flexDirection: 'row', alignItems: 'center' },
-  attachIcon: { marginRight: 16 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

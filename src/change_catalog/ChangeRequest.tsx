@@ -1,24 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../app/Button';
 import { colors } from '../app/colors';
 import { ActionInitiation, AttachebleType, ContextKeys } from '../app/enums';
 import { fontMaker } from '../app/fontMaker';
-import { headerStyles } from '../app/headerStyles';
-import { HeaderWithBack } from '../app/HeaderWithBack';
 import { translate } from '../app/i18n/i18n';
 import type { Dispatch, RootState } from '../app/storeTypes';
 import { getDependentFieldsValue } from '../app/utils';
-import { FormBusy } from '../catalog/FormBusy';
 import { customFieldChoice, isPortalUser } from '../catalog/newIncidentRules';
 import { PLANNED_DATES } from '../changes/changeFields';
 import type { PlannedDates } from '../changes/changeUpdateBodies';
 import { changeTypeValueOf } from '../changes/newChangeRules';
-import { AppImagePicker } from '../comments/AppImagePicker';
 import { Attachment } from '../comments/Attachment';
 import { blockAddingAttachment, unblockAddingAttachment } from '../comments/attachmentActions';
 import type { PickedFileRecord } from '../comments/attachmentTypes';
@@ -26,7 +20,6 @@ import { HTMLComponent } from '../comments/HTMLComponent';
 import { LoadingAttachment } from '../comments/LoadingAttachment';
 import { uploadAttachment } from '../comments/uploadAttachment';
 import { CustomAttributes, type OnSelectCustomField } from '../fields/CustomAttributes';
-import { renderWarnings } from '../fields/fieldHelperViews';
 import {
   CUSTOM_FIELDS,
   DELIMITER,
@@ -39,6 +32,7 @@ import { EmptyPage } from '../lists/EmptyPage';
 import { hostView } from '../lists/hostedViews';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
 import type { AppParamList } from '../navigation/routes';
+import { RequestFormFrame } from '../catalog/RequestFormFrame';
 import {
   changeChangeRequest,
   createChangeRequest,
@@ -385,37 +379,21 @@ export function ChangeRequest({
   );
 
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <HeaderWithBack title={title} onBack={goBack}>
-        {isEditable && (
-          <View style={styles.headerActions}>
-            {showFields.showAttachments && (
-              <View style={styles.attachIcon}>
-                <AppImagePicker
-                  color={colors.white}
-                  disabled={blocked}
-                  onSelect={(file) => upload(file, AttachebleType.CHANGE_REQUEST, null)}
-                  blockAddAttachment={blockAddAttachment}
-                  unblockAddAttachment={unblockAddAttachment}
-                />
-              </View>
-            )}
-            <Button
-              text={translate('buttons.request')}
-              onPress={onCreate}
-              disabled={blocked}
-              containerStyle={headerStyles.barButton}
-              textStyle={headerStyles.barButtonText}
-            />
-          </View>
-        )}
-      </HeaderWithBack>
-      <View role="main" style={styles.body}>
-        {body}
-        {renderWarnings(Object.keys(warnings).length)}
-        {form.creating && <FormBusy style={styles.overlay} />}
-      </View>
-    </SafeAreaView>
+    <RequestFormFrame
+      title={title}
+      onBack={goBack}
+      isEditable={isEditable}
+      offersFiles={showFields.showAttachments === true}
+      blocked={blocked}
+      onFilePicked={(file) => upload(file, AttachebleType.CHANGE_REQUEST, null)}
+      blockAddAttachment={blockAddAttachment}
+      unblockAddAttachment={unblockAddAttachment}
+      onRequest={onCreate}
+      warningCount={Object.keys(warnings).length}
+      sending={form.creating}
+    >
+      {body}
+    </RequestFormFrame>
   );
 }
 
@@ -440,7 +418,6 @@ export function ChangeRequestAgent(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, minHeight: 0, backgroundColor: colors.white },
   template: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   name: {
@@ -452,12 +429,4 @@ const styles = StyleSheet.create({
   },
   attachments: { paddingHorizontal: 16, paddingVertical: 8 },
   attachmentRow: { marginVertical: 4 },
-  headerActions: { flexDirection: 'row', alignItems: 'center' },
-  attachIcon: { marginRight: 16 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
