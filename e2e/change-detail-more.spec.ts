@@ -125,8 +125,8 @@ test('a comment and a file added to a change are listed on its Info, after a rel
   await editor.pressSequentially('Uplinks moved');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(changeHeading(page, 'CHG-1700')).toBeVisible();
-  // The editor's screen slides away after the post; until then its text is on the page too.
-  await expect(editor).toHaveCount(0);
+  // The editor's screen slides away after the post; until it has left, its text is on the page too.
+  await expect(page.getByPlaceholder('Type your comment...')).toHaveCount(0);
   await expect(page.getByText('Uplinks moved')).toBeVisible();
 
   // The bucket refuses the first upload: nothing is attached, and no toast says otherwise.
