@@ -1,26 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../app/colors';
-import { ContextKeys, ITSM_TYPES } from '../app/enums';
-import { HeaderWithBack } from '../app/HeaderWithBack';
+import { ITSM_TYPES } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { attributesFlatListWithContext } from '../fields/AttributesFlatList';
-import { CC } from '../fields/CC';
-import {
-  CustomDropdown,
-  CustomDynamic,
-  CustomMultiSelect,
-  CustomTextArea,
-  CustomUsers,
-} from '../fields/CustomFieldPickers';
 import { FIELDS } from '../fields/fieldTables';
-import { CUSTOM_FIELDS, type CustomFieldRecord } from '../fields/fieldTypes';
-import { ItsmStates } from '../fields/ItsmStates';
-import type { ChosenRecord } from '../fields/pickerOptions';
-import { Priorities } from '../fields/Priorities';
-import { Tags, type TagRecord } from '../fields/Tags';
-import { usersWithContext } from '../fields/Users';
+import type { CustomFieldRecord } from '../fields/fieldTypes';
+import {
+  asText,
+  customFieldEditor,
+  NoEditor,
+  type OnEditorSelect,
+  sharedFieldEditor,
+} from '../fields/recordFieldEditors';
 import { CHANGE_FIELDS, PLANNED_DATES } from './changeFields';
 import type { PlannedDates } from './changeUpdateBodies';
 import { ChangeTypes } from './ChangeTypes';
@@ -29,11 +17,7 @@ import { PlannedStartEnd } from './PlannedStartEnd';
 import type { PlannedDatesOwnerId } from './plannedDatesOwners';
 
 /** What the editor hands its caller: the field's name (a custom field's id), the value, custom. */
-export type OnChangeEditorSelect = (
-  fieldName: string | number,
-  value: unknown,
-  isCustomField?: boolean,
-) => void;
+export type OnChangeEditorSelect = OnEditorSelect;
 
 export type ChangeEditorProps = Readonly<{
   /** A built-in field's name, or a custom field's type name. */
@@ -57,27 +41,10 @@ export type ChangeEditorProps = Readonly<{
   dependentFieldsValues?: Readonly<Record<string, readonly unknown[] | undefined>>;
 }>;
 
-const MODEL = ITSM_TYPES.CHANGE;
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function asId(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
-}
+// Every list of choices is asked for changes' own.
+const changesOwn = () => ITSM_TYPES.CHANGE;
 
 function doNothing() {}
-
-/** The screen of a field that has no picker: its title bar alone, so it can be left. */
-function NoEditor({ title }: Readonly<{ title: string }>) {
-  const navigation = useNavigation();
-  return (
-    <View style={styles.screen}>
-      <HeaderWithBack title={title} onBack={() => navigation.goBack()} />
-    </View>
-  );
-}
 
 /**
  * The picker or text editor of one field of a change, for the route "Editor": the detail screen
@@ -102,19 +69,6 @@ export function ChangeEditor({
 }: ChangeEditorProps) {
   const fields = FIELDS();
   const changeFields = CHANGE_FIELDS();
-  const clear = onClear && ((fieldName: string | number) => onClear(String(fieldName)));
-  const list = (context: string, title: string, fieldName: string) =>
-    attributesFlatListWithContext({
-      context,
-      title,
-      fieldName,
-      onSelect,
-      onClear: clear,
-      selected: asId(selected),
-      parentId: context === ContextKeys.SUB_CATEGORIES ? parentId : undefined,
-      opType,
-      model: MODEL,
-    });
   const textEditor = (field: Readonly<{ name: string; title: string }>) => (
     <NewChangeTextArea
       field={field}
@@ -142,70 +96,6 @@ export function ChangeEditor({
           onSelect={onSelect}
         />
       );
-    case fields.PRIORITY.name:
-      return (
-        <Priorities
-          selected={asText(selected)}
-          title={fields.PRIORITY.title}
-          fieldName={fields.PRIORITY.name}
-          onSelect={onSelect}
-        />
-      );
-    case fields.STATE.name:
-      return (
-        <ItsmStates
-          itsmType={ITSM_TYPES.CHANGE}
-          selected={asText(selected)}
-          forNewIncident={forNewIncident}
-          title={fields.STATE.title}
-          fieldName={fields.STATE.name}
-          onSelect={onSelect}
-        />
-      );
-    case fields.REQUESTER.name:
-      return usersWithContext({
-        context: ContextKeys.REQUESTERS,
-        title: fields.REQUESTER.title,
-        fieldName: fields.REQUESTER.name,
-        selected: asId(selected),
-        onSelect,
-      });
-    case fields.ASSIGNEE.name:
-      return usersWithContext({
-        context: ContextKeys.GROUPS,
-        filter: 'staff=true',
-        title: fields.ASSIGNEE.title,
-        fieldName: fields.ASSIGNEE.name,
-        selected: asId(selected),
-        onSelect,
-        onClear: clear,
-      });
-    case fields.CC.name:
-      return (
-        <CC
-          title={fields.CC.title}
-          fieldName={fields.CC.name}
-          selected={(Array.isArray(selected) ? selected : []) as ChosenRecord[]}
-          onApply={onSelect}
-        />
-      );
-    case fields.CATEGORY.name:
-      return list(ContextKeys.CATEGORIES, fields.CATEGORY.title, fields.CATEGORY.name);
-    case fields.SUBCATEGORY.name:
-      return list(ContextKeys.SUB_CATEGORIES, fields.SUBCATEGORY.title, fields.SUBCATEGORY.name);
-    case fields.TAGS.name:
-      return (
-        <Tags
-          title={fields.TAGS.title}
-          fieldName={fields.TAGS.name}
-          tags={(Array.isArray(selected) ? selected : []) as TagRecord[]}
-          onApply={onSelect}
-        />
-      );
-    case fields.SITE.name:
-      return list(ContextKeys.SITES, fields.SITE.title, fields.SITE.name);
-    case fields.DEPARTMENT.name:
-      return list(ContextKeys.DEPARTMENTS, fields.DEPARTMENT.title, fields.DEPARTMENT.name);
     case PLANNED_DATES:
       return (
         <PlannedStartEnd
@@ -218,36 +108,24 @@ export function ChangeEditor({
     default:
       break;
   }
+  const shared = sharedFieldEditor(drawerContext, {
+    itsmType: ITSM_TYPES.CHANGE,
+    onSelect,
+    selected,
+    onClear,
+    parentId,
+    forNewIncident,
+    opType,
+    modelOf: changesOwn,
+    assigneeAsPerson: false,
+  });
+  if (shared) return shared;
   if (!customField) return <NoEditor title={translate('changes.change')} />;
-  switch (drawerContext) {
-    case CUSTOM_FIELDS.DROPDOWN:
-      return (
-        <CustomDropdown
-          customField={customField}
-          dependentFieldsValues={dependentFieldsValues}
-          onSelect={onSelect}
-        />
-      );
-    case CUSTOM_FIELDS.DEPENDENT_DROPDOWN:
-      // Its picker names the option alone; the change takes a copy of the field, as for the rest.
-      return (
-        <CustomDynamic
-          customField={customField}
-          customFieldsValues={customFieldsValues}
-          onSelect={(fieldId, value) => onSelect(fieldId, { ...customField, value }, true)}
-        />
-      );
-    case CUSTOM_FIELDS.MULTI_PICKLIST:
-      return <CustomMultiSelect customField={customField} onSelect={onSelect} />;
-    case CUSTOM_FIELDS.USER:
-      return <CustomUsers customField={customField} onSelect={onSelect} />;
-    case CUSTOM_FIELDS.TEXTAREA:
-      return <CustomTextArea customField={customField} onSelect={onSelect} />;
-    default:
-      return <NoEditor title={customField.name ?? ''} />;
-  }
+  return customFieldEditor(drawerContext, customField, {
+    onSelect,
+    dependentFieldsValues,
+    customFieldsValues,
+    // Its picker names the option alone; the change takes a copy of the field, as for the rest.
+    onDynamicSelect: (fieldId, value) => onSelect(fieldId, { ...customField, value }, true),
+  });
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

@@ -71,7 +71,7 @@ describe('IncidentEditor', () => {
       'category',
       { selected: 100, opType: 'update', onClear },
       AttributesFlatList,
-      { context: 'Categories', selected: 100, opType: 'update', onClear, parentId: undefined },
+      { context: 'Categories', selected: 100, opType: 'update', parentId: undefined },
     ],
     [
       'subcategory',
@@ -128,10 +128,14 @@ describe('IncidentEditor', () => {
     expect((picker.props as PickerProps).onClear).toBeUndefined();
   });
 
-  it('hands the assignee’s clear over when the caller gives one', () => {
+  it('hands the clear of the assignee and of a list over when the caller gives one', () => {
     const picker = pickerOf({ drawerContext: 'assignee', onClear });
     (picker.props as { onClear: (field: string) => void }).onClear('assignee');
     expect(onClear).toHaveBeenCalledWith('assignee');
+    onClear.mockClear();
+    const categories = pickerOf({ drawerContext: 'category', onClear });
+    (categories.props as { onClear: (field: string) => void }).onClear('category');
+    expect(onClear).toHaveBeenCalledWith('category');
   });
 
   it('shows a picker screen with nothing to choose for a field it does not know', () => {
