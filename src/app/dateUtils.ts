@@ -81,7 +81,8 @@ function toClock(time: WrittenTime): WrittenClock | null {
   return { wall: clock.getTime() + (endOfDay ? DAY : 0), offset: time.offset };
 }
 
-const noTime = (): WrittenTime => ({
+// A pattern without a date reads as none; the clock fields a pattern leaves out are 0.
+const unwrittenTime = (): WrittenTime => ({
   year: Number.NaN,
   month: Number.NaN,
   day: Number.NaN,
@@ -187,10 +188,11 @@ function patternReader(pattern: string): (text: string) => WrittenClock | null {
   return (text) => {
     const match = whole.exec(text);
     if (match === null) return null;
-    const time = noTime();
+    const time = unwrittenTime();
     readers.forEach((reader, at) => {
-      const text = match[at + 1];
-      time[reader.field] = reader.value === undefined ? Number(text) : reader.value(text, time);
+      const written = match[at + 1];
+      time[reader.field] =
+        reader.value === undefined ? Number(written) : reader.value(written, time);
     });
     return toClock(time);
   };
