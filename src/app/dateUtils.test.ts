@@ -1,5 +1,3 @@
-import { DateTime, Settings } from 'luxon';
-
 import {
   calendarDate,
   dayAndMonth,
@@ -21,27 +19,28 @@ import {
   toMomentDate,
   utcOffset,
   type DateInput,
+  type ZonedInstant,
 } from './dateUtils';
+import type * as LocaleMock from '../platform/__mocks__/locale';
 import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { setI18nConfig } from './i18n/i18n';
 
-const realNow = Settings.now;
-
-/** Puts the phone in `zone` with its clock at `iso`, for the date library and without it. */
+/** Puts the phone in `zone` with its clock at `iso`. */
 function phoneAt(zone: string, iso: string) {
-  Settings.defaultZone = zone;
-  const now = DateTime.fromISO(iso, { setZone: true }).toMillis();
-  Settings.now = () => now;
-  setPhoneClock(iso);
+  setPhoneClock(iso, zone);
 }
+
+/** The instant `iso` names, told on the clock `offset` minutes east of UTC. */
+const at = (iso: string, offset: number | null): ZonedInstant => ({
+  millis: Date.parse(iso),
+  offset,
+});
 
 beforeAll(() => {
   setI18nConfig();
 });
 
 afterEach(() => {
-  Settings.now = realNow;
-  Settings.defaultZone = 'system';
   resetPhoneClock();
 });
 
@@ -49,36 +48,60 @@ describe('reading', () => {
   beforeEach(() => phoneAt('Europe/Berlin', '2024-03-09T12:00:00+01:00'));
 
   it.each([
-    ['one space after the dash', 'Mar 09, 2024 - 3:07PM', '2024-03-09T15:07:00.000Z'],
-    ['two spaces after the dash', 'Mar 09, 2024 -  3:07PM', '2024-03-09T15:07:00.000Z'],
-    ['a plain date', 'Mar 09, 2024', '2024-03-09T00:00:00.000Z'],
-    ['ISO with an offset', '2024-03-09T23:30:00-05:00', '2024-03-09T23:30:00.000-05:00'],
-    ['ISO in UTC', '2024-03-09T23:30:00.250Z', '2024-03-09T23:30:00.250Z'],
-    ['ISO without an offset', '2024-03-09T23:30:00', '2024-03-09T23:30:00.000Z'],
-    ['the complete form', '2024-03-09 23:30:00 +0530', '2024-03-09T23:30:00.000+05:30'],
-  ])('reads %s and keeps the written clock time', (_, text, expected) => {
-    expect(toMomentDate(text)?.toISO()).toBe(expected);
+    ['one space after the dash', 'Mar 09, 2024 - 3:07PM', '2024-03-09T15:07:00.000Z', 0],
+    ['two spaces after the dash', 'Mar 09, 2024 -  3:07PM', '2024-03-09T15:07:00.000Z', 0],
+    ['any case, no leading zeros', 'mar 9, 2024 - 12:07am', '2024-03-09T00:07:00.000Z', 0],
+    ['a plain date', 'Mar 09, 2024', '2024-03-09T00:00:00.000Z', 0],
+    ['ISO with an offset', '2024-03-09T23:30:00-05:00', '2024-03-09T23:30:00.000-05:00', -300],
+    ['ISO in UTC', '2024-03-09T23:30:00.250Z', '2024-03-09T23:30:00.250Z', 0],
+    ['ISO without an offset', '2024-03-09T23:30:00', '2024-03-09T23:30:00.000Z', 0],
+    ['an ISO date alone', '2024-03-09', '2024-03-09T00:00:00.000Z', 0],
+    ['the complete form', '2024-03-09 23:30:00 +0530', '2024-03-09T23:30:00.000+05:30', 330],
+    ['the complete form, short', '2024-3-9 3:30:00 -5', '2024-03-09T03:30:00.000-05:00', -300],
+  ])('reads %s and keeps the written clock time', (_, text, instant, offset) => {
+    expect(toMomentDate(text)).toEqual(at(instant, offset));
   });
 
   it('takes a device time in the phone zone', () => {
     const value = toMomentDate(new Date('2024-03-09T23:30:00Z'));
-    expect(value?.toISO()).toBe('2024-03-10T00:30:00.000+01:00');
+    expect(value).toEqual(at('2024-03-09T23:30:00Z', null));
+    expect(dayMonthYearAndTime(new Date('2024-03-09T23:30:00Z'))).toBe('Mar 10, 2024 - 12:30AM');
   });
 
-  it.each([undefined, null, '', 'yesterday', 'Mar 32, 2024'])('gives null for %p', (input) => {
+  it.each([
+    undefined,
+    null,
+    '',
+    'yesterday',
+    'Mar 32, 2024',
+    'Feb 30, 2024 - 3:07PM',
+    'March 09, 2024',
+    'Mar 09, 2024 - 3:60PM',
+    'Mar 09, 2024 - 0:07AM',
+    'Mar 09, 2024 - 13:07PM',
+    'Mar 09, 2024 - 3:07 PM',
+    '2024-03-09 23:30:00 +2400',
+    '2024-03-09 23:30:00 +0160',
+    '2024-03-09T23:30:00+24:00',
+    '2024-03-09T23:30:00+05:60',
+    '2024-03-09T24:30:00Z',
+    '2024-3-9',
+    new Date(Number.NaN),
+  ])('gives null for %p', (input) => {
     expect(toMomentDate(input)).toBeNull();
   });
 
   it('reads a text again the same in another zone, and after many other texts', () => {
     const text = 'Mar 09, 2024 - 3:07PM';
-    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    const read = at('2024-03-09T15:07:00Z', 0);
+    expect(toMomentDate(text)).toEqual(read);
     phoneAt('Asia/Kolkata', '2025-01-01T00:00:00+05:30');
-    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    expect(toMomentDate(text)).toEqual(read);
     for (let second = 0; second < 1500; second += 1) {
       const other = new Date(Date.UTC(2024, 0, 1) + second * 1000).toISOString();
-      expect(toMomentDate(other)?.toMillis()).toBe(Date.parse(other));
+      expect(toMomentDate(other)?.millis).toBe(Date.parse(other));
     }
-    expect(toMomentDate(text)?.toISO()).toBe('2024-03-09T15:07:00.000Z');
+    expect(toMomentDate(text)).toEqual(read);
     expect(toMomentDate('yesterday')).toBeNull();
   });
 });
@@ -181,8 +204,10 @@ describe('questions', () => {
 
 describe('elapsed time', () => {
   const now = '2024-03-09T12:00:00+01:00';
-  const ago = (duration: Parameters<DateTime['minus']>[0]) =>
-    DateTime.fromISO(now, { setZone: true }).minus(duration);
+  const ago = ({ days = 0, hours = 0, minutes = 0, seconds = 0 }): ZonedInstant => ({
+    millis: Date.parse(now) - (((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000,
+    offset: 60,
+  });
 
   beforeEach(() => phoneAt('Europe/Berlin', now));
 
@@ -260,79 +285,106 @@ describe('the present time', () => {
 });
 
 describe('the language of dates', () => {
+  const locale = jest.requireMock<typeof LocaleMock>('../platform/locale');
+
   afterEach(() => {
-    Settings.defaultLocale = 'en';
-  });
-
-  it('is the language of the texts chosen before the module came', () => {
-    jest.isolateModules(() => {
-      jest.requireActual<typeof import('./i18n/i18n')>('./i18n/i18n').setI18nConfig();
-      const fresh = jest.requireActual<typeof import('luxon')>('luxon').Settings;
-      fresh.defaultLocale = 'fr';
-      jest.requireActual('./dateUtils');
-      expect(fresh.defaultLocale).toBe('en');
-    });
-  });
-
-  it('follows every later choice', () => {
-    Settings.defaultLocale = 'fr';
+    locale.resetLocaleMock();
     setI18nConfig();
-    expect(Settings.defaultLocale).toBe('en');
   });
+
+  it.each(['fr', 'de', 'ja'])(
+    'keeps month names and AM/PM in English on a phone in %s',
+    (languageTag) => {
+      locale.setBestLocale({ languageTag, isRTL: false });
+      setI18nConfig();
+      const written = dayMonthYearAndTime('2024-10-09T15:07:00Z');
+      expect([written, dayMonthAndTime('2024-10-09T03:07:00Z')]).toEqual([
+        'Oct 09, 2024 - 3:07PM',
+        'Oct 9 3:07 AM',
+      ]);
+      expect(toMomentDate(written)).toEqual(at('2024-10-09T15:07:00Z', 0));
+    },
+  );
 });
 
 describe('printing a time at a fixed offset', () => {
-  // The same patterns in luxon's own tokens: the printers must print what luxon prints.
-  const printers = [
-    [justTime, 'h:mm a'],
-    [dayMonthYear, 'LLL dd, yyyy'],
-    [dayAndMonth, 'LLL d'],
-    [dayMonthAndTime, 'LLL d h:mm a'],
-    [dayMonthYearAndTime, 'LLL dd, yyyy - h:mma'],
-  ] as const;
-  const times = [
-    '2024-01-01T00:00:00Z',
-    '2024-12-31T23:59:59Z',
-    '2024-06-15T12:00:00+05:30',
-    '2024-03-10T01:30:00-08:00',
-    '2023-09-30T18:45:00+14:00',
-    '0999-07-04T09:05:00Z',
-  ];
-
-  it.each(times)('prints %s as luxon does, on its own clock', (time) => {
-    const value = DateTime.fromISO(time, { setZone: true });
-    for (const [print, format] of printers) {
-      expect(print(time)).toBe(value.toFormat(format, { locale: 'en-US' }));
-    }
+  it.each([
+    [
+      '2024-01-01T00:00:00Z',
+      '12:00 AM',
+      'Jan 01, 2024',
+      'Jan 1',
+      'Jan 1 12:00 AM',
+      'Jan 01, 2024 - 12:00AM',
+    ],
+    [
+      '2024-12-31T23:59:59Z',
+      '11:59 PM',
+      'Dec 31, 2024',
+      'Dec 31',
+      'Dec 31 11:59 PM',
+      'Dec 31, 2024 - 11:59PM',
+    ],
+    [
+      '2024-06-15T12:00:00+05:30',
+      '12:00 PM',
+      'Jun 15, 2024',
+      'Jun 15',
+      'Jun 15 12:00 PM',
+      'Jun 15, 2024 - 12:00PM',
+    ],
+    [
+      '2024-03-10T01:30:00-08:00',
+      '1:30 AM',
+      'Mar 10, 2024',
+      'Mar 10',
+      'Mar 10 1:30 AM',
+      'Mar 10, 2024 - 1:30AM',
+    ],
+    [
+      '2023-09-30T18:45:00+14:00',
+      '6:45 PM',
+      'Sep 30, 2023',
+      'Sep 30',
+      'Sep 30 6:45 PM',
+      'Sep 30, 2023 - 6:45PM',
+    ],
+    [
+      '0999-07-04T09:05:00Z',
+      '9:05 AM',
+      'Jul 04, 0999',
+      'Jul 4',
+      'Jul 4 9:05 AM',
+      'Jul 04, 0999 - 9:05AM',
+    ],
+  ])('prints %s on its own clock', (time, ...texts) => {
+    phoneAt('Pacific/Kiritimati', '2024-03-10T12:00:00+14:00');
+    const printers = [justTime, dayMonthYear, dayAndMonth, dayMonthAndTime, dayMonthYearAndTime];
+    expect(printers.map((print) => print(time))).toEqual(texts);
   });
 });
 
 describe("reading the service's times", () => {
-  it.each([
-    '2024-03-09T08:15:00.000Z',
-    '2024-03-09T08:15:00Z',
-    '2024-03-09T08:15Z',
-    '2024-03-09T23:30:00.123456+05:30',
-    '2024-12-31T23:59:59-08:00',
-    '2024-02-29T00:00:00+0100',
-    '2024-03-09T08:15:00+00:00',
-    '2023-02-29T10:00:00Z',
-    '2024-13-01T10:00:00Z',
-    '2024-03-09T24:00:00Z',
-    '2024-03-09T08:15:60Z',
-  ])('reads %s as luxon does: the same instant and offset, or nothing', (text) => {
-    const luxon = DateTime.fromISO(text, { zone: 'utc', setZone: true });
-    const read = toMomentDate(text);
-    if (!luxon.isValid) {
-      expect(read).toBeNull();
+  it.each<[string, string | null, number, string]>([
+    ['2024-03-09T08:15:00.000Z', '2024-03-09T08:15:00.000Z', 0, 'Mar 09, 2024 - 8:15AM'],
+    ['2024-03-09T08:15:00Z', '2024-03-09T08:15:00.000Z', 0, 'Mar 09, 2024 - 8:15AM'],
+    ['2024-03-09T08:15Z', '2024-03-09T08:15:00.000Z', 0, 'Mar 09, 2024 - 8:15AM'],
+    ['2024-03-09T23:30:00.123456+05:30', '2024-03-09T18:00:00.123Z', 330, 'Mar 09, 2024 - 11:30PM'],
+    ['2024-12-31T23:59:59-08:00', '2025-01-01T07:59:59.000Z', -480, 'Dec 31, 2024 - 11:59PM'],
+    ['2024-02-29T00:00:00+0100', '2024-02-28T23:00:00.000Z', 60, 'Feb 29, 2024 - 12:00AM'],
+    ['2024-03-09T08:15:00+00:00', '2024-03-09T08:15:00.000Z', 0, 'Mar 09, 2024 - 8:15AM'],
+    ['2023-02-29T10:00:00Z', null, 0, ''],
+    ['2024-13-01T10:00:00Z', null, 0, ''],
+    ['2024-03-09T24:00:00Z', '2024-03-10T00:00:00.000Z', 0, 'Mar 10, 2024 - 12:00AM'],
+    ['2024-03-09T08:15:60Z', null, 0, ''],
+    ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z', 0, 'Jan 01, 0099 - 12:00AM'],
+  ])('reads %s as the instant %s at its offset, or nothing', (text, instant, offset, printed) => {
+    if (instant === null) {
+      expect(toMomentDate(text)).toBeNull();
       return;
     }
-    expect(read?.toMillis()).toBe(luxon.toMillis());
-    expect(read?.offset).toBe(luxon.offset);
-    expect(read?.zoneName).toBe(luxon.zoneName);
-    expect(dayMonthYearAndTime(text)).toBe(
-      luxon.toFormat('LLL dd, yyyy - h:mma', { locale: 'en-US' }),
-    );
+    expect(toMomentDate(text)).toEqual(at(instant, offset));
+    expect(dayMonthYearAndTime(text)).toBe(printed);
   });
 });
 

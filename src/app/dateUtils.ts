@@ -1,176 +1,259 @@
-import { DateTime, FixedOffsetZone, Settings } from 'luxon';
-
-import { followLanguage, relativeTimeWords } from './i18n/i18n';
-import { COMPLETE_TIME, getToday, PATTERN_TOKEN } from './localTime';
+import { relativeTimeWords } from './i18n/i18n';
+import {
+  clockPrinter,
+  COMPLETE_TIME,
+  getToday,
+  MONTHS,
+  PATTERN_TOKEN,
+  phoneOffsetAt,
+} from './localTime';
 
 export { COMPLETE_TIME, getToday };
 
-// Dates spell their month and day names in the language of the texts around them.
-followLanguage((languageTag) => {
-  Settings.defaultLocale = languageTag;
-});
-
-/**
- * Patterns are written in the moment-style tokens the app has always stored and exchanged
- * (YYYY, MMM, DD, h, A, ZZ …); they are turned into luxon's tokens where they are used.
- */
+/** Patterns in the moment-style tokens the app has always stored and exchanged (see localTime). */
 export const DAY_MONTH_YEAR = 'MMM DD, YYYY';
 export const DAY_MONTH_YEAR_TIME = 'MMM DD, YYYY - h:mmA';
 export const DAY_MONTH_YEAR_TIME_1 = 'MMM DD, YYYY -  h:mmA';
 
+/**
+ * An instant and the clock it is told on: `offset` minutes east of UTC for a time written with
+ * its offset (every time the service sends), null for the phone's own zone (a device time), whose
+ * offset is the one the zone keeps at that instant.
+ */
+export type ZonedInstant = Readonly<{ millis: number; offset: number | null }>;
+
 /** A server or picker text, a device time, or a value already read. */
-export type DateInput = string | Date | DateTime;
+export type DateInput = string | Date | ZonedInstant;
 
-const PRINT_TOKENS: Readonly<Record<string, string>> = {
-  YYYY: 'yyyy',
-  YY: 'yy',
-  MMM: 'LLL',
-  MM: 'LL',
-  DD: 'dd',
-  D: 'd',
-  HH: 'HH',
-  h: 'h',
-  mm: 'mm',
-  ss: 'ss',
-  SSS: 'SSS',
-  A: 'a',
-  ZZ: 'ZZZ',
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const OFFSET_LIMIT = 24 * 60;
+
+/** Minutes east of UTC of the clock the value is told on. */
+function offsetOf(value: ZonedInstant): number {
+  return value.offset ?? phoneOffsetAt(value.millis);
+}
+
+/** The fields a text writes: a wall clock, and the offset it names (null when it names none). */
+type WrittenTime = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  offset: number | null;
 };
 
-// Reading takes a day, month or hour written with or without its leading zero.
-const READ_TOKENS: Readonly<Record<string, string>> = {
-  ...PRINT_TOKENS,
-  MM: 'L',
-  DD: 'd',
-  HH: 'H',
-};
+/** A text's wall clock as milliseconds read in UTC, and the offset it names; null out of range. */
+type WrittenClock = Readonly<{ wall: number; offset: number | null }>;
 
-function toLuxon(pattern: string, tokens: Readonly<Record<string, string>>): string {
-  let luxonFormat = '';
-  let end = 0;
-  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
-    luxonFormat += literal(pattern.slice(end, match.index)) + tokens[match[0]];
-    end = match.index + match[0].length;
-  }
-  return luxonFormat + literal(pattern.slice(end));
+function offsetMinutes(sign: string, hours: string, minutes = '0'): number {
+  // Minutes past the hour from 60 on are out of range, as are 24 hours and more (see `toClock`).
+  if (Number(minutes) >= 60) return Number.NaN;
+  return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
 }
-
-function literal(text: string): string {
-  return text === '' ? '' : `'${text}'`;
-}
-
-// Month abbreviations and AM/PM are English in every pattern, whatever the phone's language.
-const LOCALE = 'en-US';
-
-// A text that carries an offset keeps it; one without is that clock time in UTC.
-const READ_OPTIONS = { zone: 'utc', setZone: true, locale: LOCALE } as const;
-
-function fromPattern(pattern: string) {
-  const luxonFormat = toLuxon(pattern, READ_TOKENS);
-  return (text: string) => DateTime.fromFormat(text, luxonFormat, READ_OPTIONS);
-}
-
-const fromISO = (text: string) => DateTime.fromISO(text, READ_OPTIONS);
-
-// The service's own form of a time, "2024-03-09T08:15:00.000Z" or with an offset.
-const SERVICE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/;
 
 /**
- * The service's form read by hand into the value luxon's ISO reader gives (the same instant and
- * fixed offset): a row of a list reads several, and luxon's reader costs each a round of its
- * generic parsing. Anything else, or a field out of range, is left to luxon.
+ * The written fields as a wall clock, or null when a field is out of range: the 30th of February,
+ * 8:60, an offset of a day. ISO's 24:00, the end of a day, is the next day's midnight.
  */
-function fromServiceTime(text: string): DateTime {
-  const match = SERVICE_TIME.exec(text);
-  if (match === null) return fromISO(text);
+function toClock(time: WrittenTime): WrittenClock | null {
+  const endOfDay =
+    time.hour === 24 && time.minute === 0 && time.second === 0 && time.millisecond === 0;
+  const hour = endOfDay ? 0 : time.hour;
+  // Set field by field: `Date.UTC` would take the years 0 to 99 for 1900 to 1999.
+  const clock = new Date(0);
+  clock.setUTCFullYear(time.year, time.month - 1, time.day);
+  clock.setUTCHours(hour, time.minute, time.second, time.millisecond);
+  const inRange =
+    clock.getUTCFullYear() === time.year &&
+    clock.getUTCMonth() === time.month - 1 &&
+    clock.getUTCDate() === time.day &&
+    clock.getUTCHours() === hour &&
+    clock.getUTCMinutes() === time.minute &&
+    clock.getUTCSeconds() === time.second &&
+    (time.offset === null || Math.abs(time.offset) < OFFSET_LIMIT);
+  if (!inRange) return null;
+  return { wall: clock.getTime() + (endOfDay ? DAY : 0), offset: time.offset };
+}
+
+// A pattern without a date reads as none; the clock fields a pattern leaves out are 0.
+const unwrittenTime = (): WrittenTime => ({
+  year: Number.NaN,
+  month: Number.NaN,
+  day: Number.NaN,
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  offset: null,
+});
+
+// The service's form of a time, "2024-03-09T08:15:00.000Z" or with an offset, and the shorter
+// forms of ISO 8601's calendar dates: the date alone, the time to the hour or the minute.
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function readIso(text: string): WrittenClock | null {
+  const match = ISO_TIME.exec(text);
+  if (match === null) return null;
   const [
     ,
     year,
     month,
     day,
-    hour,
-    minute,
+    hour = '0',
+    minute = '0',
     second = '0',
     fraction = '',
     utc,
     sign,
     offsetHours,
-    offsetMinutes,
+    offsetMinutesText,
   ] = match;
-  const offset =
-    utc === undefined
-      ? (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes))
-      : 0;
-  const wallClock = Date.UTC(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-    Number(fraction.padEnd(3, '0').slice(0, 3)),
-  );
-  const clock = new Date(wallClock);
-  const inRange =
-    Number(year) >= 100 &&
-    clock.getUTCMonth() === Number(month) - 1 &&
-    clock.getUTCDate() === Number(day) &&
-    clock.getUTCHours() === Number(hour) &&
-    clock.getUTCMinutes() === Number(minute) &&
-    clock.getUTCSeconds() === Number(second) &&
-    Math.abs(offset) < 24 * 60 &&
-    Number(offsetMinutes ?? 0) < 60;
-  if (!inRange) return fromISO(text);
-  return DateTime.fromMillis(wallClock - offset * 60_000, {
-    zone: offset === 0 ? FixedOffsetZone.utcInstance : FixedOffsetZone.instance(offset),
-    locale: LOCALE,
+  let offset: number | null = null;
+  if (utc !== undefined) offset = 0;
+  else if (sign !== undefined) offset = offsetMinutes(sign, offsetHours, offsetMinutesText);
+  return toClock({
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second),
+    // Finer than a millisecond is cut off, not rounded.
+    millisecond: Number(fraction.padEnd(3, '0').slice(0, 3)),
+    offset,
   });
 }
-const fromCompleteTime = fromPattern(COMPLETE_TIME);
 
-const READERS: readonly ((text: string) => DateTime)[] = [
-  fromPattern(DAY_MONTH_YEAR_TIME),
-  fromPattern(DAY_MONTH_YEAR_TIME_1),
-  fromPattern(DAY_MONTH_YEAR),
-  fromISO,
-  fromCompleteTime,
+type FieldReader = Readonly<{
+  source: string;
+  field: 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second' | 'offset';
+  /** The field's value; by default the number written. */
+  value?: (text: string, time: WrittenTime) => number;
+}>;
+
+const monthOf = (name: string) =>
+  MONTHS.findIndex((month) => month.toLowerCase() === name.toLowerCase()) + 1 || Number.NaN;
+
+const twelveHourOf = (text: string) => {
+  const hour = Number(text);
+  return hour >= 1 && hour <= 12 ? hour % 12 : Number.NaN;
+};
+
+const writtenOffsetOf = (text: string) => {
+  const [, sign, hours, minutes] = /^([+-])(\d{1,2})(\d{2})?$/.exec(text) ?? [];
+  return offsetMinutes(sign, hours, minutes);
+};
+
+// What each token of a pattern reads. A day, month or 24-hour hour is taken with or without its
+// leading zero; a 12-hour hour is 1 to 12, and every pattern writes it before its AM or PM.
+const FIELD_READERS: Readonly<Record<string, FieldReader>> = {
+  YYYY: { source: '\\d{4}', field: 'year' },
+  MMM: { source: '[A-Za-z]{3}', field: 'month', value: monthOf },
+  MM: { source: '\\d{1,2}', field: 'month' },
+  DD: { source: '\\d{1,2}', field: 'day' },
+  D: { source: '\\d{1,2}', field: 'day' },
+  HH: { source: '\\d{1,2}', field: 'hour' },
+  h: { source: '\\d{1,2}', field: 'hour', value: twelveHourOf },
+  mm: { source: '\\d{2}', field: 'minute' },
+  ss: { source: '\\d{2}', field: 'second' },
+  A: {
+    source: '[AP]M',
+    field: 'hour',
+    value: (text, time) => time.hour + (text.toUpperCase() === 'PM' ? 12 : 0),
+  },
+  ZZ: { source: '[+-]\\d{1,2}(?:\\d{2})?', field: 'offset', value: writtenOffsetOf },
+};
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Reads texts written in `pattern`, in English and in any case, as a wall clock. */
+function patternReader(pattern: string): (text: string) => WrittenClock | null {
+  const readers: FieldReader[] = [];
+  let source = '';
+  let end = 0;
+  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
+    const reader = FIELD_READERS[match[0]];
+    readers.push(reader);
+    source += `${escapeForPattern(pattern.slice(end, match.index))}(${reader.source})`;
+    end = match.index + match[0].length;
+  }
+  const whole = new RegExp(`^${source}${escapeForPattern(pattern.slice(end))}$`, 'i');
+  return (text) => {
+    const match = whole.exec(text);
+    if (match === null) return null;
+    const time = unwrittenTime();
+    readers.forEach((reader, at) => {
+      const written = match[at + 1];
+      time[reader.field] =
+        reader.value === undefined ? Number(written) : reader.value(written, time);
+    });
+    return toClock(time);
+  };
+}
+
+const READERS: readonly ((text: string) => WrittenClock | null)[] = [
+  readIso,
+  patternReader(COMPLETE_TIME),
+  patternReader(DAY_MONTH_YEAR_TIME),
+  patternReader(DAY_MONTH_YEAR_TIME_1),
+  patternReader(DAY_MONTH_YEAR),
 ];
 
-// The service's own times are ISO texts, which none of the forms that start with a month can
-// read: a text that starts with a year skips them, each a costly miss, and every row of a list's
-// first page reads a few.
-const YEAR_FIRST = /^\d{4}-\d{2}-\d{2}/;
-const YEAR_FIRST_READERS: readonly ((text: string) => DateTime)[] = [
-  fromServiceTime,
-  fromCompleteTime,
-];
+/**
+ * Reads texts written in `pattern` without an offset as a time of the phone's zone: the value a
+ * date picker holds. Null for a text in another form.
+ */
+export function phoneClockReader(pattern: string): (text: string) => Date | null {
+  const read = patternReader(pattern);
+  return (text) => {
+    const written = read(text);
+    if (written === null) return null;
+    // The offset at the wall clock taken as UTC is near enough to find the instant whose offset
+    // holds. A time the clocks skip in spring reads as the one after the skip.
+    const guess = written.wall - phoneOffsetAt(written.wall) * MINUTE;
+    return new Date(written.wall - phoneOffsetAt(guess) * MINUTE);
+  };
+}
+
+const isInstant = (millis: number) => !Number.isNaN(new Date(millis).getTime());
 
 /**
  * Reads a server or picker text, or takes a device time in the phone's zone. Nothing given, and
  * a text that matches none of the accepted forms, both give null.
  */
-export function toMomentDate(value: DateInput | null | undefined): DateTime | null {
+export function toMomentDate(value: DateInput | null | undefined): ZonedInstant | null {
   if (value === undefined || value === null || value === '') return null;
-  if (value instanceof Date) return valid(DateTime.fromJSDate(value));
-  if (DateTime.isDateTime(value)) return valid(value);
-  return readText(value);
+  if (typeof value === 'string') return readText(value);
+  if (value instanceof Date) {
+    const millis = value.getTime();
+    return isInstant(millis) ? { millis, offset: null } : null;
+  }
+  return isInstant(value.millis) ? value : null;
 }
 
-// Rows read the same server texts on every draw, and each reading may try several forms. What a
-// text reads as depends on the text alone (the zone and language of the reading are fixed), and
-// the values cannot change, so each text is read once; the oldest are forgotten first.
+// Rows read the same server texts on every draw. What a text reads as depends on the text alone
+// (the phone's zone and language play no part), and the values cannot change, so each text is
+// read once; the oldest are forgotten first.
 const READ_TEXTS_KEPT = 1000;
-const readTexts = new Map<string, DateTime | null>();
+const readTexts = new Map<string, ZonedInstant | null>();
 
-function readText(text: string): DateTime | null {
+function readText(text: string): ZonedInstant | null {
   const known = readTexts.get(text);
   if (known !== undefined) return known;
-  let read: DateTime | null = null;
-  for (const reader of YEAR_FIRST.test(text) ? YEAR_FIRST_READERS : READERS) {
-    const parsed = reader(text);
-    if (parsed.isValid) {
-      read = parsed;
+  let read: ZonedInstant | null = null;
+  for (const reader of READERS) {
+    const written = reader(text);
+    if (written !== null) {
+      // A text that names no offset is that clock time in UTC.
+      const offset = written.offset ?? 0;
+      read = { millis: written.wall - offset * MINUTE, offset };
       break;
     }
   }
@@ -181,85 +264,21 @@ function readText(text: string): DateTime | null {
   return read;
 }
 
-function valid(value: DateTime): DateTime | null {
-  return value.isValid ? value : null;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-// What each token prints of a clock read in UTC getters (see `printOnOwnClock`), in English.
-const CLOCK_TOKENS: Readonly<Record<string, (clock: Date) => string>> = {
-  YYYY: (clock) => String(clock.getUTCFullYear()).padStart(4, '0'),
-  MMM: (clock) => MONTHS[clock.getUTCMonth()],
-  MM: (clock) => twoDigits(clock.getUTCMonth() + 1),
-  DD: (clock) => twoDigits(clock.getUTCDate()),
-  D: (clock) => String(clock.getUTCDate()),
-  HH: (clock) => twoDigits(clock.getUTCHours()),
-  h: (clock) => String(clock.getUTCHours() % 12 || 12),
-  mm: (clock) => twoDigits(clock.getUTCMinutes()),
-  A: (clock) => (clock.getUTCHours() < 12 ? 'AM' : 'PM'),
-};
-
-type ClockPart = string | ((clock: Date) => string);
-
-/** The pattern as literal texts and token printers, or null when a token has no clock printer. */
-function clockParts(pattern: string): readonly ClockPart[] | null {
-  const parts: ClockPart[] = [];
-  let end = 0;
-  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
-    const token = CLOCK_TOKENS[match[0]];
-    if (token === undefined) return null;
-    parts.push(pattern.slice(end, match.index), token);
-    end = match.index + match[0].length;
-  }
-  parts.push(pattern.slice(end));
-  return parts;
-}
-
 /**
- * A value at a fixed offset (every time the service sends) printed from its own wall clock, the
- * instant moved by the offset and read in UTC: what luxon prints, without the formatter it sets
- * up on every call, which a list's first page pays for on each row.
+ * Prints on the value's own clock, or on the one `clockOf` gives the offset of; an unreadable
+ * value prints as nothing.
  */
-function printOnOwnClock(value: DateTime, parts: readonly ClockPart[]): string {
-  const clock = new Date(value.toMillis() + value.offset * 60_000);
-  return parts.map((part) => (typeof part === 'string' ? part : part(clock))).join('');
-}
-
-/** Prints with the value's own offset; an unreadable value prints as nothing. */
-function printer(pattern: string, toZone: (value: DateTime) => DateTime = (value) => value) {
-  // Rows print on every draw, so the pattern is converted once.
-  const luxonFormat = toLuxon(pattern, PRINT_TOKENS);
-  const parts = clockParts(pattern);
+function printer(pattern: string, clockOf: (value: ZonedInstant) => number = offsetOf) {
+  const print = clockPrinter(pattern);
   return (input: DateInput): string => {
     const value = toMomentDate(input);
-    if (value === null) return '';
-    const shown = toZone(value);
-    return parts !== null && shown.zone.isUniversal
-      ? printOnOwnClock(shown, parts)
-      : shown.toFormat(luxonFormat, { locale: LOCALE });
+    return value === null ? '' : print(value.millis, clockOf(value));
   };
 }
 
-function falls(instant: DateTime, value: DateTime, unit: 'year'): boolean {
-  if (value.zone.isUniversal) {
-    // A fixed offset (every time the service sends): both read on that clock, without the new
-    // dates that the start and end of the year would cost each row of a list.
-    const shift = value.offset * 60_000;
-    return (
-      new Date(instant.toMillis() + shift).getUTCFullYear() ===
-      new Date(value.toMillis() + shift).getUTCFullYear()
-    );
-  }
-  const at = instant.toMillis();
-  return value.startOf(unit).toMillis() <= at && at <= value.endOf(unit).toMillis();
-}
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+/** The day's number since 1970 on the clock `offset` minutes east of UTC. */
+const dayNumber = (instant: number, offset: number) =>
+  Math.floor((instant + offset * MINUTE) / DAY);
 
 /**
  * Whole calendar days from today to the value's day: 0 today, -1 yesterday, 2 the day after
@@ -270,17 +289,9 @@ const DAY = 24 * HOUR;
 export function daysFromToday(input: DateInput | null | undefined): number | null {
   const value = toMomentDate(input);
   if (value === null) return null;
-  if (value.zone.isUniversal) {
-    // A fixed offset (every time the service sends): days of that clock, without the new dates
-    // that the start of each day would cost each row of a list.
-    const shift = value.offset * 60_000;
-    return (
-      Math.floor((value.toMillis() + shift) / DAY) -
-      Math.floor((DateTime.now().toMillis() + shift) / DAY)
-    );
-  }
-  const today = DateTime.now().setZone(value.zone).startOf('day');
-  return Math.round(value.startOf('day').diff(today, 'days').days);
+  const now = Date.now();
+  const nowOffset = value.offset ?? phoneOffsetAt(now);
+  return dayNumber(value.millis, offsetOf(value)) - dayNumber(now, nowOffset);
 }
 
 /** Whether the value falls on today, counted on the value's own clock. */
@@ -293,9 +304,15 @@ export function isYesterday(input: DateInput): boolean {
   return daysFromToday(input) === -1;
 }
 
+const yearOf = (instant: number, offset: number) =>
+  new Date(instant + offset * MINUTE).getUTCFullYear();
+
+/** Whether the value falls in the present year, counted on the value's own clock. */
 export function isThisYear(input: DateInput): boolean {
   const value = toMomentDate(input);
-  return value !== null && falls(DateTime.now(), value, 'year');
+  if (value === null) return false;
+  const now = Date.now();
+  return yearOf(value.millis, offsetOf(value)) === yearOf(now, value.offset ?? phoneOffsetAt(now));
 }
 
 export const justTime = printer('h:mm A');
@@ -303,7 +320,9 @@ export const dayMonthYear = printer(DAY_MONTH_YEAR);
 export const dayAndMonth = printer('MMM D');
 export const dayMonthAndTime = printer('MMM D h:mm A');
 export const dayMonthYearAndTime = printer(DAY_MONTH_YEAR_TIME);
-export const dayMonthYearAndTimeLocal = printer(DAY_MONTH_YEAR_TIME, (value) => value.toLocal());
+export const dayMonthYearAndTimeLocal = printer(DAY_MONTH_YEAR_TIME, (value) =>
+  phoneOffsetAt(value.millis),
+);
 
 /**
  * "Today at 2:05 PM" or "Yesterday at 2:05 PM", the day counted in the value's offset. Rows only
@@ -346,7 +365,7 @@ export function headerDate(input: DateInput | null | undefined): string {
 
 /** Minutes to add to UTC for the phone's clock now: 120 two hours east, negative west. */
 export function utcOffset(): number {
-  return DateTime.now().offset;
+  return phoneOffsetAt(Date.now());
 }
 
 const JUST_UPDATED = 'Updated a few seconds ago';
@@ -359,7 +378,7 @@ const JUST_UPDATED = 'Updated a few seconds ago';
 export function fromNow(input: DateInput | null | undefined): string | null {
   const value = toMomentDate(input);
   if (value === null) return null;
-  const text = elapsedText(Math.max(0, DateTime.now().toMillis() - value.toMillis()));
+  const text = elapsedText(Math.max(0, Date.now() - value.millis));
   return text === JUST_UPDATED ? null : text;
 }
 
@@ -392,14 +411,14 @@ export function diffDays(input?: DateInput | null): number {
   const value = toMomentDate(input);
   if (value === null) return NO_DATE_DAYS;
   // Adding zero turns the -0 of a value just ahead of now into 0.
-  return Math.trunc((DateTime.now().toMillis() - value.toMillis()) / DAY) + 0;
+  return Math.trunc((Date.now() - value.millis) / DAY) + 0;
 }
 
 /** Strictly earlier: equal times, and unreadable ones, give false. */
 export function isStartBeforeEnd(start: DateInput, end: DateInput): boolean {
   const from = toMomentDate(start);
   const to = toMomentDate(end);
-  return from !== null && to !== null && from.toMillis() < to.toMillis();
+  return from !== null && to !== null && from.millis < to.millis;
 }
 
 export const dateUtils = {

@@ -1,8 +1,8 @@
 /*
- * The phone's clock as text, in the moment-style patterns the app has always stored and exchanged
- * (YYYY, MMM, DD, h, A, ZZ …; dateUtils reads and prints dates in the same ones). The log of the
- * sign-in steps and the slices' completion stamps need no more than this, so the start-up goes
- * without the date library: each field is read off the clock in the phone's zone.
+ * Clocks as text, in the moment-style patterns the app has always stored and exchanged (YYYY, MMM,
+ * DD, h, A, ZZ …): the phone's own clock for the log of the sign-in steps and the slices'
+ * completion stamps, and the one token printer that dateUtils prints every date with. The start-up
+ * needs no more than this, so it stays small: each field is read off a wall clock at an offset.
  */
 
 export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
@@ -11,9 +11,32 @@ export const COMPLETE_TIME = 'YYYY-MM-DD HH:mm:ss ZZ';
 export const PATTERN_TOKEN = /YYYY|YY|MMM|MM|DD|D|HH|h|mm|ss|SSS|A|ZZ/g;
 
 // Month abbreviations and AM/PM are English in every pattern, whatever the phone's language.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 const MINUTE_MS = 60_000;
+
+/**
+ * Minutes east of UTC on the phone's clock at that instant: 60 an hour east, negative west. Asked
+ * of the instant itself, so that a summer time counts only while it lasts.
+ */
+export function phoneOffsetAt(instant: number): number {
+  // Subtracted from zero rather than negated: UTC's offset is then 0, not -0, which prints and
+  // compares apart from 0.
+  return 0 - new Date(instant).getTimezoneOffset();
+}
 
 type ClockReading = Readonly<{
   year: number;
@@ -28,9 +51,8 @@ type ClockReading = Readonly<{
   offset: number;
 }>;
 
-function readClock(instant: number): ClockReading {
-  // The fields of the zone's wall clock are those of UTC at the instant moved by the offset.
-  const offset = -new Date(instant).getTimezoneOffset();
+function readClock(instant: number, offset: number): ClockReading {
+  // The fields of the wall clock are those of UTC at the instant moved by the offset.
   const wall = new Date(instant + offset * MINUTE_MS);
   return {
     year: wall.getUTCFullYear(),
@@ -53,7 +75,9 @@ function offsetText(offset: number, colon: string): string {
   return `${sign}${pad(Math.trunc(minutes / 60))}${colon}${pad(Math.trunc(minutes % 60))}`;
 }
 
-const PRINT: Readonly<Record<string, (clock: ClockReading) => string>> = {
+type TokenPrinter = (clock: ClockReading) => string;
+
+const PRINT: Readonly<Record<string, TokenPrinter>> = {
   YYYY: (clock) => pad(clock.year, 4),
   YY: (clock) => pad(clock.year % 100),
   MMM: (clock) => MONTHS[clock.month - 1],
@@ -69,9 +93,30 @@ const PRINT: Readonly<Record<string, (clock: ClockReading) => string>> = {
   ZZ: (clock) => offsetText(clock.offset, ''),
 };
 
+/**
+ * Prints `pattern` for the wall clock `offset` minutes east of UTC at `instant`. Rows of a list
+ * print on every draw, so the pattern is taken apart once, here.
+ */
+export function clockPrinter(pattern: string): (instant: number, offset: number) => string {
+  const parts: (string | TokenPrinter)[] = [];
+  let end = 0;
+  for (const match of pattern.matchAll(PATTERN_TOKEN)) {
+    parts.push(pattern.slice(end, match.index), PRINT[match[0]]);
+    end = match.index + match[0].length;
+  }
+  parts.push(pattern.slice(end));
+  return (instant, offset) => {
+    const clock = readClock(instant, offset);
+    let text = '';
+    for (const part of parts) text += typeof part === 'string' ? part : part(clock);
+    return text;
+  };
+}
+
 /** Now in the phone's zone; by default ISO 8601 to the second, offset as "+01:00". */
 export function getToday(pattern?: string): string {
-  const clock = readClock(Date.now());
+  const now = Date.now();
+  const clock = readClock(now, phoneOffsetAt(now));
   if (pattern === undefined) {
     const date = `${pad(clock.year, 4)}-${pad(clock.month)}-${pad(clock.day)}`;
     const time = `${pad(clock.hour)}:${pad(clock.minute)}:${pad(clock.second)}`;

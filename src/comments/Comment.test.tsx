@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import { View } from 'react-native';
 
 import { setI18nConfig } from '../app/i18n/i18n';
 import { commentStore, makeAttachment, makeComment, renderWithStore } from '../testing/comments';
+import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { Comment } from './Comment';
 import { commentDate } from './commentRules';
 import type { CommentRecord } from './commentTypes';
@@ -121,13 +121,14 @@ describe('a comment list with a comment that cannot be drawn', () => {
 });
 
 describe('commentDate', () => {
-  const at = (shift: { days: number }) => DateTime.now().minus(shift).set({ hour: 9, minute: 5 });
+  beforeEach(() => setPhoneClock('2024-03-09T12:00:00+01:00', 'Europe/Berlin'));
+  afterEach(resetPhoneClock);
 
   it.each([
-    ['today', at({ days: 0 }), /^Today at 9:05 AM$/],
-    ['yesterday', at({ days: 1 }), /^Yesterday at 9:05 AM$/],
-    ['two days ago', at({ days: 2 }), /^[A-Z][a-z]{2} \d{1,2} 9:05 AM$/],
+    ['today', '2024-03-09T09:05:00+01:00', 'Today at 9:05 AM'],
+    ['yesterday', '2024-03-08T09:05:00+01:00', 'Yesterday at 9:05 AM'],
+    ['two days ago', '2024-03-07T09:05:00+01:00', 'Mar 7 9:05 AM'],
   ])('writes a comment of %s', (_, when, expected) => {
-    expect(commentDate(when.toISO())).toMatch(expected);
+    expect(commentDate(when)).toBe(expected);
   });
 });

@@ -21,7 +21,7 @@ export function expiredCredentials(expireOn: string | null | undefined): boolean
   if (!expireOn) return true;
   const expiry = toMomentDate(expireOn);
   if (expiry === null) return true;
-  return expiry.toMillis() < Date.now();
+  return expiry.millis < Date.now();
 }
 
 export function buildSerializableCredentials(

@@ -5,6 +5,7 @@ import { Modal, Platform } from 'react-native';
 import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type * as PickerMock from '../platform/__mocks__/dateTimePicker';
+import { resetPhoneClock, setPhoneZone } from '../testing/phoneClock';
 import {
   AppDatePicker,
   AppDateTimePicker,
@@ -38,6 +39,31 @@ describe('the printed forms', () => {
   ] as const)('print a %s picker’s value', (kind, date, text) => {
     expect(printPickerDate(date, kind)).toBe(text);
     expect(readPickerDate(text, kind)).toEqual(kind === 'date' ? new Date(2024, 2, 5) : date);
+  });
+
+  describe('on a phone in Berlin', () => {
+    beforeEach(() => setPhoneZone('Europe/Berlin'));
+    afterEach(resetPhoneClock);
+
+    it.each([
+      ['a winter day', 'date', 'Mar 05, 2024', '2024-03-04T23:00:00Z', null],
+      ['a summer day', 'date', 'Oct 27, 2024', '2024-10-26T22:00:00Z', null],
+      ['a winter time', 'datetime', 'Mar 05, 2024 - 3:07PM', '2024-03-05T14:07:00Z', null],
+      ['a summer time', 'datetime', 'Jul 05, 2024 - 3:07PM', '2024-07-05T13:07:00Z', null],
+      [
+        'a time the clocks skip',
+        'datetime',
+        'Mar 31, 2024 - 2:30AM',
+        '2024-03-31T01:30:00Z',
+        'Mar 31, 2024 - 3:30AM',
+      ],
+    ] as const)(
+      'read %s on its clock, and print it back',
+      (_case, kind, text, instant, printed) => {
+        expect(readPickerDate(text, kind)).toEqual(new Date(instant));
+        expect(printPickerDate(new Date(instant), kind)).toBe(printed ?? text);
+      },
+    );
   });
 
   it.each([

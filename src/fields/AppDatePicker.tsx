@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import {
   Keyboard,
@@ -14,6 +13,13 @@ import {
 
 import { Button } from '../app/Button';
 import { colors } from '../app/colors';
+import {
+  DAY_MONTH_YEAR,
+  DAY_MONTH_YEAR_TIME,
+  dayMonthYear,
+  dayMonthYearAndTime,
+  phoneClockReader,
+} from '../app/dateUtils';
 import { fontMaker } from '../app/fontMaker';
 import { translate } from '../app/i18n/i18n';
 import { DateTimePicker } from '../platform/dateTimePicker';
@@ -36,17 +42,16 @@ export type AppDatePickerProps = Readonly<{
 
 type PickerKind = 'date' | 'datetime';
 
-// Luxon's forms of "MMM DD, YYYY" and "MMM DD, YYYY - h:mmA". Reading takes a day with or
-// without its leading zero.
-const PRINT: Readonly<Record<PickerKind, string>> = {
-  date: 'LLL dd, yyyy',
-  datetime: 'LLL dd, yyyy - h:mma',
+// A date field holds "MMM DD, YYYY", a date-and-time field "MMM DD, YYYY - h:mmA", both on the
+// phone's clock.
+const READ: Readonly<Record<PickerKind, (text: string) => Date | null>> = {
+  date: phoneClockReader(DAY_MONTH_YEAR),
+  datetime: phoneClockReader(DAY_MONTH_YEAR_TIME),
 };
-const READ: Readonly<Record<PickerKind, string>> = {
-  date: 'LLL d, yyyy',
-  datetime: 'LLL d, yyyy - h:mma',
+const PRINT: Readonly<Record<PickerKind, (date: Date) => string>> = {
+  date: dayMonthYear,
+  datetime: dayMonthYearAndTime,
 };
-const LOCALE = 'en-US';
 
 // Taken once, when the app first loads the pickers.
 const EARLIEST = new Date(1900, 1, 1);
@@ -62,13 +67,11 @@ const IOS_ORIENTATIONS: NonNullable<ModalProps['supportedOrientations']> = [
 
 /** The value in the picker's own form, read in local time; null for another form. */
 export function readPickerDate(text: string | null | undefined, kind: PickerKind): Date | null {
-  if (!text) return null;
-  const value = DateTime.fromFormat(text, READ[kind], { locale: LOCALE });
-  return value.isValid ? value.toJSDate() : null;
+  return text ? READ[kind](text) : null;
 }
 
 export function printPickerDate(date: Date, kind: PickerKind): string {
-  return DateTime.fromJSDate(date).toFormat(PRINT[kind], { locale: LOCALE });
+  return PRINT[kind](date);
 }
 
 /** The day of one moment with the clock time of another. */

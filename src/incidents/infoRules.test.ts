@@ -1,7 +1,6 @@
-import { DateTime, Settings } from 'luxon';
-
 import { setI18nConfig } from '../app/i18n/i18n';
 import { makeItsmState } from '../testing/exampleData';
+import { resetPhoneClock, setPhoneClock } from '../testing/phoneClock';
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import {
   creationDate,
@@ -16,15 +15,8 @@ import {
 beforeAll(() => setI18nConfig());
 
 describe('creationDate', () => {
-  const now = DateTime.fromISO('2026-11-20T15:00:00.000+00:00', { setZone: true });
-  beforeAll(() => {
-    Settings.now = () => now.toMillis();
-    Settings.defaultZone = 'utc';
-  });
-  afterAll(() => {
-    Settings.now = () => Date.now();
-    Settings.defaultZone = 'system';
-  });
+  beforeAll(() => setPhoneClock('2026-11-20T15:00:00.000+00:00', 'UTC'));
+  afterAll(resetPhoneClock);
 
   it.each([
     ['2026-11-20T09:05:00.000+00:00', 'Today at 9:05 AM'],

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Settings as DateSettings } from 'luxon';
 import { Provider } from 'react-redux';
 
 import type { MobilePermissions } from '../app/accountTypes';
@@ -10,6 +9,7 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { logOut } from '../signin/logOutActions';
 import { fakeService, jsonReply, networkDown, pageReply } from '../testing/fakeService';
 import { listStore, settle, signedInAgent } from '../testing/lists';
+import { resetPhoneClock, setPhoneZone } from '../testing/phoneClock';
 import { updateNotification } from './notificationActions';
 import { NotificationsContainer } from './Notifications';
 
@@ -61,7 +61,7 @@ beforeAll(setI18nConfig);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  DateSettings.defaultZone = 'UTC';
+  setPhoneZone('UTC');
   setDomainIndex(0);
   sent = [];
   service = fakeService(
@@ -80,7 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  DateSettings.defaultZone = 'system';
+  resetPhoneClock();
   service.restore();
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Settings as DateSettings } from 'luxon';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -8,6 +7,7 @@ import { setDomainIndex } from '../app/domains';
 import { logOut } from '../signin/logOutActions';
 import type { RootStateOverrides } from '../testing/exampleData';
 import { makeMute, makeNotificationGroup, makeNotificationItem } from '../testing/exampleData';
+import { resetPhoneClock, setPhoneZone } from '../testing/phoneClock';
 import { Settings } from './Settings';
 import { settingsService, reply, settingsStore, settle } from '../testing/settingsTesting';
 
@@ -39,7 +39,7 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   service.restore();
-  DateSettings.defaultZone = 'system';
+  resetPhoneClock();
 });
 
 function showSettings(overrides: RootStateOverrides = {}) {
@@ -107,7 +107,7 @@ describe('Mute', () => {
     ['not muted', '', 'Not Muted', 'Mute'],
     ['muted', '2026-12-02T09:00:00Z', 'Muted until Dec 02, 2026 - 11:00AM', 'Change'],
   ])('%s: reads the state and offers the matching button', (_case, mutedUntil, line, button) => {
-    DateSettings.defaultZone = 'UTC+2';
+    setPhoneZone('UTC+2');
     showSettings(withMute(makeMute({ mutedUntil })));
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
@@ -117,7 +117,7 @@ describe('Mute', () => {
     ['UTC+2', 120],
     ['UTC-5', -300],
   ])('on a device at %s sends the choice with an offset of %i minutes', async (zone, offset) => {
-    DateSettings.defaultZone = zone;
+    setPhoneZone(zone);
     showSettings(withMute());
     fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
     fireEvent.press(screen.getByRole('button', { name: '1 day' }));

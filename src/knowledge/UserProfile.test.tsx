@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
 import { Provider } from 'react-redux';
 
 import { setI18nConfig } from '../app/i18n/i18n';
@@ -14,15 +13,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), dispatch: jest.fn() }),
 }));
 
-const realNow = Settings.now;
-
 beforeAll(() => setI18nConfig());
 
-afterEach(() => {
-  Settings.now = realNow;
-  Settings.defaultZone = 'system';
-  resetPhoneClock();
-});
+afterEach(resetPhoneClock);
 
 describe('creatingDate', () => {
   it.each([
@@ -33,11 +26,7 @@ describe('creatingDate', () => {
     ['an earlier month of this year', '2024-02-03T10:00:00+02:00', 'Feb 3'],
     ['an earlier year', '2021-11-30T10:00:00+02:00', 'Nov 30, 2021'],
   ])('of %s', (_case, value, expected) => {
-    const now = '2024-06-09T12:00:00+02:00';
-    Settings.defaultZone = 'Europe/Berlin';
-    const at = DateTime.fromISO(now).toMillis();
-    Settings.now = () => at;
-    setPhoneClock(now);
+    setPhoneClock('2024-06-09T12:00:00+02:00', 'Europe/Berlin');
     expect(creatingDate(value)).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import { Settings as DateSettings } from 'luxon';
-
 import type { NotificationRecord } from '../lists/listTypes';
+import { resetPhoneClock, setPhoneZone } from '../testing/phoneClock';
 import {
   commentLine,
   notificationDate,
@@ -13,12 +12,12 @@ const NOW = new Date('2026-12-28T02:00:00Z');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  DateSettings.defaultZone = 'UTC+10';
+  setPhoneZone('UTC+10');
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  DateSettings.defaultZone = 'system';
+  resetPhoneClock();
 });
 
 const at = (id: number, createdAt: string): NotificationRecord => ({ id, createdAt });

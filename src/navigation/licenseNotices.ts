@@ -71,9 +71,6 @@ Copyright (c) 2015-present 650 Industries, Inc. (aka Expo)
 expo-web-browser 57.0.3 (MIT)
 Copyright (c) 2015-present 650 Industries, Inc. (aka Expo)
 
-luxon 3.7.2 (MIT)
-Copyright 2019 JS Foundation and other contributors
-
 react 19.2.3 (MIT)
 Copyright (c) Meta Platforms, Inc. and affiliates.
 

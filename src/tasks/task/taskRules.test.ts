@@ -1,6 +1,5 @@
-import { Settings } from 'luxon';
-
 import { setI18nConfig } from '../../app/i18n/i18n';
+import { resetPhoneClock, setPhoneClock } from '../../testing/phoneClock';
 import {
   CURRENT_USER_ID,
   makeApprovalStep,
@@ -392,17 +391,9 @@ describe('dueOf', () => {
   // Mid-morning of Nov 20 on the account clock, five hours west of UTC; the phone is ahead of
   // it, in Tokyo, where it is already the evening.
   const NOW = Date.parse('2026-11-20T10:00:00-05:00');
-  const realNow = Settings.now;
 
-  beforeEach(() => {
-    Settings.now = () => NOW;
-    Settings.defaultZone = 'Asia/Tokyo';
-  });
-
-  afterEach(() => {
-    Settings.now = realNow;
-    Settings.defaultZone = 'system';
-  });
+  beforeEach(() => setPhoneClock('2026-11-20T10:00:00-05:00', 'Asia/Tokyo'));
+  afterEach(resetPhoneClock);
 
   it.each<[string, Parameters<typeof dueOf>[0], string, boolean]>([
     ['past due', { dueAt: '2026-11-17T17:00:00-05:00' }, 'Overdue since Nov 17, 2026', true],

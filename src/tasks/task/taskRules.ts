@@ -96,7 +96,7 @@ export function isOverdue(
   now: number = Date.now(),
 ): boolean {
   const due = toMomentDate(dueAt);
-  return due !== null && !completedAt && due.toMillis() < now;
+  return due !== null && !completedAt && due.millis < now;
 }
 
 function isOneOf(list: readonly string[], value: unknown): boolean {

@@ -121,7 +121,7 @@ describe('tasks slice', () => {
       expect(state[300].loading).toBe(false);
       const stamp = state[300].data.completedAt ?? '';
       expect(stamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d [+-]\d{4}$/);
-      expect(toMomentDate(stamp)?.toMillis()).toBe(Date.parse('2026-12-03T08:04:05Z'));
+      expect(toMomentDate(stamp)?.millis).toBe(Date.parse('2026-12-03T08:04:05Z'));
       expect(state[300].data.name).toBe('Old name');
     } finally {
       jest.useRealTimers();
