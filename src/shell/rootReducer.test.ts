@@ -3,10 +3,10 @@ import { combineReducers } from 'redux';
 import { makeDefault as assetStatuses } from '../assets/assetStatusesReducer';
 import { makeDefault as computers } from '../assets/computersReducer';
 import { makeDefault as hardwareCategories } from '../assets/hardwareCategoriesReducer';
-import { makeDefault as softwares } from '../assets/softwaresReducer';
+import { makeDefault as softwares } from '../assets/softwaresDefault';
 import { makeDefault as newIncident } from '../catalog/newIncidentReducer';
-import { makeDefault as serviceRequest } from '../catalog/serviceRequestReducer';
-import { getDefaultState as changeRequest } from '../change_catalog/changeRequestReducer';
+import { makeDefault as serviceRequest } from '../catalog/serviceRequestDefault';
+import { getDefaultState as changeRequest } from '../change_catalog/changeRequestDefault';
 import { makeDefault as changeTypes } from '../changes/changeTypesReducer';
 import {
   makeDefault as changes,
@@ -19,7 +19,7 @@ import { makeDefault as dynamicFormsFieldsInUse } from '../fields/dynamicFormsFi
 import { makeDefault as incidents } from '../incidents/incidentsReducer';
 import { makeDefault as pendingUpdates } from '../incidents/pendingUpdatesReducer';
 import { makeDefault as resolution } from '../incidents/resolutionReducer';
-import { makeDefault as feedback } from '../knowledge/feedbackReducer';
+import { makeDefault as feedback } from '../knowledge/feedbackDefault';
 import { makeDefault as groups } from '../knowledge/groupsReducer';
 import { makeDefault as notificationsSettings } from '../knowledge/notificationsSettingsReducer';
 import { makeDefault as solutions } from '../knowledge/solutionsReducer';
@@ -31,7 +31,8 @@ import { makeDefault as application } from '../signin/applicationReducer';
 import { makeDefault as approval } from '../tasks/approval/approvalReducer';
 import { makeDefault as related } from '../tasks/related/relatedReducers';
 import { makeDefault as tasks } from '../tasks/task/tasksReducer';
-import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTime/trackTimeReducer';
+import { makeDefault as trackTime } from '../tasks/trackTime/trackTimeDefault';
+import { freshTrackTimeList } from '../tasks/trackTime/trackTimeReducer';
 import { strayAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 
