@@ -2,7 +2,6 @@ import { strayAction } from '../testing/actions';
 import { makeAccount, makeUserInfoPayload } from '../testing/exampleData';
 import { constants } from '../app/constants';
 import type * as RootReducerModule from './rootReducer';
-import type { ScreenSliceReducers } from './rootReducer';
 import { screenSliceReducers } from './screenSlices';
 import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
@@ -276,7 +275,7 @@ describe('sign-out once the record slices are in', () => {
 
 describe('the slices that only the subsystems’ screens feed', () => {
   const { ChangeRequest, Feedback, ServiceRequest } = constants;
-  const ownActions: [keyof ScreenSliceReducers, AppAction, object][] = [
+  const ownActions: [keyof RootReducerModule.ScreenSliceReducers, AppAction, object][] = [
     ['serviceRequest', { type: ServiceRequest.Actions.START_CREATING }, { creating: true }],
     ['changeRequest', { type: ChangeRequest.Actions.START_CREATING }, { creating: true }],
     ['feedback', { type: Feedback.Actions.START_POSTING }, { status: Feedback.Status.POSTING }],
