@@ -47,7 +47,8 @@ import { constants } from '../app/constants';
 import type { ErrorsAction } from '../app/errorsAction';
 import { makeDefault as errors } from '../app/errorsReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, sliceReducers } from './rootReducer';
+import { joinScreenSliceHandlers, rootReducer, sliceReducers } from './rootReducer';
+import { screenSliceReducers } from './screenSlices';
 import { buildStore, storeOver } from './store';
 import type { AppAction, RootState } from '../app/storeTypes';
 
@@ -160,6 +161,9 @@ function dispatchAll(state: RootState | undefined, ...actions: AppAction[]): Roo
   ) as RootState;
 }
 
+// The tree as the app runs it once the subsystems' screens have come, every slice with its handlers.
+joinScreenSliceHandlers(screenSliceReducers);
+
 beforeAll(() => setI18nConfig());
 
 describe('a store of the whole tree', () => {
@@ -246,7 +250,7 @@ describe('rootReducer', () => {
   });
 
   describe('gives the tree that asking every slice gives', () => {
-    const everySlice = combineReducers(sliceReducers);
+    const everySlice = combineReducers({ ...sliceReducers, ...screenSliceReducers });
     const types = [...new Set(stringsOf(constants))];
 
     // Some handlers stamp the time of the change; both reducers see the same clock.
