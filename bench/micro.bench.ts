@@ -10,7 +10,8 @@ import { thunk } from 'redux-thunk';
 import { constants } from '../src/app/constants';
 import { errorsReducer, type ErrorsState } from '../src/app/errorsReducer';
 import { setI18nConfig } from '../src/app/i18n/i18n';
-import { rootReducer } from '../src/shell/rootReducer';
+import { joinScreenSliceHandlers, rootReducer } from '../src/shell/rootReducer';
+import { screenSliceReducers } from '../src/shell/screenSlices';
 import { addRecordSlices, buildStore } from '../src/shell/store';
 import { toCamelCase } from '../src/app/utils';
 
@@ -111,9 +112,11 @@ it('measures dispatch and camel case', () => {
   // As in the release builds: redux leaves out its development checks, which run on every
   // dispatch and would be most of what is timed.
   process.env.NODE_ENV = 'production';
-  // The app's store as it runs once the signed-in app has brought the record slices.
+  // The app's store as it runs once the signed-in app has brought the record slices and the
+  // screens the handlers of theirs.
   const full = buildStore();
   addRecordSlices(rootReducer);
+  joinScreenSliceHandlers(screenSliceReducers);
   const oneSlice = legacy_createStore(
     // Redux's types ask for a reducer of any action; the slice's ignores all but its own alike.
     combineReducers({ errors: errorsReducer as Reducer<ErrorsState> }),

@@ -2,6 +2,7 @@ import type { RecordId } from '../app/api/pathValues';
 import { constants } from '../app/constants';
 import { createReducer, type HandlerTable } from '../app/createReducer';
 import type { SoftwareRecord } from './computerTypes';
+import { makeDefault } from './softwaresDefault';
 
 const Softwares = constants.Softwares.Actions;
 
@@ -21,10 +22,6 @@ export type SoftwaresEntry = Readonly<{
 
 /** Installed software, one entry per computer id. */
 export type SoftwaresState = Readonly<Record<string, SoftwaresEntry>>;
-
-export function makeDefault(): SoftwaresState {
-  return {};
-}
 
 function emptyEntry(): SoftwaresEntry {
   return {

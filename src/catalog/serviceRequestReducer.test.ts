@@ -3,11 +3,8 @@ import { setI18nConfig } from '../app/i18n/i18n';
 import { asAction, type TestAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import { makeCustomField } from '../testing/incidents';
-import {
-  makeDefault,
-  serviceRequestReducer,
-  type ServiceRequestState,
-} from './serviceRequestReducer';
+import { makeDefault } from './serviceRequestDefault';
+import { serviceRequestReducer, type ServiceRequestState } from './serviceRequestReducer';
 
 const ServiceRequest = constants.ServiceRequest.Actions;
 const Forms = constants.CustomFormFields.Actions;

@@ -15,6 +15,7 @@ import type { CopyEntry } from '../fields/requestBuilders';
 import type { CatalogItemRecord } from './catalogTypes';
 import { changeCustomField, mergeCustomFields } from './newIncidentReducer';
 import { subcategoryQuestionHandlers } from './subcategoryQuestion';
+import { makeDefault } from './serviceRequestDefault';
 
 /** The one service-request form of the app. */
 export type ServiceRequestState = Readonly<{
@@ -46,31 +47,6 @@ export type ServiceRequestState = Readonly<{
     error: true | null;
   }>;
 }>;
-
-export function makeDefault(): ServiceRequestState {
-  return {
-    data: {},
-    priority: 'Medium',
-    attachments: [],
-    requester: {},
-    cc: [],
-    dueAt: null,
-    site: null,
-    department: null,
-    loadingAttachment: false,
-    creating: false,
-    loading: false,
-    urlId: null,
-    subcategory: null,
-    error: false,
-    loadingError: null,
-    disabledAddingAttach: false,
-    contextId: null,
-    isNeedSubcategory: { value: false, loading: false },
-    customFieldsValues: [],
-    dependentFields: { loading: false, data: [], error: null },
-  };
-}
 
 const ServiceRequest = constants.ServiceRequest.Actions;
 const Dependent = constants.DependentFields.Actions;

@@ -1,5 +1,5 @@
 import { makeRequester, makeCurrentUser } from '../testing/exampleData';
-import { makeDefault } from './serviceRequestReducer';
+import { makeDefault } from './serviceRequestDefault';
 import { requesterRequestInputs, serviceRequestWarnings } from './serviceRequestRules';
 
 const CREATE = { incidents: ['read', 'create'] };

@@ -12,7 +12,8 @@ import {
   loadChangeRequest,
 } from './changeRequestActions';
 import type { ChangeRequestEditorProps } from './ChangeRequestEditor';
-import { getDefaultState, type ChangeRequestState } from './changeRequestReducer';
+import { getDefaultState } from './changeRequestDefault';
+import type { ChangeRequestState } from './changeRequestReducer';
 
 jest.mock('../platform/imagePicker');
 jest.mock('../platform/fileDownload');

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { renderInStore } from '../testing/fields';
 import { ChangeRequestAttributes } from './ChangeRequestAttributes';
-import { getDefaultState } from './changeRequestReducer';
+import { getDefaultState } from './changeRequestDefault';
 import { agentChangeRequestInputs, type ChangeRequestShowFields } from './changeRequestRules';
 
 jest.mock('../platform/htmlView');

@@ -1,8 +1,8 @@
 import { constants } from '../app/constants';
 import { setI18nConfig } from '../app/i18n/i18n';
+import { getDefaultState } from './changeRequestDefault';
 import {
   changeRequestReducer,
-  getDefaultState,
   mergeChangeRequestCustomFields,
   type ChangeRequestState,
 } from './changeRequestReducer';

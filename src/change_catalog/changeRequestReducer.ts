@@ -8,6 +8,7 @@ import { formAttachmentHandlers } from '../comments/formAttachmentHandlers';
 import { CUSTOM_FIELDS } from '../fields/fieldTypes';
 import type { NamedRecord } from '../app/accountTypes';
 import { mergeVariables } from './changeRequestVariables';
+import { getDefaultState } from './changeRequestDefault';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -52,42 +53,6 @@ export type ChangeRequestState = Readonly<{
     error: true | null;
   }>;
 }>;
-
-export function getDefaultState(): ChangeRequestState {
-  return {
-    data: {},
-    id: null,
-    priority: 'Medium',
-    requester: {},
-    assignee: {},
-    cc: [],
-    changeType: null,
-    changePlan: '',
-    rollbackPlan: '',
-    testPlan: '',
-    site: null,
-    department: null,
-    category: null,
-    subcategory: null,
-    tags: null,
-    plannedStartAt: null,
-    plannedEndAt: null,
-    attachments: [],
-    loading: false,
-    loadingError: null,
-    creating: false,
-    error: false,
-    loadingAttachment: false,
-    disabledAddingAttach: false,
-    contextId: null,
-    isNeedSubcategory: { value: false, loading: false },
-    hasConflict: false,
-    conflictChanges: { list: [], loading: false, loaded: false },
-    savesConflictOnAnswer: false,
-    customFieldsValues: [],
-    dependentFields: { loading: false, data: [], error: null },
-  };
-}
 
 type CustomFieldEntry = ServerRecord & Readonly<{ customFieldId?: unknown; typeName?: unknown }>;
 

@@ -1,4 +1,5 @@
-import { getDefaultState, type ChangeRequestState } from './changeRequestReducer';
+import { getDefaultState } from './changeRequestDefault';
+import type { ChangeRequestState } from './changeRequestReducer';
 import {
   acceptedCopies,
   changeRequestBody,

@@ -3,14 +3,10 @@ import {
   newIncidentReducer,
   makeDefault as newIncidentDefault,
 } from '../catalog/newIncidentReducer';
-import {
-  serviceRequestReducer,
-  makeDefault as serviceRequestDefault,
-} from '../catalog/serviceRequestReducer';
-import {
-  changeRequestReducer,
-  getDefaultState as changeRequestDefault,
-} from '../change_catalog/changeRequestReducer';
+import { makeDefault as serviceRequestDefault } from '../catalog/serviceRequestDefault';
+import { serviceRequestReducer } from '../catalog/serviceRequestReducer';
+import { getDefaultState as changeRequestDefault } from '../change_catalog/changeRequestDefault';
+import { changeRequestReducer } from '../change_catalog/changeRequestReducer';
 import { changesReducer, makeDefaultEntry as makeChangeEntry } from '../changes/changesReducer';
 import { newChangeReducer, makeDefault as newChangeDefault } from '../changes/newChangeReducer';
 import { constants } from '../app/constants';

@@ -1,5 +1,6 @@
 import { constants } from '../app/constants';
 import { createReducer } from '../app/createReducer';
+import { makeDefault } from './feedbackDefault';
 
 type ValueOf<T> = T[keyof T];
 
@@ -8,10 +9,6 @@ export type FeedbackStatus = ValueOf<typeof constants.Feedback.Status>;
 export type FeedbackState = Readonly<{ status: FeedbackStatus }>;
 
 const { Actions, Status } = constants.Feedback;
-
-export function makeDefault(): FeedbackState {
-  return { status: Status.TYPING };
-}
 
 export const feedbackReducer = createReducer(makeDefault(), {
   [Actions.RESET]: () => makeDefault(),

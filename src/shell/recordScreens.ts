@@ -1,4 +1,6 @@
 import { lazyModule } from '../navigation/lazyScreens';
+import { joinScreenSliceHandlers } from './rootReducer';
+import { screenSliceReducers } from './screenSlices';
 
 /**
  * Every subsystem's screens, a lazy module each, reached through the signed-in app and from
@@ -10,6 +12,10 @@ import { lazyModule } from '../navigation/lazyScreens';
  * one, so it is neither fetched twice nor part of an earlier download (see
  * patches/@expo+metro-config*.patch).
  */
+// The slices that only these screens feed take their handlers as this module is read, which is
+// before any of the screens below can draw or dispatch.
+joinScreenSliceHandlers(screenSliceReducers);
+
 export const screens = {
   assets: lazyModule(() => import('../assets/screens')),
   catalog: lazyModule(() => import('../catalog/screens')),

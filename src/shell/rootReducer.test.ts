@@ -3,10 +3,10 @@ import { combineReducers } from 'redux';
 import { makeDefault as assetStatuses } from '../assets/assetStatusesReducer';
 import { makeDefault as computers } from '../assets/computersReducer';
 import { makeDefault as hardwareCategories } from '../assets/hardwareCategoriesReducer';
-import { makeDefault as softwares } from '../assets/softwaresReducer';
+import { makeDefault as softwares } from '../assets/softwaresDefault';
 import { makeDefault as newIncident } from '../catalog/newIncidentReducer';
-import { makeDefault as serviceRequest } from '../catalog/serviceRequestReducer';
-import { getDefaultState as changeRequest } from '../change_catalog/changeRequestReducer';
+import { makeDefault as serviceRequest } from '../catalog/serviceRequestDefault';
+import { getDefaultState as changeRequest } from '../change_catalog/changeRequestDefault';
 import { makeDefault as changeTypes } from '../changes/changeTypesReducer';
 import {
   makeDefault as changes,
@@ -19,7 +19,7 @@ import { makeDefault as dynamicFormsFieldsInUse } from '../fields/dynamicFormsFi
 import { makeDefault as incidents } from '../incidents/incidentsReducer';
 import { makeDefault as pendingUpdates } from '../incidents/pendingUpdatesReducer';
 import { makeDefault as resolution } from '../incidents/resolutionReducer';
-import { makeDefault as feedback } from '../knowledge/feedbackReducer';
+import { makeDefault as feedback } from '../knowledge/feedbackDefault';
 import { makeDefault as groups } from '../knowledge/groupsReducer';
 import { makeDefault as notificationsSettings } from '../knowledge/notificationsSettingsReducer';
 import { makeDefault as solutions } from '../knowledge/solutionsReducer';
@@ -31,7 +31,8 @@ import { makeDefault as application } from '../signin/applicationReducer';
 import { makeDefault as approval } from '../tasks/approval/approvalReducer';
 import { makeDefault as related } from '../tasks/related/relatedReducers';
 import { makeDefault as tasks } from '../tasks/task/tasksReducer';
-import { freshTrackTimeList, makeDefault as trackTime } from '../tasks/trackTime/trackTimeReducer';
+import { makeDefault as trackTime } from '../tasks/trackTime/trackTimeDefault';
+import { freshTrackTimeList } from '../tasks/trackTime/trackTimeReducer';
 import { strayAction } from '../testing/actions';
 import { deepFreeze } from '../testing/deepFreeze';
 
@@ -46,7 +47,8 @@ import { constants } from '../app/constants';
 import type { ErrorsAction } from '../app/errorsAction';
 import { makeDefault as errors } from '../app/errorsReducer';
 import { setI18nConfig } from '../app/i18n/i18n';
-import { rootReducer, sliceReducers } from './rootReducer';
+import { joinScreenSliceHandlers, rootReducer, sliceReducers } from './rootReducer';
+import { screenSliceReducers } from './screenSlices';
 import { buildStore, storeOver } from './store';
 import type { AppAction, RootState } from '../app/storeTypes';
 
@@ -159,6 +161,9 @@ function dispatchAll(state: RootState | undefined, ...actions: AppAction[]): Roo
   ) as RootState;
 }
 
+// The tree as the app runs it once the subsystems' screens have come, every slice with its handlers.
+joinScreenSliceHandlers(screenSliceReducers);
+
 beforeAll(() => setI18nConfig());
 
 describe('a store of the whole tree', () => {
@@ -245,7 +250,7 @@ describe('rootReducer', () => {
   });
 
   describe('gives the tree that asking every slice gives', () => {
-    const everySlice = combineReducers(sliceReducers);
+    const everySlice = combineReducers({ ...sliceReducers, ...screenSliceReducers });
     const types = [...new Set(stringsOf(constants))];
 
     // Some handlers stamp the time of the change; both reducers see the same clock.

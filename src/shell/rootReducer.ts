@@ -1,10 +1,10 @@
 import { assetStatusesReducer } from '../assets/assetStatusesReducer';
 import { computersReducer } from '../assets/computersReducer';
 import { hardwareCategoriesReducer } from '../assets/hardwareCategoriesReducer';
-import { softwaresReducer } from '../assets/softwaresReducer';
+import { makeDefault as softwaresDefault } from '../assets/softwaresDefault';
 import { newIncidentReducer } from '../catalog/newIncidentReducer';
-import { serviceRequestReducer } from '../catalog/serviceRequestReducer';
-import { changeRequestReducer } from '../change_catalog/changeRequestReducer';
+import { makeDefault as serviceRequestDefault } from '../catalog/serviceRequestDefault';
+import { getDefaultState as changeRequestDefault } from '../change_catalog/changeRequestDefault';
 import { changeTypesReducer } from '../changes/changeTypesReducer';
 import { changesReducer } from '../changes/changesReducer';
 import { newChangeReducer } from '../changes/newChangeReducer';
@@ -14,7 +14,7 @@ import { dynamicFormsFieldsInUseReducer } from '../fields/dynamicFormsFieldsInUs
 import { incidentsReducer } from '../incidents/incidentsReducer';
 import { pendingUpdatesReducer } from '../incidents/pendingUpdatesReducer';
 import { resolutionReducer } from '../incidents/resolutionReducer';
-import { feedbackReducer } from '../knowledge/feedbackReducer';
+import { makeDefault as feedbackDefault } from '../knowledge/feedbackDefault';
 import { groupsReducer } from '../knowledge/groupsReducer';
 import { notificationsSettingsReducer } from '../knowledge/notificationsSettingsReducer';
 import { solutionsReducer } from '../knowledge/solutionsReducer';
@@ -33,10 +33,42 @@ import {
   relatedSolutionsReducer,
 } from '../tasks/related/relatedReducers';
 import { tasksReducer } from '../tasks/task/tasksReducer';
-import { trackTimeReducer } from '../tasks/trackTime/trackTimeReducer';
-import { combineSlices, type CombinedState, type SliceReducersOf } from '../app/createReducer';
+import { makeDefault as trackTimeDefault } from '../tasks/trackTime/trackTimeDefault';
+import {
+  combineSlices,
+  createReducer,
+  type CombinedState,
+  type SliceReducer,
+  type SliceReducersOf,
+} from '../app/createReducer';
 import { errorsReducer } from '../app/errorsReducer';
-import type { RootState } from '../app/storeTypes';
+import type { AppAction, RootState } from '../app/storeTypes';
+
+/**
+ * The slices whose actions only the subsystems' screens dispatch, none of them the signed-in
+ * app's own code nor anything it loads at start-up: the tree holds each one's default from the
+ * start, and its handlers join with those screens (`joinScreenSliceHandlers`), so the landing
+ * list does not wait for them.
+ */
+const screenSlices = {
+  serviceRequest: serviceRequestDefault,
+  feedback: feedbackDefault,
+  softwares: softwaresDefault,
+  trackTime: trackTimeDefault,
+  changeRequest: changeRequestDefault,
+} satisfies { readonly [K in keyof RootState]?: () => RootState[K] };
+
+type ScreenSliceKey = keyof typeof screenSlices;
+
+const screenSliceDefaults: { readonly [K in ScreenSliceKey]: () => RootState[K] } = screenSlices;
+
+/** The full reducer of every slice whose handlers come with the subsystems' screens. */
+export type ScreenSliceReducers = { readonly [K in ScreenSliceKey]: SliceReducer<RootState[K]> };
+
+// A slice at its default until its handlers join: it handles no action.
+function awaitingHandlers<K extends ScreenSliceKey>(key: K): SliceReducer<RootState[K]> {
+  return createReducer<RootState[K]>(screenSliceDefaults[key], {});
+}
 
 /**
  * The reducer of each slice of the state tree, by slice key, in the order of the tree: exactly
@@ -51,14 +83,14 @@ export const sliceReducers = {
   newComment: newCommentReducer,
   customFormFields: customFormFieldsReducer,
   newIncident: newIncidentReducer,
-  serviceRequest: serviceRequestReducer,
+  serviceRequest: awaitingHandlers('serviceRequest'),
   relatedIncidents: relatedIncidentsReducer,
   relatedProblems: relatedProblemsReducer,
   relatedConfigurationItems: relatedConfigurationItemsReducer,
   relatedChanges: relatedChangesReducer,
   relatedSolutions: relatedSolutionsReducer,
   relatedReleases: relatedReleasesReducer,
-  feedback: feedbackReducer,
+  feedback: awaitingHandlers('feedback'),
   errors: errorsReducer,
   users: usersReducer,
   groups: groupsReducer,
@@ -67,7 +99,7 @@ export const sliceReducers = {
   approval: approvalReducer,
   computers: computersReducer,
   solutions: solutionsReducer,
-  softwares: softwaresReducer,
+  softwares: awaitingHandlers('softwares'),
   notificationsSettings: notificationsSettingsReducer,
   resolution: resolutionReducer,
   changes: changesReducer,
@@ -75,8 +107,8 @@ export const sliceReducers = {
   assetStatuses: assetStatusesReducer,
   newChange: newChangeReducer,
   changeTypes: changeTypesReducer,
-  trackTime: trackTimeReducer,
-  changeRequest: changeRequestReducer,
+  trackTime: awaitingHandlers('trackTime'),
+  changeRequest: awaitingHandlers('changeRequest'),
   dynamicFormsFieldsInUse: dynamicFormsFieldsInUseReducer,
 } satisfies SliceReducersOf<RootState>;
 
@@ -131,4 +163,17 @@ function copyTree(tree: Tree): Tree {
  * screen. It comes with the signed-in app, which puts it in the store: until then the store holds
  * the sign-in slices alone (signInReducer.ts).
  */
-export const rootReducer = combineSlices(sliceReducers, copyTree);
+export function rootReducer(state: Tree | undefined, action: AppAction): Tree {
+  return wholeTree(state, action);
+}
+
+let wholeTree = combineSlices(sliceReducers, copyTree);
+
+/**
+ * Gives the slices of the subsystems' screens their handlers, in every store: from then on the
+ * tree's reducer hands their actions to them. Their states are where they were, at their
+ * defaults, since nothing before their screens dispatches their actions.
+ */
+export function joinScreenSliceHandlers(reducers: ScreenSliceReducers): void {
+  wholeTree = combineSlices({ ...sliceReducers, ...reducers }, copyTree);
+}

@@ -2,6 +2,7 @@ import { strayAction } from '../testing/actions';
 import { makeAccount, makeUserInfoPayload } from '../testing/exampleData';
 import { constants } from '../app/constants';
 import type * as RootReducerModule from './rootReducer';
+import { screenSliceReducers } from './screenSlices';
 import type * as SignInReducerModule from './signInReducer';
 import type * as StoreModule from './store';
 import type { AppAction, RootState } from '../app/storeTypes';
@@ -269,5 +270,43 @@ describe('sign-out once the record slices are in', () => {
     expect(signedOut.hardwareCategories).toEqual(defaultsOf(modules).hardwareCategories);
     expect(signedOut.hardwareCategories).not.toBe(joined.hardwareCategories);
     expect(signedOut.resolution.categoryIsMandatory).toBe(false);
+  });
+});
+
+describe('the slices that only the subsystems’ screens feed', () => {
+  const { ChangeRequest, Feedback, ServiceRequest } = constants;
+  const ownActions: [keyof RootReducerModule.ScreenSliceReducers, AppAction, object][] = [
+    ['serviceRequest', { type: ServiceRequest.Actions.START_CREATING }, { creating: true }],
+    ['changeRequest', { type: ChangeRequest.Actions.START_CREATING }, { creating: true }],
+    ['feedback', { type: Feedback.Actions.START_POSTING }, { status: Feedback.Status.POSTING }],
+  ];
+
+  it.each(ownActions)(
+    '%s waits at its default for its handlers, then takes its actions, and a sign-out resets it',
+    (key, action, changed) => {
+      const modules = freshModules();
+      const store = modules.store.buildStore();
+      modules.store.addRecordSlices(modules.tree.rootReducer);
+      const start = store.getState()[key];
+      expect(start).toEqual(defaultsOf(modules)[key]);
+
+      store.dispatch(action);
+      expect(store.getState()[key]).toBe(start);
+
+      modules.tree.joinScreenSliceHandlers(screenSliceReducers);
+      store.dispatch(action);
+      expect(store.getState()[key]).toMatchObject(changed);
+
+      store.dispatch({ type: LogOut.Actions.END });
+      expect(store.getState()[key]).toEqual(start);
+    },
+  );
+
+  it('take their handlers as the chunk of the screens they share is read', () => {
+    const modules = freshModules(() => jest.requireActual('./recordScreens'));
+    const store = modules.store.buildStore();
+    modules.store.addRecordSlices(modules.tree.rootReducer);
+    store.dispatch({ type: Feedback.Actions.START_POSTING });
+    expect(store.getState().feedback).toEqual({ status: Feedback.Status.POSTING });
   });
 });

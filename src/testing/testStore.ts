@@ -2,10 +2,15 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import type { AppAction, AppStore, RootState } from '../app/storeTypes';
-import { rootReducer } from '../shell/rootReducer';
+import { joinScreenSliceHandlers, rootReducer } from '../shell/rootReducer';
+import { screenSliceReducers } from '../shell/screenSlices';
 import type { RootReducer } from '../shell/store';
 import { deepFreeze } from './deepFreeze';
 import { makeRootState, type RootStateOverrides } from './exampleData';
+
+// A test's store is the app's with every screen at hand: the slices that only the screens feed
+// take their actions from the start.
+joinScreenSliceHandlers(screenSliceReducers);
 
 /** An action as a test reads it back: any field, read as what it is. */
 export type RecordedAction = Readonly<{ type: string; [field: string]: unknown }>;

@@ -12,6 +12,7 @@ import {
 } from '../related/relatedListEntries';
 import type { PagedListsByParent, TrackTimeListState } from '../related/relatedTypes';
 import type { TimeEntryRecord } from '../taskTypes';
+import { makeDefault } from './trackTimeDefault';
 
 /**
  * The time entries of incidents, as paged lists under each incident, with the total time the
@@ -24,10 +25,6 @@ export type TrackTimeEntry = TrackTimeListState<TimeEntryRecord>;
 
 /** Parent collection → parent id → the list of its time entries. */
 export type TrackTimeState = PagedListsByParent<TrackTimeEntry>;
-
-export function makeDefault(): TrackTimeState {
-  return {};
-}
 
 export function freshTrackTimeList(series?: number): TrackTimeEntry {
   return {

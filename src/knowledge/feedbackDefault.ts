@@ -1,0 +1,8 @@
+import { constants } from '../app/constants';
+import type { FeedbackState } from './feedbackReducer';
+
+// The slice's starting state, apart from its handlers: the store holds it from the start,
+// and the handlers come with the screens that dispatch the slice's actions (src/shell/rootReducer.ts).
+export function makeDefault(): FeedbackState {
+  return { status: constants.Feedback.Status.TYPING };
+}

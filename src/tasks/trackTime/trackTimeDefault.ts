@@ -1,0 +1,7 @@
+import type { TrackTimeState } from './trackTimeReducer';
+
+// The slice's starting state, apart from its handlers: the store holds it from the start,
+// and the handlers come with the screens that dispatch the slice's actions (src/shell/rootReducer.ts).
+export function makeDefault(): TrackTimeState {
+  return {};
+}
