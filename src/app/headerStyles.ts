@@ -3,11 +3,14 @@ import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { fontMaker } from './fontMaker';
 
+/** A title bar's height, without the status bar's inset above it. */
+export const TITLE_BAR_HEIGHT = 56;
+
 /** The look of every title bar; the multi-selection, tag and solution-picker screens use it too. */
 export const headerStyles = StyleSheet.create({
   ground: { backgroundColor: colors.regular },
   bar: {
-    height: 56,
+    height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.regular,

@@ -15,10 +15,10 @@ import { hostView } from '../lists/hostedViews';
 import { selectSwipingElementId } from '../lists/listSelectors';
 import {
   ListHeading,
-  LONG_LIST_WINDOW,
   RecordList,
   RecordListScreen,
   useRecordRowLayouts,
+  useRecordRowWindow,
 } from '../lists/RecordListScreen';
 import { changeSwipingElementId } from '../lists/swipeActions';
 import { useSavedFilterList } from '../lists/usePagedList';
@@ -134,6 +134,7 @@ export function IncidentsList({ navigation }: Props) {
       <ListHeading text={paged.headingText} lastUpdateAt={list.lastUpdateAt} loading={topLoading} />
     );
   const rowLayouts = useRecordRowLayouts(heading !== null);
+  const windowing = useRecordRowWindow();
 
   return (
     <RecordListScreen
@@ -157,7 +158,7 @@ export function IncidentsList({ navigation }: Props) {
         onRefresh={paged.refresh}
         onEndReached={paged.onEndReached}
         getItemLayout={rowLayouts}
-        windowing={LONG_LIST_WINDOW}
+        windowing={windowing}
       />
     </RecordListScreen>
   );

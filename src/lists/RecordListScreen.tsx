@@ -12,10 +12,12 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../app/colors';
+import { TITLE_BAR_HEIGHT } from '../app/headerStyles';
 import { translate } from '../app/i18n/i18n';
 import {
   incidentsListStyles,
@@ -50,6 +52,33 @@ export const LONG_LIST_WINDOW: Windowing = {
   maxToRenderPerBatch: 6,
   windowSize: 2,
 };
+
+/**
+ * How many rows of one length fill a list that lies under a title bar and a heading on a screen
+ * of `screenLength`: the first drawing shows a full screen, and no row below it.
+ */
+export function rowsToFill(screenLength: number, rowLength: number, headingLength: number): number {
+  return Math.max(1, Math.ceil((screenLength - TITLE_BAR_HEIGHT - headingLength) / rowLength));
+}
+
+/**
+ * The long list's window for rows drawn in the incidents list's look, its first drawing as many
+ * rows as this screen shows: each row more is work before the first one appears.
+ */
+export function useRecordRowWindow(): Windowing {
+  const { height } = useWindowDimensions();
+  return useMemo(() => {
+    const fontScale = PixelRatio.getFontScale();
+    return {
+      ...LONG_LIST_WINDOW,
+      initialNumToRender: rowsToFill(
+        height,
+        rowHeight(fontScale) + SEPARATOR_HEIGHT,
+        listHeaderHeight(fontScale),
+      ),
+    };
+  }, [height]);
+}
 
 /**
  * Where each row lies in a list whose rows all have one height (separator included) under a
