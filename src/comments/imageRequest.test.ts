@@ -198,7 +198,10 @@ describe('loadSharedImage', () => {
 
   it('loads a picture shown twice once, and lets it go with its last view only', async () => {
     const { load, releases } = fakeLoader([picture('blob:1')]);
-    const [first, second] = await Promise.all([loadSharedImage(A, load), loadSharedImage(A, load)]);
+    const [first, second] = await Promise.all([
+      loadSharedImage({ ...A, headers: { ...CREDENTIALS, 'X-Request-Id': 'one' } }, load),
+      loadSharedImage({ ...A, headers: { ...CREDENTIALS, 'X-Request-Id': 'two' } }, load),
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(second?.source).toEqual(first?.source);
     first?.release();

@@ -120,8 +120,15 @@ type SharedLoad = { loading: Promise<LoadedImage | null>; users: number };
 // each mailed comment's signature, a picture quoted from the description).
 const sharedLoads = new Map<string, SharedLoad>();
 
+// Two loads of one address are the same picture when they carry the same credentials; the other
+// headers (each request's own id among them) do not change what comes back.
 function shareKey(source: ImageSource): string {
-  return JSON.stringify([source.uri, source.method ?? 'GET', source.headers ?? {}]);
+  const headers = source.headers ?? {};
+  const credentials = Object.keys(headers)
+    .filter((name) => CREDENTIAL_HEADERS.some((c) => c.toLowerCase() === name.toLowerCase()))
+    .sort()
+    .map((name) => [name.toLowerCase(), headers[name]]);
+  return JSON.stringify([source.uri, source.method ?? 'GET', credentials]);
 }
 
 /**
