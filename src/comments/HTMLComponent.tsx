@@ -1,5 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Component, createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, {
   RenderHTMLConfigProvider,
@@ -300,9 +308,11 @@ export function SharedHTMLEngine({
  * A description or comment body drawn with native controls. Nothing in it runs: scripts and
  * forms are dropped, links open only for the schemes the app opens, images load with the user's
  * credentials only from the service. Content too long to draw, or that fails to draw, is offered
- * in a web view instead, and that instance keeps the fallback for as long as it lives.
+ * in a web view instead, and that instance keeps the fallback for as long as it lives. It draws
+ * again only for other content or style: a record's screen redraws on every load that ends, and
+ * building the tree of even a short text costs more than the rest of the screen's row.
  */
-export function HTMLComponent({
+export const HTMLComponent = memo(function HTMLComponent({
   content = '',
   fontSize = DEFAULT_FONT_SIZE,
   customStyle,
@@ -344,4 +354,4 @@ export function HTMLComponent({
       </View>
     </RenderFailureBoundary>
   );
-}
+});

@@ -4,7 +4,7 @@ import { IMGElement, type IMGElementProps } from 'react-native-render-html';
 import type { ImageSource } from '../app/apiRequests';
 import { translate } from '../app/i18n/i18n';
 import { HTMLImagePreview } from './HTMLImagePreview';
-import { loadImage, type LoadedImage } from './imageRequest';
+import { loadSharedImage, type LoadedImage } from './imageRequest';
 
 export type MorvalisHTMLImageProps = Omit<IMGElementProps, 'source'> &
   Readonly<{ source: ImageSource }>;
@@ -18,7 +18,7 @@ export function MorvalisHTMLImage({ source, ...imageProps }: MorvalisHTMLImagePr
     null,
   );
   const [visible, setVisible] = useState(false);
-  const load = useEffectEvent(() => loadImage(source));
+  const load = useEffectEvent(() => loadSharedImage(source));
 
   useEffect(() => {
     let onScreen = true;

@@ -5,7 +5,13 @@ import {
   textReply,
 } from '../app/api/testing/fakeService';
 import { fakeService, type FakeService } from '../testing/fakeService';
-import { fetchImage, loadImage, type Fetcher } from './imageRequest';
+import {
+  fetchImage,
+  loadImage,
+  loadSharedImage,
+  type Fetcher,
+  type LoadedImage,
+} from './imageRequest';
 
 jest.mock('../platform/imageDisplay');
 
@@ -169,4 +175,76 @@ describe('loadImage', () => {
       expect(displayImage).toHaveBeenCalledWith(expect.any(Response), ...drawn);
     },
   );
+});
+
+describe('loadSharedImage', () => {
+  const A = { uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS };
+
+  function fakeLoader(results: (LoadedImage | null | Error)[]) {
+    const releases: string[] = [];
+    const load = jest.fn(async (source: { uri: string }) => {
+      const result = results.shift() ?? null;
+      if (result instanceof Error) throw result;
+      return result && { ...result, release: () => releases.push(source.uri) };
+    });
+    return { load, releases };
+  }
+  const picture = (uri: string): LoadedImage => ({
+    source: { uri },
+    width: 64,
+    height: 48,
+    release: () => undefined,
+  });
+
+  it('loads a picture shown twice once, and lets it go with its last view only', async () => {
+    const { load, releases } = fakeLoader([picture('blob:1')]);
+    const [first, second] = await Promise.all([
+      loadSharedImage({ ...A, headers: { ...CREDENTIALS, 'X-Request-Id': 'one' } }, load),
+      loadSharedImage({ ...A, headers: { ...CREDENTIALS, 'X-Request-Id': 'two' } }, load),
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(second?.source).toEqual(first?.source);
+    first?.release();
+    first?.release();
+    expect(releases).toEqual([]);
+    second?.release();
+    expect(releases).toEqual([A.uri]);
+  });
+
+  it.each<[string, typeof A]>([
+    ['another address', { ...A, uri: `${SERVICE}/a/10.png` }],
+    [
+      'other credentials',
+      { ...A, headers: { ...CREDENTIALS, 'X-Morvalis-Authorization': 'Bearer other' } },
+    ],
+  ])('loads the picture again for %s', async (_, other) => {
+    const { load } = fakeLoader([picture('blob:1'), picture('blob:2')]);
+    const first = await loadSharedImage(A, load);
+    const second = await loadSharedImage(other, load);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(second?.source).toEqual({ uri: 'blob:2' });
+    first?.release();
+    second?.release();
+  });
+
+  it.each<[string, null | Error]>([
+    ['draws nothing', null],
+    ['fails', new TypeError('Network request failed')],
+  ])('tries again for the next view when a load %s', async (_, outcome) => {
+    const { load, releases } = fakeLoader([outcome, picture('blob:3')]);
+    await loadSharedImage(A, load).catch(() => null);
+    const next = await loadSharedImage(A, load);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(next?.source).toEqual({ uri: 'blob:3' });
+    next?.release();
+    expect(releases).toEqual([A.uri]);
+  });
+
+  it('loads anew once every view has let the picture go', async () => {
+    const { load } = fakeLoader([picture('blob:4'), picture('blob:5')]);
+    (await loadSharedImage(A, load))?.release();
+    const again = await loadSharedImage(A, load);
+    expect(again?.source).toEqual({ uri: 'blob:5' });
+    again?.release();
+  });
 });

@@ -112,3 +112,68 @@ export async function loadImage(source: ImageSource): Promise<LoadedImage | null
   const shown = await displayImage(fetched.reply, fetched.url, fetched.headers);
   return { ...shown, ...((await measureImage(shown.source)) ?? { width: 0, height: 0 }) };
 }
+
+type SharedLoad = { loading: Promise<LoadedImage | null>; users: number };
+
+// Loads under way or done, by address and the headers they are sent with, while an image view
+// still shows them: one reply serves every view of the same picture on the screen (a logo in
+// each mailed comment's signature, a picture quoted from the description).
+const sharedLoads = new Map<string, SharedLoad>();
+
+// Two loads of one address are the same picture when they carry the same credentials; the other
+// headers (each request's own id among them) do not change what comes back.
+function shareKey(source: ImageSource): string {
+  const headers = source.headers ?? {};
+  const credentials = Object.keys(headers)
+    .filter((name) => CREDENTIAL_HEADERS.some((c) => c.toLowerCase() === name.toLowerCase()))
+    .sort()
+    .map((name) => [name.toLowerCase(), headers[name]]);
+  return JSON.stringify([source.uri, source.method ?? 'GET', credentials]);
+}
+
+/**
+ * `loadImage`, shared: a view asking for an image that another view on screen has loaded or is
+ * loading gets the same one. Each caller releases its own; the image is let go with the last.
+ * A load that fails is forgotten, so the next view tries again.
+ */
+export async function loadSharedImage(
+  source: ImageSource,
+  load: (source: ImageSource) => Promise<LoadedImage | null> = loadImage,
+): Promise<LoadedImage | null> {
+  const key = shareKey(source);
+  let entry = sharedLoads.get(key);
+  if (entry === undefined) {
+    entry = { loading: load(source), users: 0 };
+    sharedLoads.set(key, entry);
+  }
+  const shared = entry;
+  shared.users += 1;
+  const leave = (image: LoadedImage | null) => {
+    shared.users -= 1;
+    if (shared.users > 0) return;
+    if (sharedLoads.get(key) === shared) sharedLoads.delete(key);
+    image?.release();
+  };
+  let image: LoadedImage | null;
+  try {
+    image = await shared.loading;
+  } catch (failure) {
+    if (sharedLoads.get(key) === shared) sharedLoads.delete(key);
+    leave(null);
+    throw failure;
+  }
+  if (image === null) {
+    if (sharedLoads.get(key) === shared) sharedLoads.delete(key);
+    leave(null);
+    return null;
+  }
+  let released = false;
+  return {
+    ...image,
+    release: () => {
+      if (released) return;
+      released = true;
+      leave(image);
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -47,6 +47,7 @@ export type InfoProps = Readonly<{
 }>;
 
 const NO_STATES: readonly ItsmStateRecord[] = [];
+const NO_FIELDS: readonly CustomFieldRecord[] = [];
 
 /**
  * The Info tab: the read-only face of an incident, from its requester down to its comments, with
@@ -68,61 +69,84 @@ export const Info = memo(function Info({
   const [isMaskedDesc, setIsMaskedDesc] = useState(false);
 
   const record = entry.data;
-  const violations = slaViolationsOf(record);
-  const formFields: readonly CustomFieldRecord[] = entry.customFieldsValuesForSR ?? [];
+  const violations = useMemo(() => slaViolationsOf(record), [record]);
+  const formFields: readonly CustomFieldRecord[] = entry.customFieldsValuesForSR ?? NO_FIELDS;
+  const formFieldsLoading = entry.loadingCustomFieldsForSR;
+  const uploading = update.attachments?.loading === true;
 
-  const body = record.id !== undefined && (
-    <>
-      <RequesterLine
-        requester={record.requester}
-        createdAt={record.createdAt as string | undefined}
-      />
-      <SeparatorLine />
-      <View style={styles.status}>
-        <Badge itsmType={ITSM_TYPES.INCIDENT} stateName={record.state} />
-        <SlaSummary violations={violations} onPress={() => setSlaVisible(true)} />
-      </View>
-      <View style={styles.titleRow}>
-        <Text selectable accessibilityRole="header" aria-level={2} style={styles.title}>
-          {shownTitle(record, isMasked)}
-        </Text>
-        {offersTitleReveal(record) && (
-          <RevealToggle revealed={isMasked} onPress={() => setIsMasked(!isMasked)} />
-        )}
-      </View>
-      <View style={styles.descriptionRow}>
-        <View style={styles.description}>
-          <HTMLComponent content={shownDescription(record, isMaskedDesc)} fontSize={16} />
-        </View>
-        {offersDescriptionReveal(record) && (
-          <RevealToggle revealed={isMaskedDesc} onPress={() => setIsMaskedDesc(!isMaskedDesc)} />
-        )}
-      </View>
-      {resolutionRows(record, itsmStates).map((row) => (
-        <RequestVariableRow key={row.name ?? ''} field={row} />
-      ))}
-      {showsRequestVariables(record)
-        ? requestVariablesOf(record).map((variable, index) => (
-            <RequestVariableRow key={`${variable.name ?? ''}${index}`} field={variable} />
-          ))
-        : formFields.length > 0 &&
-          entry.loadingCustomFieldsForSR === 0 &&
-          formFields.map((field) => (
-            <CustomFieldSRRow
-              key={field.customFieldId}
-              field={field}
-              customFieldsValues={formFields}
-            />
+  // Every load that ends while the screen opens changes the entry; the part above the comments
+  // is drawn again only when what it shows has changed.
+  const body = useMemo(
+    () =>
+      record.id !== undefined && (
+        <>
+          <RequesterLine
+            requester={record.requester}
+            createdAt={record.createdAt as string | undefined}
+          />
+          <SeparatorLine />
+          <View style={styles.status}>
+            <Badge itsmType={ITSM_TYPES.INCIDENT} stateName={record.state} />
+            <SlaSummary violations={violations} onPress={() => setSlaVisible(true)} />
+          </View>
+          <View style={styles.titleRow}>
+            <Text selectable accessibilityRole="header" aria-level={2} style={styles.title}>
+              {shownTitle(record, isMasked)}
+            </Text>
+            {offersTitleReveal(record) && (
+              <RevealToggle revealed={isMasked} onPress={() => setIsMasked(!isMasked)} />
+            )}
+          </View>
+          <View style={styles.descriptionRow}>
+            <View style={styles.description}>
+              <HTMLComponent content={shownDescription(record, isMaskedDesc)} fontSize={16} />
+            </View>
+            {offersDescriptionReveal(record) && (
+              <RevealToggle
+                revealed={isMaskedDesc}
+                onPress={() => setIsMaskedDesc(!isMaskedDesc)}
+              />
+            )}
+          </View>
+          {resolutionRows(record, itsmStates).map((row) => (
+            <RequestVariableRow key={row.name ?? ''} field={row} />
           ))}
-      <RecordAttachments
-        attachments={record.attachments}
-        uploading={update.attachments?.loading === true}
-        attachableType={AttachebleType.INCIDENT}
-        attachableId={incidentId}
-        onSwipeStart={onSwipeStart}
-        onSwipeRelease={onSwipeRelease}
-      />
-    </>
+          {showsRequestVariables(record)
+            ? requestVariablesOf(record).map((variable, index) => (
+                <RequestVariableRow key={`${variable.name ?? ''}${index}`} field={variable} />
+              ))
+            : formFields.length > 0 &&
+              formFieldsLoading === 0 &&
+              formFields.map((field) => (
+                <CustomFieldSRRow
+                  key={field.customFieldId}
+                  field={field}
+                  customFieldsValues={formFields}
+                />
+              ))}
+          <RecordAttachments
+            attachments={record.attachments}
+            uploading={uploading}
+            attachableType={AttachebleType.INCIDENT}
+            attachableId={incidentId}
+            onSwipeStart={onSwipeStart}
+            onSwipeRelease={onSwipeRelease}
+          />
+        </>
+      ),
+    [
+      record,
+      violations,
+      isMasked,
+      isMaskedDesc,
+      itsmStates,
+      formFields,
+      formFieldsLoading,
+      uploading,
+      incidentId,
+      onSwipeStart,
+      onSwipeRelease,
+    ],
   );
 
   return (

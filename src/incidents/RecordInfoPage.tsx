@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -180,7 +180,9 @@ export function RecordInfoPage({
     return () => clearTimeout(timer);
   }, [commentLoading]);
 
-  const sorted = [...(comments ?? NO_COMMENTS)].sort(byId);
+  // The same list while the comments stay the same: the page redraws on every load of the
+  // record, and a new list would make the comments list look over all its rows again.
+  const sorted = useMemo(() => [...(comments ?? NO_COMMENTS)].sort(byId), [comments]);
 
   return (
     <View style={styles.tab}>
