@@ -348,6 +348,33 @@ test('the splash shows the logo exactly where the sign-in form shows it', async 
   expect(browserErrors).toEqual([]);
 });
 
+test("the page's splash shows the whole word mark before the app's code has arrived, where the form shows it", async ({
+  page,
+  browserErrors,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resume) => {
+    release = resume;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The page's splash is drawn for the eye alone: the app's screens name the logo.
+  const mark = page.locator('#splash img');
+  await expect(mark).toBeVisible();
+  await expect.poll(() => mark.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  expect(await mark.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  const onSplash = await mark.boundingBox();
+
+  release();
+  await expect(emailField(page)).toBeVisible();
+  await expect(mark).toHaveCount(0);
+  expect(await page.getByRole('img', { name: 'Ambrelle' }).boundingBox()).toEqual(onSplash);
+  expect(browserErrors).toEqual([]);
+});
+
 test.describe('with the clipboard', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -19,6 +19,7 @@ import { portsFromEnv } from '../sandbox/server.mjs';
 import { writeDecoderFiles } from './decoderFiles.mjs';
 import { writeFontPreloads } from './fontPreload.mjs';
 import { writePagePolicy } from './pagePolicy.mjs';
+import { writeSplashWordMark } from './splashWordMark.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // One build folder per port set: the sandbox's addresses are inlined into the build.
@@ -159,6 +160,7 @@ export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
       try {
         writePagePolicy(outDir, env);
         writeFontPreloads(outDir);
+        writeSplashWordMark(outDir);
         writeDecoderFiles(outDir);
       } catch (error) {
         return fail(error);

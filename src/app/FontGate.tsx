@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 import { loadFonts } from '../platform/appFonts';
 import { hideSplash } from '../platform/splash';
@@ -48,7 +48,9 @@ export function FontGate({
   useEffect(() => {
     let mounted = true;
     void (fonts ?? appFontsSettled()).then(() => {
-      if (mounted) setReady(true);
+      // As a transition React draws the first screen in slices and lets the browser in between
+      // them, so reading the screen's code and drawing it hold the page in no one long task.
+      if (mounted) startTransition(() => setReady(true));
     });
     return () => {
       mounted = false;
