@@ -16,10 +16,10 @@ import { hostView } from '../lists/hostedViews';
 import { selectSwipingElementId } from '../lists/listSelectors';
 import {
   ListHeading,
-  LONG_LIST_WINDOW,
   RecordList,
   RecordListScreen,
   useRecordRowLayouts,
+  useRecordRowWindow,
 } from '../lists/RecordListScreen';
 import { changeSwipingElementId } from '../lists/swipeActions';
 import { useSavedFilterList } from '../lists/usePagedList';
@@ -101,6 +101,7 @@ export function Changes({ navigation }: Props) {
     paged.headingText === null ? null : (
       <ListHeading text={paged.headingText} lastUpdateAt={list.lastUpdateAt} loading={topLoading} />
     );
+  const windowing = useRecordRowWindow();
   const rowLayouts = useRecordRowLayouts(heading !== null);
 
   return (
@@ -133,7 +134,7 @@ export function Changes({ navigation }: Props) {
         onRefresh={paged.refresh}
         onEndReached={paged.onEndReached}
         getItemLayout={rowLayouts}
-        windowing={LONG_LIST_WINDOW}
+        windowing={windowing}
       />
     </RecordListScreen>
   );

@@ -3,7 +3,6 @@ import { I18nManager } from 'react-native';
 import type * as LocaleMock from '../../platform/__mocks__/locale';
 import { en } from './en';
 import {
-  followLanguage,
   relativeTimeWords,
   setI18nConfig,
   translate,
@@ -134,39 +133,13 @@ describe('setI18nConfig', () => {
   ])('shows English left to right for %s', (_, chosen) => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
-    const follower = jest.fn();
-    followLanguage(follower);
     locale.setBestLocale(chosen);
 
     setI18nConfig();
 
     expect(forceRTL).toHaveBeenLastCalledWith(false);
     expect(allowRTL).toHaveBeenLastCalledWith(false);
-    expect(follower).toHaveBeenLastCalledWith('en');
     expect(translate('menu.incidents')).toBe('Incidents');
-  });
-});
-
-describe('followLanguage', () => {
-  it('tells a follower the language chosen before it came, and every later choice', () => {
-    const follower = jest.fn();
-    followLanguage(follower);
-    expect(follower.mock.calls).toEqual([['en']]);
-
-    locale.setBestLocale({ languageTag: 'ar', isRTL: true });
-    setI18nConfig();
-    expect(follower.mock.calls).toEqual([['en'], ['en']]);
-  });
-
-  it('waits for the first choice when none was made yet', () => {
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
-      const follower = jest.fn();
-      fresh.followLanguage(follower);
-      expect(follower).not.toHaveBeenCalled();
-      fresh.setI18nConfig();
-      expect(follower.mock.calls).toEqual([['en']]);
-    });
   });
 });
 

@@ -29,10 +29,6 @@ const translationGetters: Readonly<Record<string, () => StringTable>> = {
 
 let table: StringTable | undefined;
 
-let languageTag: string | undefined;
-
-const languageFollowers = new Set<(languageTag: string) => void>();
-
 // Screens look every label up on every draw; a hit costs one map read instead of a walk. Only the
 // table's own texts are kept: a filled text can carry what it was filled with (a set-up key, a
 // name), and it would stay in memory for the rest of the run. A key the table lacks is not kept
@@ -94,18 +90,6 @@ export function setI18nConfig(): void {
   I18nManager.allowRTL(isRTL);
   I18nManager.forceRTL(isRTL);
   table = translationGetters[tag]();
-  languageTag = tag;
-  languageFollowers.forEach((follow) => follow(tag));
-}
-
-/**
- * Calls `follow` with the language of the texts, at once if one is chosen and again at every
- * choice. The dates module keeps the date library in that language this way, so that the sign-in
- * road, which shows no dates, loads no date library.
- */
-export function followLanguage(follow: (languageTag: string) => void): void {
-  languageFollowers.add(follow);
-  if (languageTag !== undefined) follow(languageTag);
 }
 
 /** The nine words of an elapsed time ("Updated %s ago", "%dm", …), read from the current table. */
