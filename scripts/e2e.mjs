@@ -45,7 +45,8 @@ function run(command, args, { quietly = false } = {}) {
 }
 
 // The sandbox's and the scripts' own tests listen on free ports of their own and read no build, so
-// they run beside the build and the browser tests; their report follows the browser tests' report.
+// they run beside the build. Their report is printed before the browser tests start: a log's tail
+// (all that CI may show of it) then ends with the browser tests' failures, not a page of passes.
 const selfCheck = run(
   process.execPath,
   ['--test', '--test-timeout=60000', 'sandbox/', 'scripts/'],
@@ -63,15 +64,15 @@ try {
   failures.push('web build');
   built = false;
 }
+const { ok: sandboxSound, output: sandboxReport } = await selfCheck;
+process.stdout.write(sandboxReport);
+if (!sandboxSound) failures.push('sandbox self-check');
 if (built) {
   const playwright = join(projectRoot, 'node_modules', '.bin', 'playwright');
   if (!(await run(playwright, ['test', ...process.argv.slice(2)])).ok) {
     failures.push('browser tests');
   }
 }
-const { ok: sandboxSound, output: sandboxReport } = await selfCheck;
-process.stdout.write(sandboxReport);
-if (!sandboxSound) failures.push('sandbox self-check');
 
 if (failures.length > 0) {
   console.error(`test:e2e failed: ${failures.join(', ')}`);
