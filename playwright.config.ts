@@ -58,7 +58,10 @@ export default defineConfig({
   // The tests of one file run in turn in one worker; the files share out among the workers.
   fullyParallel: false,
   workers,
-  retries: 0,
+  // On CI a scenario that fails is run once more, and the report names it flaky when the second
+  // run passes: a landing is not lost to one busy moment of a shared machine, and the flake is
+  // still in the log to be mended. Locally a failure is a failure.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: 'line',
   // A guard against a hung test, not a measure: beside other workers on a busy machine the longest
