@@ -131,15 +131,35 @@ async function waitForFadesToSettle(page: Page): Promise<void> {
   });
 }
 
+/** The opacities the app's fades have written, in the page's order: what a fade changes. */
+function inlineOpacities(): string {
+  return [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+    .map((element) => element.style.opacity)
+    .join('|');
+}
+
+// A screen at rest can start a fade while axe reads it: a toast holds still at full opacity
+// before it fades out. Its colours are then read half faded, so such a reading is done again.
+const READINGS = 4;
+
+/** Reads the screen with axe once no fade runs, and again when one ran during the reading. */
+async function analyzeAtRest(page: Page): Promise<AxeResults> {
+  for (let reading = 1; ; reading += 1) {
+    await waitForFadesToSettle(page);
+    const before = await page.evaluate(inlineOpacities);
+    // The frames show the service's own pages and outside ones (single sign-on, the chat), not
+    // the app's; the frame element itself is still checked.
+    const results = await new AxeBuilder({ page })
+      .withTags([...WCAG_AA_TAGS, BEST_PRACTICE_TAG])
+      .options({ iframes: false })
+      .analyze();
+    if (reading === READINGS || (await page.evaluate(inlineOpacities)) === before) return results;
+  }
+}
+
 /** The screen the page shows, checked against WCAG 2.2 A and AA and axe's best practices. */
 async function checkScreen(page: Page): Promise<ScreenReport> {
-  await waitForFadesToSettle(page);
-  // The frames show the service's own pages and outside ones (single sign-on, the chat), not
-  // the app's; the frame element itself is still checked.
-  const results = await new AxeBuilder({ page })
-    .withTags([...WCAG_AA_TAGS, BEST_PRACTICE_TAG])
-    .options({ iframes: false })
-    .analyze();
+  const results = await analyzeAtRest(page);
   const isWcag = (tags: string[]) => tags.some((tag) => WCAG_AA_TAGS.includes(tag));
   const size = page.viewportSize();
   return {
