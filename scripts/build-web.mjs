@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { GOOGLE_CLIENT_ID, googleBaseUrl } from '../sandbox/google.mjs';
 import { s3BaseUrl } from '../sandbox/s3.mjs';
 import { portsFromEnv } from '../sandbox/server.mjs';
+import { writeCompileHints } from './compileHints.mjs';
 import { writeDecoderFiles } from './decoderFiles.mjs';
 import { writeFontPreloads } from './fontPreload.mjs';
 import { writePagePolicy } from './pagePolicy.mjs';
@@ -162,6 +163,7 @@ export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
         writeFontPreloads(outDir);
         writeSplashWordMark(outDir);
         writeDecoderFiles(outDir);
+        writeCompileHints(outDir);
       } catch (error) {
         return fail(error);
       }
