@@ -16,11 +16,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { GOOGLE_CLIENT_ID, googleBaseUrl } from '../sandbox/google.mjs';
 import { s3BaseUrl } from '../sandbox/s3.mjs';
 import { portsFromEnv } from '../sandbox/server.mjs';
-import { writeCompileHints } from './compileHints.mjs';
 import { writeDecoderFiles } from './decoderFiles.mjs';
 import { writeFontPreloads } from './fontPreload.mjs';
 import { writePagePolicy } from './pagePolicy.mjs';
 import { writeSplashWordMark } from './splashWordMark.mjs';
+import { writeCompileHints, writeScriptPreloads } from './startUpScripts.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // One build folder per port set: the sandbox's addresses are inlined into the build.
@@ -164,6 +164,7 @@ export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
         writeSplashWordMark(outDir);
         writeDecoderFiles(outDir);
         writeCompileHints(outDir);
+        writeScriptPreloads(outDir);
       } catch (error) {
         return fail(error);
       }
