@@ -20,6 +20,7 @@ import { writeDecoderFiles } from './decoderFiles.mjs';
 import { writeFontPreloads } from './fontPreload.mjs';
 import { writePagePolicy } from './pagePolicy.mjs';
 import { writeSplashWordMark } from './splashWordMark.mjs';
+import { writeCompileHints, writeScriptPreloads } from './startUpScripts.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 // One build folder per port set: the sandbox's addresses are inlined into the build.
@@ -162,6 +163,8 @@ export function buildWeb(outDir = defaultOutDir, { sourceMaps = false } = {}) {
         writeFontPreloads(outDir);
         writeSplashWordMark(outDir);
         writeDecoderFiles(outDir);
+        writeCompileHints(outDir);
+        writeScriptPreloads(outDir);
       } catch (error) {
         return fail(error);
       }

@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { loadFonts } from '../platform/appFonts';
 import { hideSplash } from '../platform/splash';
@@ -56,7 +56,9 @@ export function FontGate({
       mounted = false;
     };
   }, [fonts]);
-  useEffect(() => {
+  // In the commit that draws the first screen, so that its first frame has no splash over it:
+  // after it, the splash would stay until the first screen's effects and what they redraw are done.
+  useLayoutEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
   return ready ? children : null;
