@@ -34,7 +34,13 @@ import { buildAuthenticatedImageProps } from '../app/apiRequests';
 import { translate } from '../app/i18n/i18n';
 import type { RootState } from '../app/storeTypes';
 import { WebView } from '../platform/webView';
-import { IMAGE_MAX_WIDTH, iframeSource, mentionedGroupId, prepareHtml } from './htmlContent';
+import {
+  IGNORED_TAGS,
+  IMAGE_MAX_WIDTH,
+  iframeSource,
+  mentionedGroupId,
+  prepareHtml,
+} from './htmlContent';
 import { htmlStyles } from './htmlStyles';
 import { MorvalisHTMLImage } from './MorvalisHTMLImage';
 import { openContentLink, TooLongContent } from './TooLongContent';
@@ -46,50 +52,6 @@ export type HTMLComponentProps = Readonly<{
   /** Laid over the wrapper's text style. */
   customStyle?: TextStyle;
 }>;
-
-// Elements that would run code, take input or load plug-ins never reach the renderer; tables do.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'template',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'audio',
-  'video',
-  'track',
-  'source',
-  'canvas',
-  'frame',
-  'frameset',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'datalist',
-  'textarea',
-  'fieldset',
-  'legend',
-  'label',
-  'output',
-  'meter',
-  'progress',
-  'details',
-  'summary',
-  'dialog',
-  'menu',
-  'svg',
-  'math',
-];
 
 const IFRAME_HEIGHT = Math.round((IMAGE_MAX_WIDTH * 9) / 16);
 

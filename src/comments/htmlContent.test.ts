@@ -1,6 +1,7 @@
 import { MAX_NESTING } from './htmlTree';
 import {
   MAX_INLINE_LENGTH,
+  drawnImageAddresses,
   iframeSource,
   isOpenableLink,
   mentionedGroupId,
@@ -8,6 +9,35 @@ import {
 } from './htmlContent';
 
 const inline = (html: string) => ({ kind: 'inline', html: `<custom>${html}</custom>` });
+
+describe('drawnImageAddresses', () => {
+  it.each([
+    [
+      'images in their order',
+      '<img src="/1.png"><p><b><img src="/2.png"></b></p><img src="/3.png">',
+      ['/1.png', '/2.png', '/3.png'],
+    ],
+    [
+      'the address decoded, sizes or not',
+      '<img src="/a.png?w=1&amp;h=2" width="640">',
+      ['/a.png?w=1&h=2'],
+    ],
+    [
+      'none inside elements the renderer drops',
+      '<noscript><img src="/a.png"></noscript><svg><img src="/b.png"></svg>',
+      [],
+    ],
+    ['none without a source', '<img alt="x"><img src="">', []],
+    ['none in plain text', 'a picture:\n/a.png', []],
+    [
+      'none in content offered in the web view',
+      `<img src="/a.png">${'a'.repeat(MAX_INLINE_LENGTH)}`,
+      [],
+    ],
+  ])('%s', (_, content, expected) => {
+    expect(drawnImageAddresses(content)).toEqual(expected);
+  });
+});
 
 describe('prepareHtml', () => {
   it.each([

@@ -24,20 +24,117 @@ function withoutStyleAndSizes(element: HtmlElement): ElementWriting {
   };
 }
 
+// Elements that would run code, take input or load plug-ins never reach the renderer; tables do.
+export const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'template',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'audio',
+  'video',
+  'track',
+  'source',
+  'canvas',
+  'frame',
+  'frameset',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'textarea',
+  'fieldset',
+  'legend',
+  'label',
+  'output',
+  'meter',
+  'progress',
+  'details',
+  'summary',
+  'dialog',
+  'menu',
+  'svg',
+  'math',
+];
+
+const IGNORED = new Set(IGNORED_TAGS);
+
+type PreparedBody = Readonly<{ prepared: PreparedHtml; images: readonly string[] }>;
+
+/** The addresses of the images the renderer draws from the tree, in their order. */
+function imagesOf(root: HtmlElement): string[] {
+  const images: string[] = [];
+  const pending: HtmlElement[] = [root];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.name === 'img' && next.attributes.src) images.push(next.attributes.src);
+    for (let index = next.children.length - 1; index >= 0; index -= 1) {
+      const child = next.children[index];
+      if (child.kind === 'element' && !IGNORED.has(child.name)) pending.push(child);
+    }
+  }
+  return images;
+}
+
+function prepareBody(content: unknown): PreparedBody {
+  let html = typeof content === 'string' ? content : '';
+  if (!html.startsWith('<')) {
+    html = html.replace(/\n/g, '<br />');
+  }
+  const tree = parseHtml(html);
+  const markup = serializeHtml(tree, withoutStyleAndSizes);
+  if (markup.length > MAX_INLINE_LENGTH) {
+    return { prepared: { kind: 'tooLong' }, images: [] };
+  }
+  return { prepared: { kind: 'inline', html: `<custom>${markup}</custom>` }, images: imagesOf(tree) };
+}
+
+// A record's screen draws the same bodies again and again: on each load of the record, for each
+// comment scrolled back into view, and once ahead to find the pictures of its first screen. A
+// body is parsed once while it is among the last ones drawn.
+const BODIES_KEPT = 200;
+const preparedBodies = new Map<string, PreparedBody>();
+
+function preparedBody(content: unknown): PreparedBody {
+  const key = typeof content === 'string' ? content : '';
+  const kept = preparedBodies.get(key);
+  if (kept !== undefined) {
+    preparedBodies.delete(key);
+    preparedBodies.set(key, kept);
+    return kept;
+  }
+  const made = prepareBody(key);
+  preparedBodies.set(key, made);
+  if (preparedBodies.size > BODIES_KEPT) {
+    preparedBodies.delete(preparedBodies.keys().next().value as string);
+  }
+  return made;
+}
+
 /**
  * The markup to draw for `content`: plain text made into lines, parsed (at most `MAX_NESTING`
  * deep) and written out again without styles and sizes. Anything but text draws as nothing.
  */
 export function prepareHtml(content: unknown): PreparedHtml {
-  let html = typeof content === 'string' ? content : '';
-  if (!html.startsWith('<')) {
-    html = html.replace(/\n/g, '<br />');
-  }
-  const markup = serializeHtml(parseHtml(html), withoutStyleAndSizes);
-  if (markup.length > MAX_INLINE_LENGTH) {
-    return { kind: 'tooLong' };
-  }
-  return { kind: 'inline', html: `<custom>${markup}</custom>` };
+  return preparedBody(content).prepared;
+}
+
+/**
+ * The addresses of the images drawn for `content`, as the renderer hands them to its image views:
+ * none inside elements that never reach it, none for content offered in the web view instead.
+ */
+export function drawnImageAddresses(content: unknown): readonly string[] {
+  return preparedBody(content).images;
 }
 
 /** Control characters, which browsers drop from addresses and so could hide what one leads to. */

@@ -4,8 +4,10 @@ import { FlatList } from 'react-native';
 import { colors } from '../app/colors';
 import { setI18nConfig } from '../app/i18n/i18n';
 import type { AppAction } from '../app/storeTypes';
+import { textReply } from '../app/api/testing/fakeService';
 import { makeComment } from '../testing/comments';
 import { renderDetail, withIncident } from '../testing/incidentDetail';
+import { incidentService } from '../testing/incidentService';
 import { makeCustomField, makeIncident } from '../testing/incidents';
 import { Info } from './Info';
 import { readIncident } from './readIncident';
@@ -13,6 +15,7 @@ import { readIncident } from './readIncident';
 jest.mock('../platform/fileDownload');
 jest.mock('../platform/fileViewer');
 jest.mock('../platform/htmlView');
+jest.mock('../platform/imageDisplay');
 jest.mock('../signin/logOutActions', () => ({ logOut: jest.fn(() => ({ type: 'test:logOut' })) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -203,6 +206,37 @@ describe('comments', () => {
     expect(scrollToEnd).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Posted')).toBeTruthy();
     scrollToEnd.mockRestore();
+    jest.useRealTimers();
+  });
+});
+
+describe('pictures', () => {
+  it('asks once for each picture of the first screen, which its view then shows', async () => {
+    jest.useFakeTimers();
+    const service = incidentService();
+    service.on('GET', /^\/a\//, () => textReply(200, 'PNG'));
+    const picture = (name: string) => `<p><img src="/a/${name}.png" alt="${name}"></p>`;
+    draw(
+      withIncident(
+        makeIncident({
+          description: picture('desk'),
+          comments: [
+            makeComment({ id: 2, body: picture('second') }),
+            makeComment({ id: 1, body: picture('first') }),
+          ],
+        }),
+      ),
+    );
+    for (const name of ['desk', 'first', 'second']) {
+      expect(await screen.findByRole('button', { name })).toBeTruthy();
+    }
+    expect(service.sent.map((request) => request.path).sort()).toEqual([
+      '/a/desk.png',
+      '/a/first.png',
+      '/a/second.png',
+    ]);
+    act(() => jest.runOnlyPendingTimers());
+    service.restore();
     jest.useRealTimers();
   });
 });

@@ -10,6 +10,7 @@ import {
   loadingCustomFormFields,
 } from '../fields/customFormFieldsActions';
 import { isNeedSubcategory } from '../lists/listActions';
+import { nextTask } from '../platform/nextTask';
 import { requireAppStoreRating } from '../navigation/ratingActions';
 import type {
   IncidentFieldName,
@@ -136,6 +137,10 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
     const subcategoryId = categoryIdOf(reply.subcategory);
     void dispatch(isNeedSubcategory(categoryId, ContextKeys.INCIDENT, incidentId));
     dispatch({ type: Incident.SUCCESS_LOADING, response: reply, incidentId });
+    // The screen draws from this reply alone, in the task that took it. The forms are asked for
+    // after that draw, so that their replies queue behind what the first screen loads (its
+    // pictures) rather than ahead of it.
+    await nextTask();
     void dispatch(
       loadingCustomFormFields(ContextKeys.INCIDENT, categoryId, subcategoryId, incidentId),
     );
