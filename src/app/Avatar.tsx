@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { PlainText, PlainView } from '../platform/plainViews';
 import Svg, { Circle, G, Path } from '../platform/svg';
 import type { RoleRecord } from './accountTypes';
 import { colors, inkOn } from './colors';
@@ -144,14 +145,14 @@ function AvatarFace({
     );
   }
   return (
-    <View style={[circle, avatarStyles.avatar, { backgroundColor: look.fill }]}>
+    <PlainView style={[circle, avatarStyles.avatar, { backgroundColor: look.fill }]}>
       {look.kind === 'letters' && (
-        <Text style={[avatarStyles.text, { color: look.ink, fontSize: look.fontSize }]}>
+        <PlainText style={[avatarStyles.text, { color: look.ink, fontSize: look.fontSize }]}>
           {look.letters}
-        </Text>
+        </PlainText>
       )}
       {look.kind === 'group' && <GroupSymbol ink={look.ink} />}
-    </View>
+    </PlainView>
   );
 }
 
@@ -185,9 +186,9 @@ export function Avatar(props: AvatarProps) {
         {face}
       </View>
     ) : (
-      <View aria-hidden style={circle}>
+      <PlainView aria-hidden style={circle}>
         {face}
-      </View>
+      </PlainView>
     );
   }
   const open =
@@ -198,15 +199,15 @@ export function Avatar(props: AvatarProps) {
   const profile = target ? translate(TARGET_LABELS[target.name]) : undefined;
   const label = name && profile && namesProfile ? `${profile}: ${name}` : name || profile;
   return (
-    <View style={circle}>
-      <View aria-hidden>{face}</View>
+    <PlainView style={circle}>
+      <PlainView aria-hidden>{face}</PlainView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={open}
         style={({ pressed }) => [StyleSheet.absoluteFill, circle, pressed && avatarStyles.pressed]}
       />
-    </View>
+    </PlainView>
   );
 }
 

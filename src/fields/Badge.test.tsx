@@ -10,8 +10,15 @@ const states = [
   makeItsmState({ id: 2, value: 'In Progress', itsmType: 'Change', colorSet: 'color_set_9' }),
 ];
 
+/** The colour of the nearest box around the name that has one. */
 function ground(name: string): unknown {
-  return StyleSheet.flatten(screen.getByText(name).parent?.parent?.props.style).backgroundColor;
+  let node = screen.getByText(name).parent;
+  while (node) {
+    const { backgroundColor } = StyleSheet.flatten(node.props.style) ?? {};
+    if (backgroundColor !== undefined) return backgroundColor;
+    node = node.parent;
+  }
+  return undefined;
 }
 
 function draw(itsmType: string, stateName?: string | null) {

@@ -1,17 +1,11 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '../app/colors';
 import { fontMaker } from '../app/fontMaker';
 import type { RootState } from '../app/storeTypes';
 import type { ItsmStateRecord } from '../app/accountTypes';
+import { PlainText, PlainView } from '../platform/plainViews';
 import { getColorSet } from './fieldTables';
 import { badgeColorSetKey } from './stateRules';
 
@@ -32,11 +26,11 @@ export function Badge({ itsmType, stateName, badgeClass, textClass }: BadgeProps
   const ofType = states.filter((state) => state.itsmType === itsmType);
   const ground = getColorSet(badgeColorSetKey(itsmType, stateName, ofType)).background;
   return (
-    <View style={[styles.badge, ground, badgeClass]}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, textClass]}>
+    <PlainView style={[styles.badge, ground, badgeClass]}>
+      <PlainText numberOfLines={1} style={[styles.text, textClass]}>
         {stateName}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 }
 

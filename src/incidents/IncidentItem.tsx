@@ -34,6 +34,8 @@ export const MENU_PICKER_DELAY_MS = 100;
 
 const GuardedPressable = withPreventDoubleClick(Pressable);
 
+const NO_MENU_ENTRIES: readonly MenuAction[] = [];
+
 export type IncidentItemProps = Readonly<{
   item: IncidentRow;
   onPress: OpenIncident;
@@ -173,7 +175,9 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
   }, [blockAddingAttachment, id, showMenuPickerSoon]);
 
   const uploading = updateInfo.attachments?.loading === true;
-  const menuEntries = useMemo<MenuAction[]>(() => {
+  // Made as the menu opens: a screen of rows is drawn before any of them is long-pressed.
+  const menuEntries = useMemo<readonly MenuAction[]>(() => {
+    if (!actionsMenu) return NO_MENU_ENTRIES;
     const MENU = ActionInitiation.INCIDENT_LIST_MENU;
     const run: Readonly<Record<QuickActionKind, () => void>> = {
       change_state: () => openQuickEdit('state', MENU),
@@ -188,7 +192,7 @@ export const IncidentItem = memo(function IncidentItem(props: IncidentItemProps)
       action: run[kind],
       disabled: kind === 'add_attachment' && uploading,
     }));
-  }, [originalKey, openQuickEdit, actionAddAttachment, onResolving, uploading]);
+  }, [actionsMenu, originalKey, openQuickEdit, actionAddAttachment, onResolving, uploading]);
 
   const buttons = useMemo(() => {
     const SWIPE = ActionInitiation.INCIDENT_LIST_SWIPE;

@@ -13,14 +13,21 @@ import { blockAddingAttachment, unblockAddingAttachment } from '../comments/atta
 import { uploadAttachment } from '../comments/uploadAttachment';
 import { hostView } from '../lists/hostedViews';
 import { selectSwipingElementId } from '../lists/listSelectors';
+import { Badge } from '../fields/Badge';
+import { PlainDotSeparator } from '../lists/DotSeparator';
 import {
   ListHeading,
   RecordList,
+  RecordRowSeparator,
   RecordListScreen,
   useRecordRowLayouts,
   useRecordRowWindow,
 } from '../lists/RecordListScreen';
+import { SeparatorLine } from '../lists/SeparatorLine';
 import { changeSwipingElementId } from '../lists/swipeActions';
+import { SwipeRow } from '../lists/SwipeRow';
+import { swipeIdOf } from '../lists/swipeRules';
+import { UpdatedAt } from '../lists/UpdatedAt';
 import { useSavedFilterList } from '../lists/usePagedList';
 import type { AppParamList } from '../navigation/routes';
 import { ZelkaActionButtonContainer } from '../navigation/ZelkaActionButton';
@@ -29,7 +36,7 @@ import { mayUpdateIncidents, stateOriginalKey } from './incidentDetailRules';
 import { IncidentItem, type IncidentItemProps } from './IncidentItem';
 import { createdText, isClosedState, type IncidentRow } from './incidentItemRules';
 import { selectPendingUpdate } from './incidentSelectors';
-import type { OpenIncident } from './ItemContent';
+import { ItemContent, type OpenIncident } from './ItemContent';
 import { RIncidentItem } from './RIncidentItem';
 import { useRequestsBar } from './useRequestsBar';
 
@@ -64,13 +71,25 @@ const AgentRow = memo(function AgentRow({
 const keyOf = (item: IncidentRow) => String(item.id);
 
 /**
- * The rows' code is read when first used, and their dates print through a library that sets up
- * its formats on first use: both are done while the first page is on its way, so the page draws
- * at once when it arrives.
+ * The rows' code is read when first used, each part of a row as it is first drawn, and their
+ * dates print through code that sets up its formats on first use: all of it is done while the
+ * first page is on its way, so the page draws at once when it arrives.
  */
 function readyRowsWhileLoading(): void {
   createdText(new Date().toISOString());
-  void [IncidentItem, RIncidentItem];
+  void [
+    IncidentItem,
+    RIncidentItem,
+    ItemContent,
+    SwipeRow,
+    Badge,
+    PlainDotSeparator,
+    RecordRowSeparator,
+    SeparatorLine,
+    UpdatedAt,
+    selectPendingUpdate,
+    swipeIdOf,
+  ];
 }
 
 /**

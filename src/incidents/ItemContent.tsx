@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
@@ -8,8 +8,9 @@ import { translate } from '../app/i18n/i18n';
 import { contextMenuProps } from '../platform/contextMenu';
 import { Badge } from '../fields/Badge';
 import { MaskIcon } from '../fields/fieldIcons';
-import { DotSeparator } from '../lists/DotSeparator';
+import { PlainDotSeparator } from '../lists/DotSeparator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+import { PlainText, PlainView } from '../platform/plainViews';
 import Svg, { Path } from '../platform/svg';
 import { IncidentIcon } from './incidentIcons';
 import { commentIconColor, createdText, slaIconColor, type IncidentRow } from './incidentItemRules';
@@ -48,18 +49,14 @@ type LineProps = Readonly<{ item: RecordRow; isClosedIncident: boolean }>;
 /** Who asked and when: the requester's name and the creation date. */
 export function RequesterLine({ item, isClosedIncident }: LineProps) {
   return (
-    <View style={styles.lineOne}>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.requester, isClosedIncident && styles.closed]}
-      >
+    <PlainView style={styles.lineOne}>
+      <PlainText numberOfLines={1} style={[styles.requester, isClosedIncident && styles.closed]}>
         {item.requester?.name || translate('user.noname')}
-      </Text>
-      <Text style={[styles.date, isClosedIncident && styles.closed]}>
+      </PlainText>
+      <PlainText style={[styles.date, isClosedIncident && styles.closed]}>
         {createdText(item.createdAt)}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 }
 
@@ -67,9 +64,9 @@ export function RequesterLine({ item, isClosedIncident }: LineProps) {
 export function ServiceRequestTag({ shown }: Readonly<{ shown: boolean | undefined }>) {
   if (!shown) return null;
   return (
-    <View style={styles.srTag}>
-      <Text style={styles.srText}>SR</Text>
-    </View>
+    <PlainView style={styles.srTag}>
+      <PlainText style={styles.srText}>SR</PlainText>
+    </PlainView>
   );
 }
 
@@ -83,10 +80,10 @@ export function StateLine({
   return (
     <>
       <Badge itsmType={itsmType} stateName={item.state} />
-      <DotSeparator />
-      <Text style={detail}>{`#${item.number ?? ''}`}</Text>
-      <DotSeparator />
-      <Text style={detail}>{item.priority ?? ''}</Text>
+      <PlainDotSeparator />
+      <PlainText style={detail}>{`#${item.number ?? ''}`}</PlainText>
+      <PlainDotSeparator />
+      <PlainText style={detail}>{item.priority ?? ''}</PlainText>
     </>
   );
 }
@@ -153,10 +150,10 @@ export const ItemContent = memo(function ItemContent({
   // The avatar and the reveal are buttons of their own, so they lie beside the row's press
   // area, not inside it; the row is named by what it shows.
   return (
-    <View style={styles.row}>
-      <View style={styles.avatar}>
+    <PlainView style={styles.row}>
+      <PlainView style={styles.avatar}>
         <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />
-      </View>
+      </PlainView>
       <GuardedPressable
         accessibilityRole="button"
         testID={RECORD_ROW_TEST_ID}
@@ -174,18 +171,18 @@ export const ItemContent = memo(function ItemContent({
         style={styles.body}
       >
         <RequesterLine item={item} isClosedIncident={isClosedIncident} />
-        <View style={styles.lineTwo}>
+        <PlainView style={styles.lineTwo}>
           <ServiceRequestTag shown={item.isServiceRequest} />
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, text]}>
+          <PlainText numberOfLines={2} style={[styles.name, text]}>
             {shownTitle(item, revealed)}
-          </Text>
-        </View>
-        <View style={styles.lineThree}>
-          <View style={styles.details}>
+          </PlainText>
+        </PlainView>
+        <PlainView style={styles.lineThree}>
+          <PlainView style={styles.details}>
             <StateLine item={item} isClosedIncident={isClosedIncident} itsmType={itsmType} />
             {comments > 0 && (
               <>
-                <DotSeparator />
+                <PlainDotSeparator />
                 <View
                   accessible
                   role="img"
@@ -193,11 +190,13 @@ export const ItemContent = memo(function ItemContent({
                   style={styles.comments}
                 >
                   <CommentMark color={commentIconColor(item.userSawAllComments)} />
-                  <Text style={[styles.detail, styles.commentCount, text]}>{comments}</Text>
+                  <PlainText style={[styles.detail, styles.commentCount, text]}>
+                    {comments}
+                  </PlainText>
                 </View>
               </>
             )}
-          </View>
+          </PlainView>
           {slaColor !== null && (
             <View
               accessible
@@ -211,7 +210,7 @@ export const ItemContent = memo(function ItemContent({
               <IncidentIcon name="sla" size={16} color={slaColor} />
             </View>
           )}
-        </View>
+        </PlainView>
       </GuardedPressable>
       {offersReveal && (
         <Pressable
@@ -224,6 +223,6 @@ export const ItemContent = memo(function ItemContent({
           <MaskIcon revealed={revealed} />
         </Pressable>
       )}
-    </View>
+    </PlainView>
   );
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/colors';
+import { PlainView } from '../platform/plainViews';
 
 /** The rule under a row; owners indent it or change its colour through `style`. */
 export function SeparatorLine({ style }: Readonly<{ style?: StyleProp<ViewStyle> }>) {
-  return <View style={[styles.line, style]} />;
+  return <PlainView style={[styles.line, style]} />;
 }
 
 const styles = StyleSheet.create({

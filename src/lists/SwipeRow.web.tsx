@@ -123,6 +123,16 @@ export function SwipeRow({
   // it had been tapped: the click that ends a swipe goes no further.
   const swiped = useRef(false);
   const container = useRef<View>(null);
+  // The row follows the offset through its own element's style: an animated view would set up
+  // its animation machinery in every row of a list, nearly none of which are ever swiped.
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const follow = offset.addListener(({ value }) => {
+      const node = content.current as unknown as HTMLElement | null;
+      if (node?.style) node.style.transform = `translateX(${value}px)`;
+    });
+    return () => offset.removeListener(follow);
+  }, [offset]);
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (typeof node?.addEventListener !== 'function') return;
@@ -199,7 +209,8 @@ export function SwipeRow({
           />
         </>
       )}
-      <Animated.View
+      <View
+        ref={content}
         // Noted on the way down, before a row's own touchable takes the touch.
         onStartShouldSetResponderCapture={(event) => {
           start.current = pointOf(event);
@@ -223,10 +234,10 @@ export function SwipeRow({
         onResponderTerminate={settle}
         // A list that wants to scroll meanwhile does not take the swipe over.
         onResponderTerminationRequest={() => false}
-        style={[styles.content, { transform: [{ translateX: offset }] }]}
+        style={styles.content}
       >
         {children}
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -237,5 +248,5 @@ const styles = StyleSheet.create({
   leftButtons: { justifyContent: 'flex-start' },
   rightButtons: { justifyContent: 'flex-end' },
   // A drag would select the row's words instead of swiping it.
-  content: { backgroundColor: colors.white, userSelect: 'none' },
+  content: { backgroundColor: colors.white, userSelect: 'none', transform: [{ translateX: 0 }] },
 });
