@@ -79,12 +79,29 @@ function shaded(fill: string, factor: number): string {
   return `#${channels.join('')}`;
 }
 
+type Ink = Readonly<{ fill: string; ink: string }>;
+
+// A list draws an avatar in every row, nearly all of them on a few fills, and finding a fill's
+// shade takes up to a hundred contrast checks: each fill's answer is kept.
+const inks = new Map<string, Ink>();
+const INKS_KEPT = 64;
+
 /**
  * The colours of letters on a fill that comes from outside (a user's avatar colour): white,
  * on the fill darkened a shade where white needs it to reach `ratio`; the regular ink on a fill
  * too light for that (the accent orange). A fill in another notation is kept with white.
  */
-export function inkOn(fill: string, ratio = 4.5): Readonly<{ fill: string; ink: string }> {
+export function inkOn(fill: string, ratio = 4.5): Ink {
+  const key = `${fill} ${ratio}`;
+  const known = inks.get(key);
+  if (known !== undefined) return known;
+  const ink = findInk(fill, ratio);
+  if (inks.size >= INKS_KEPT) inks.delete(inks.keys().next().value as string);
+  inks.set(key, ink);
+  return ink;
+}
+
+function findInk(fill: string, ratio: number): Ink {
   if (!HEX_COLOUR.test(fill)) return { fill, ink: colors.white };
   let factor = 1;
   while (factor > 0 && contrastRatio(colors.white, shaded(fill, factor)) < ratio) factor -= 0.01;
