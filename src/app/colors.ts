@@ -1,3 +1,5 @@
+import { remembered } from './remembered';
+
 /**
  * The app's one colour table; stylesheets read their colours from it by key. Every colour that
  * text is drawn in reaches 4.5:1 against the ground it is drawn on (WCAG AA), and every outline
@@ -81,24 +83,13 @@ function shaded(fill: string, factor: number): string {
 
 type Ink = Readonly<{ fill: string; ink: string }>;
 
-// A list draws an avatar in every row, nearly all of them on a few fills, and finding a fill's
-// shade takes up to a hundred contrast checks: each fill's answer is kept.
-const inks = new Map<string, Ink>();
-const INKS_KEPT = 64;
-
 /**
  * The colours of letters on a fill that comes from outside (a user's avatar colour): white,
  * on the fill darkened a shade where white needs it to reach `ratio`; the regular ink on a fill
  * too light for that (the accent orange). A fill in another notation is kept with white.
  */
 export function inkOn(fill: string, ratio = 4.5): Ink {
-  const key = `${fill} ${ratio}`;
-  const known = inks.get(key);
-  if (known !== undefined) return known;
-  const ink = findInk(fill, ratio);
-  if (inks.size >= INKS_KEPT) inks.delete(inks.keys().next().value as string);
-  inks.set(key, ink);
-  return ink;
+  return inkFor(fill, ratio);
 }
 
 function findInk(fill: string, ratio: number): Ink {
@@ -110,3 +101,7 @@ function findInk(fill: string, ratio: number): Ink {
   }
   return { fill: factor === 1 ? fill : shaded(fill, factor), ink: colors.white };
 }
+
+// A list draws an avatar in every row, nearly all of them on a few fills, and finding a fill's
+// shade takes up to a hundred contrast checks: each fill's answer is kept.
+const inkFor = remembered(64, (fill: string, ratio: number) => `${fill} ${ratio}`, findInk);

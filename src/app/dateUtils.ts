@@ -7,6 +7,7 @@ import {
   PATTERN_TOKEN,
   phoneOffsetAt,
 } from './localTime';
+import { remembered } from './remembered';
 
 export { COMPLETE_TIME, getToday };
 
@@ -242,27 +243,20 @@ export function toMomentDate(value: DateInput | null | undefined): ZonedInstant 
 // (the phone's zone and language play no part), and the values cannot change, so each text is
 // read once; the oldest are forgotten first.
 const READ_TEXTS_KEPT = 1000;
-const readTexts = new Map<string, ZonedInstant | null>();
 
-function readText(text: string): ZonedInstant | null {
-  const known = readTexts.get(text);
-  if (known !== undefined) return known;
-  let read: ZonedInstant | null = null;
+function readTextOnce(text: string): ZonedInstant | null {
   for (const reader of READERS) {
     const written = reader(text);
     if (written !== null) {
       // A text that names no offset is that clock time in UTC.
       const offset = written.offset ?? 0;
-      read = { millis: written.wall - offset * MINUTE, offset };
-      break;
+      return { millis: written.wall - offset * MINUTE, offset };
     }
   }
-  if (readTexts.size >= READ_TEXTS_KEPT) {
-    readTexts.delete(readTexts.keys().next().value as string);
-  }
-  readTexts.set(text, read);
-  return read;
+  return null;
 }
+
+const readText = remembered(READ_TEXTS_KEPT, (text: string) => text, readTextOnce);
 
 /**
  * Prints on the value's own clock, or on the one `clockOf` gives the offset of; an unreadable

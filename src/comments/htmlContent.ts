@@ -2,6 +2,7 @@
  * What the HTML renderer is given of a description or a comment body, and the rules for what the
  * rendered markup may reach: links, images, iframes and mentions.
  */
+import { remembered } from '../app/remembered';
 import { parseHtml, serializeHtml, type ElementWriting, type HtmlElement } from './htmlTree';
 
 /** The widest any embedded element (image, iframe) is drawn. */
@@ -96,30 +97,21 @@ function prepareBody(content: unknown): PreparedBody {
   if (markup.length > MAX_INLINE_LENGTH) {
     return { prepared: { kind: 'tooLong' }, images: [] };
   }
-  return { prepared: { kind: 'inline', html: `<custom>${markup}</custom>` }, images: imagesOf(tree) };
+  return {
+    prepared: { kind: 'inline', html: `<custom>${markup}</custom>` },
+    images: imagesOf(tree),
+  };
 }
 
 // A record's screen draws the same bodies again and again: on each load of the record, for each
 // comment scrolled back into view, and once ahead to find the pictures of its first screen. A
 // body is parsed once while it is among the last ones drawn.
 const BODIES_KEPT = 200;
-const preparedBodies = new Map<string, PreparedBody>();
 
-function preparedBody(content: unknown): PreparedBody {
-  const key = typeof content === 'string' ? content : '';
-  const kept = preparedBodies.get(key);
-  if (kept !== undefined) {
-    preparedBodies.delete(key);
-    preparedBodies.set(key, kept);
-    return kept;
-  }
-  const made = prepareBody(key);
-  preparedBodies.set(key, made);
-  if (preparedBodies.size > BODIES_KEPT) {
-    preparedBodies.delete(preparedBodies.keys().next().value as string);
-  }
-  return made;
-}
+const textOf = (content: unknown): string => (typeof content === 'string' ? content : '');
+const preparedBody = remembered(BODIES_KEPT, textOf, (content: unknown) =>
+  prepareBody(textOf(content)),
+);
 
 /**
  * The markup to draw for `content`: plain text made into lines, parsed (at most `MAX_NESTING`
