@@ -241,7 +241,7 @@ export function toMomentDate(value: DateInput | null | undefined): ZonedInstant 
 
 // Rows read the same server texts on every draw. What a text reads as depends on the text alone
 // (the phone's zone and language play no part), and the values cannot change, so each text is
-// read once; the oldest are forgotten first.
+// read once while it is among the last ones read; the one read longest ago is forgotten first.
 const READ_TEXTS_KEPT = 1000;
 
 function readTextOnce(text: string): ZonedInstant | null {
