@@ -91,6 +91,10 @@ test('comments show their HTML, and the service images load with the credentials
   const chart = requests.filter((request) => request.path === '/foreign_images/chart.png');
   expect(chart.length).toBeGreaterThan(0);
   expect(chart.every((request) => request.region === 'eu' && !credentialsOf(request))).toBe(true);
+  // Drawn at its own pixels, read from the start of the fetched file: the tag's 640 by 480 is
+  // the server editor's and goes, the bytes are 64 by 48.
+  const photo = await page.getByRole('button', { name: 'Tray photo' }).locator('img').boundingBox();
+  expect(photo).toMatchObject({ width: 64, height: 48 });
   expect(browserErrors).toEqual([]);
 });
 

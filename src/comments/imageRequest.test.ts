@@ -134,6 +134,26 @@ describe('loadImage', () => {
     expect(loaded).toMatchObject({ width: 320, height: 200 });
   });
 
+  it('takes the size the fetched bytes state, and measures the image only without one', async () => {
+    const { measureImage } = jest.requireMock<typeof import('../platform/__mocks__/imageDisplay')>(
+      '../platform/imageDisplay',
+    );
+    service.answer('*', image(`${SERVICE}/a/9.png`));
+    displayImage.mockResolvedValueOnce({
+      source: { uri: 'blob:app/1' },
+      release: () => undefined,
+      size: { width: 64, height: 48 },
+    });
+    const loaded = await loadImage({ uri: `${SERVICE}/a/9.png`, headers: CREDENTIALS });
+    expect(loaded).toEqual({
+      source: { uri: 'blob:app/1' },
+      release: expect.any(Function),
+      width: 64,
+      height: 48,
+    });
+    expect(measureImage).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Record<string, Response>, [string, Record<string, string> | undefined] | null]>([
     ['an image on their origin', { 'a/9.png': image() }, [`${SERVICE}/a/9.png`, CREDENTIALS]],
     [

@@ -109,8 +109,8 @@ export async function loadImage(source: ImageSource): Promise<LoadedImage | null
   if (fetched === null) {
     return null;
   }
-  const shown = await displayImage(fetched.reply, fetched.url, fetched.headers);
-  return { ...shown, ...((await measureImage(shown.source)) ?? { width: 0, height: 0 }) };
+  const { size, ...shown } = await displayImage(fetched.reply, fetched.url, fetched.headers);
+  return { ...shown, ...(size ?? (await measureImage(shown.source)) ?? { width: 0, height: 0 }) };
 }
 
 type SharedLoad = { loading: Promise<LoadedImage | null>; users: number };

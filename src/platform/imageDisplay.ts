@@ -1,9 +1,16 @@
 import { Image, type ImageURISource } from 'react-native';
 
-/** An image source the platform's image view can draw, and how to let it go. */
-export type DisplayedImage = Readonly<{ source: ImageURISource; release: () => void }>;
-
 export type ImageSize = Readonly<{ width: number; height: number }>;
+
+/**
+ * An image source the platform's image view can draw, and how to let it go; with its pixel size
+ * where the bytes in hand state it, so the image needs no loading of its own to be measured.
+ */
+export type DisplayedImage = Readonly<{
+  source: ImageURISource;
+  release: () => void;
+  size?: ImageSize;
+}>;
 
 /**
  * The phone's image view fetches the image itself, with the headers the app already sent it
