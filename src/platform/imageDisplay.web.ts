@@ -1,7 +1,7 @@
 import { Image, type ImageURISource } from 'react-native';
 
 import type { DisplayedImage, ImageSize } from './imageDisplay';
-import { HEADER_BYTES, imageSizeFromHeader } from './imageHeader';
+import { imageSizeFromHeader } from './imageHeader';
 
 export type { DisplayedImage, ImageSize };
 
@@ -16,7 +16,7 @@ export async function displayImage(reply: Response): Promise<DisplayedImage> {
   // Typed as the reply was: a browser draws an SVG from an object address only when it is told.
   const type = reply.headers.get('content-type') ?? '';
   const uri = URL.createObjectURL(new Blob([bytes], { type }));
-  const size = imageSizeFromHeader(bytes.subarray(0, HEADER_BYTES));
+  const size = imageSizeFromHeader(bytes);
   return {
     source: { uri },
     release: () => URL.revokeObjectURL(uri),
