@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { LightPressable } from '../platform/lightPressable';
 import { PlainText, PlainView } from '../platform/plainViews';
 import Svg, { Circle, G, Path } from '../platform/svg';
 import type { RoleRecord } from './accountTypes';
@@ -201,11 +202,11 @@ export function Avatar(props: AvatarProps) {
   return (
     <PlainView style={circle}>
       <PlainView aria-hidden>{face}</PlainView>
-      <Pressable
-        accessibilityRole="button"
+      <LightPressable
         accessibilityLabel={label}
         onPress={open}
-        style={({ pressed }) => [StyleSheet.absoluteFill, circle, pressed && avatarStyles.pressed]}
+        style={[StyleSheet.absoluteFill, circle]}
+        pressedStyle={avatarStyles.pressed}
       />
     </PlainView>
   );

@@ -14,7 +14,7 @@ import { uploadAttachment } from '../comments/uploadAttachment';
 import { hostView } from '../lists/hostedViews';
 import { selectSwipingElementId } from '../lists/listSelectors';
 import { Badge } from '../fields/Badge';
-import { PlainDotSeparator } from '../lists/DotSeparator';
+import { plainDot } from '../lists/DotSeparator';
 import {
   ListHeading,
   RecordList,
@@ -83,7 +83,7 @@ function readyRowsWhileLoading(): void {
     ItemContent,
     SwipeRow,
     Badge,
-    PlainDotSeparator,
+    plainDot,
     RecordRowSeparator,
     SeparatorLine,
     UpdatedAt,

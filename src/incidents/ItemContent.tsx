@@ -1,16 +1,18 @@
-import { memo, useState } from 'react';
-import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useState, type ReactElement } from 'react';
+import { useSelector } from 'react-redux';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from '../app/Avatar';
 import { colors } from '../app/colors';
+import type { ItsmStateRecord } from '../app/accountTypes';
 import { ITSM_TYPES, type ItsmType } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
-import { contextMenuProps } from '../platform/contextMenu';
-import { Badge } from '../fields/Badge';
+import { LightPressable } from '../platform/lightPressable';
+import { badgeOf, selectItsmStates } from '../fields/Badge';
 import { MaskIcon } from '../fields/fieldIcons';
-import { PlainDotSeparator } from '../lists/DotSeparator';
+import { plainDot } from '../lists/DotSeparator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
-import { PlainText, PlainView } from '../platform/plainViews';
+import { plainBox, plainText } from '../platform/plainViews';
 import Svg, { Path } from '../platform/svg';
 import { IncidentIcon } from './incidentIcons';
 import { commentIconColor, createdText, slaIconColor, type IncidentRow } from './incidentItemRules';
@@ -20,7 +22,7 @@ import { offersTitleReveal, shownTitle } from './infoRules';
 /** A tap that lands within this time of pressing down is a press, not the start of a scroll. */
 export const PRESS_IN_DELAY_MS = 50;
 
-const GuardedPressable = withPreventDoubleClick(Pressable);
+const GuardedPressable = withPreventDoubleClick(LightPressable);
 // The rows are named by what they show; the bench finds them by this.
 const RECORD_ROW_TEST_ID = 'record-row';
 
@@ -46,46 +48,48 @@ export type OpenIncident = (
 
 type LineProps = Readonly<{ item: RecordRow; isClosedIncident: boolean }>;
 
+/*
+ * A row's lines are elements alone, built by these functions rather than drawn by components of
+ * their own: a screen of rows is some forty components fewer before the first one shows.
+ */
+
 /** Who asked and when: the requester's name and the creation date. */
-export function RequesterLine({ item, isClosedIncident }: LineProps) {
-  return (
-    <PlainView style={styles.lineOne}>
-      <PlainText numberOfLines={1} style={[styles.requester, isClosedIncident && styles.closed]}>
-        {item.requester?.name || translate('user.noname')}
-      </PlainText>
-      <PlainText style={[styles.date, isClosedIncident && styles.closed]}>
-        {createdText(item.createdAt)}
-      </PlainText>
-    </PlainView>
+export function requesterLine(item: RecordRow, isClosedIncident: boolean): ReactElement {
+  return plainBox(
+    styles.lineOne,
+    plainText(
+      [styles.requester, isClosedIncident && styles.closed],
+      item.requester?.name || translate('user.noname'),
+      1,
+    ),
+    plainText([styles.date, isClosedIncident && styles.closed], createdText(item.createdAt)),
   );
 }
 
 /** The service-request tag, drawn before the name. */
-export function ServiceRequestTag({ shown }: Readonly<{ shown: boolean | undefined }>) {
+export function serviceRequestTag(shown: boolean | undefined): ReactElement | null {
   if (!shown) return null;
-  return (
-    <PlainView style={styles.srTag}>
-      <PlainText style={styles.srText}>SR</PlainText>
-    </PlainView>
-  );
+  return plainBox(styles.srTag, plainText(styles.srText, 'SR'));
 }
 
-/** State, number and priority, the first part of the third line. */
-export function StateLine({
-  item,
-  isClosedIncident,
-  itsmType = ITSM_TYPES.INCIDENT,
-}: LineProps & Readonly<{ itsmType?: ItsmType }>) {
+/**
+ * State, number and priority, the first part of the third line, as the elements to place in
+ * it; the badge is coloured by the account's `states`.
+ */
+export function stateLine(
+  item: RecordRow,
+  isClosedIncident: boolean,
+  states: readonly ItsmStateRecord[],
+  itsmType: ItsmType = ITSM_TYPES.INCIDENT,
+): (ReactElement | null)[] {
   const detail = [styles.detail, isClosedIncident && styles.closed];
-  return (
-    <>
-      <Badge itsmType={itsmType} stateName={item.state} />
-      <PlainDotSeparator />
-      <PlainText style={detail}>{`#${item.number ?? ''}`}</PlainText>
-      <PlainDotSeparator />
-      <PlainText style={detail}>{item.priority ?? ''}</PlainText>
-    </>
-  );
+  return [
+    badgeOf(itsmType, item.state, states),
+    plainDot(),
+    plainText(detail, `#${item.number ?? ''}`),
+    plainDot(),
+    plainText(detail, item.priority ?? ''),
+  ];
 }
 
 /**
@@ -138,91 +142,72 @@ export const ItemContent = memo(function ItemContent({
   itsmType,
 }: ItemContentProps) {
   const [revealed, setRevealed] = useState(false);
+  const states = useSelector(selectItsmStates);
   const offersReveal = offersTitleReveal(item);
   const slaColor = slaIconColor(item.slaViolations);
   const comments = item.numberOfComments ?? 0;
   const text = isClosedIncident && styles.closed;
 
-  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'longpress') onLongPress?.();
-  };
-
   // The avatar and the reveal are buttons of their own, so they lie beside the row's press
   // area, not inside it; the row is named by what it shows.
-  return (
-    <PlainView style={styles.row}>
-      <PlainView style={styles.avatar}>
-        <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />
-      </PlainView>
-      <GuardedPressable
-        accessibilityRole="button"
-        testID={RECORD_ROW_TEST_ID}
-        accessibilityActions={
-          onLongPress
-            ? [{ name: 'longpress', label: translate('incidents_list.quick_actions') }]
-            : undefined
-        }
-        onAccessibilityAction={onAccessibilityAction}
-        onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
-        onLongPress={onLongPress}
-        // In the browser, the row's context menu is the long-press menu.
-        {...contextMenuProps(onLongPress)}
-        unstable_pressDelay={PRESS_IN_DELAY_MS}
-        style={styles.body}
-      >
-        <RequesterLine item={item} isClosedIncident={isClosedIncident} />
-        <PlainView style={styles.lineTwo}>
-          <ServiceRequestTag shown={item.isServiceRequest} />
-          <PlainText numberOfLines={2} style={[styles.name, text]}>
-            {shownTitle(item, revealed)}
-          </PlainText>
-        </PlainView>
-        <PlainView style={styles.lineThree}>
-          <PlainView style={styles.details}>
-            <StateLine item={item} isClosedIncident={isClosedIncident} itsmType={itsmType} />
-            {comments > 0 && (
-              <>
-                <PlainDotSeparator />
-                <View
-                  accessible
-                  role="img"
-                  accessibilityLabel={translate('incidents_list.comments', { count: comments })}
-                  style={styles.comments}
-                >
-                  <CommentMark color={commentIconColor(item.userSawAllComments)} />
-                  <PlainText style={[styles.detail, styles.commentCount, text]}>
-                    {comments}
-                  </PlainText>
-                </View>
-              </>
-            )}
-          </PlainView>
-          {slaColor !== null && (
+  return plainBox(
+    styles.row,
+    plainBox(styles.avatar, <RequesterAvatar item={item} isClosedIncident={isClosedIncident} />),
+    <GuardedPressable
+      testID={RECORD_ROW_TEST_ID}
+      onPress={() => onPress(item.id, item.number, item.isServiceRequest)}
+      onLongPress={onLongPress}
+      longPressLabel={translate('incidents_list.quick_actions')}
+      pressDelay={PRESS_IN_DELAY_MS}
+      style={styles.body}
+    >
+      {requesterLine(item, isClosedIncident)}
+      {plainBox(
+        styles.lineTwo,
+        serviceRequestTag(item.isServiceRequest),
+        plainText([styles.name, text], shownTitle(item, revealed), 2),
+      )}
+      {plainBox(
+        styles.lineThree,
+        plainBox(
+          styles.details,
+          ...stateLine(item, isClosedIncident, states, itsmType),
+          comments > 0 && plainDot(),
+          comments > 0 && (
             <View
               accessible
               role="img"
-              accessibilityLabel={translate(
-                slaColor === colors.error
-                  ? 'incidents_list.sla_open'
-                  : 'incidents_list.sla_resolved',
-              )}
+              accessibilityLabel={translate('incidents_list.comments', { count: comments })}
+              style={styles.comments}
             >
-              <IncidentIcon name="sla" size={16} color={slaColor} />
+              <CommentMark color={commentIconColor(item.userSawAllComments)} />
+              {plainText([styles.detail, styles.commentCount, text], comments)}
             </View>
-          )}
-        </PlainView>
-      </GuardedPressable>
-      {offersReveal && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate(revealed ? 'masking.hide' : 'masking.show')}
-          onPress={() => setRevealed((shown) => !shown)}
-          hitSlop={10}
-          style={styles.unmask}
-        >
-          <MaskIcon revealed={revealed} />
-        </Pressable>
+          ),
+        ),
+        slaColor !== null && (
+          <View
+            accessible
+            role="img"
+            accessibilityLabel={translate(
+              slaColor === colors.error ? 'incidents_list.sla_open' : 'incidents_list.sla_resolved',
+            )}
+          >
+            <IncidentIcon name="sla" size={16} color={slaColor} />
+          </View>
+        ),
       )}
-    </PlainView>
+    </GuardedPressable>,
+    offersReveal && (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate(revealed ? 'masking.hide' : 'masking.show')}
+        onPress={() => setRevealed((shown) => !shown)}
+        hitSlop={10}
+        style={styles.unmask}
+      >
+        <MaskIcon revealed={revealed} />
+      </Pressable>
+    ),
   );
 });

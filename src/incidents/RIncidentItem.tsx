@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { selectItsmStates } from '../fields/Badge';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import type { IncidentRow } from './incidentItemRules';
 import { incidentsListStyles as styles } from './incidentsListStyles';
 import {
   PRESS_IN_DELAY_MS,
   RequesterAvatar,
-  RequesterLine,
-  ServiceRequestTag,
-  StateLine,
+  requesterLine,
+  serviceRequestTag,
+  stateLine,
   type OpenIncident,
 } from './ItemContent';
 
@@ -27,6 +29,7 @@ export const RIncidentItem = memo(function RIncidentItem({
   onPress,
   isClosedIncident,
 }: RIncidentItemProps) {
+  const states = useSelector(selectItsmStates);
   return (
     <GuardedPressable
       accessibilityRole="button"
@@ -38,9 +41,9 @@ export const RIncidentItem = memo(function RIncidentItem({
         <RequesterAvatar item={item} isClosedIncident={isClosedIncident} named={false} />
       </View>
       <View style={styles.body}>
-        <RequesterLine item={item} isClosedIncident={isClosedIncident} />
+        {requesterLine(item, isClosedIncident)}
         <View style={styles.lineTwo}>
-          <ServiceRequestTag shown={item.isServiceRequest} />
+          {serviceRequestTag(item.isServiceRequest)}
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -50,9 +53,7 @@ export const RIncidentItem = memo(function RIncidentItem({
           </Text>
         </View>
         <View style={styles.lineThree}>
-          <View style={styles.details}>
-            <StateLine item={item} isClosedIncident={isClosedIncident} />
-          </View>
+          <View style={styles.details}>{stateLine(item, isClosedIncident, states)}</View>
         </View>
       </View>
     </GuardedPressable>

@@ -112,7 +112,6 @@ export function SwipeRow({
     leftActivation: leftActivationDistance,
     rightActivation: rightActivationDistance,
   };
-  const [offset] = useState(() => new Animated.Value(0));
   const [openSide, setOpenSide] = useState<Side>(null);
   // A row's buttons are drawn from the first time it moves: a long list scrolls past hundreds of
   // rows that are never swiped, each of which would otherwise carry both sides' buttons.
@@ -124,18 +123,28 @@ export function SwipeRow({
   const swiped = useRef(false);
   const container = useRef<View>(null);
   // The row follows the offset through its own element's style: an animated view would set up
-  // its animation machinery in every row of a list, nearly none of which are ever swiped.
+  // its animation machinery in every row of a list, nearly none of which are ever swiped. The
+  // offset itself is made the first time the row moves.
   const content = useRef<View>(null);
+  const moving = useRef<Animated.Value | null>(null);
+  const offsetOf = useCallback(() => {
+    if (moving.current === null) {
+      const offset = new Animated.Value(0);
+      offset.addListener(({ value }) => {
+        const node = content.current as unknown as HTMLElement | null;
+        if (node?.style) node.style.transform = `translateX(${value}px)`;
+      });
+      moving.current = offset;
+    }
+    return moving.current;
+  }, []);
   useEffect(() => {
-    const follow = offset.addListener(({ value }) => {
-      const node = content.current as unknown as HTMLElement | null;
-      if (node?.style) node.style.transform = `translateX(${value}px)`;
-    });
-    return () => offset.removeListener(follow);
-  }, [offset]);
-  useEffect(() => {
+    const stopMoving = () => {
+      moving.current?.stopAnimation();
+      moving.current?.removeAllListeners();
+    };
     const node = container.current as unknown as HTMLElement | null;
-    if (typeof node?.addEventListener !== 'function') return;
+    if (typeof node?.addEventListener !== 'function') return stopMoving;
     const swallowClick = (event: MouseEvent) => {
       if (!swiped.current) return;
       swiped.current = false;
@@ -143,7 +152,10 @@ export function SwipeRow({
       event.preventDefault();
     };
     node.addEventListener('click', swallowClick, true);
-    return () => node.removeEventListener('click', swallowClick, true);
+    return () => {
+      node.removeEventListener('click', swallowClick, true);
+      stopMoving();
+    };
   }, []);
 
   const moveTo = useCallback(
@@ -151,9 +163,9 @@ export function SwipeRow({
       resting.current = target;
       if (target !== 0) setEngaged(true);
       setOpenSide(sideOf(target));
-      Animated.spring(offset, { ...SPRING, toValue: target }).start();
+      Animated.spring(offsetOf(), { ...SPRING, toValue: target }).start();
     },
-    [offset],
+    [offsetOf],
   );
   const recenter = useCallback(() => {
     if (resting.current !== 0) moveTo(0);
@@ -223,12 +235,12 @@ export function SwipeRow({
         onResponderGrant={() => {
           swiped.current = true;
           setEngaged(true);
-          offset.stopAnimation();
+          offsetOf().stopAnimation();
           onSwipeStart?.();
           if (reportOpenOn === 'swipeStart') onOpen(swipeId);
         }}
         onResponderMove={(event) => {
-          offset.setValue(clampOffset(resting.current + distance(event).dx, span));
+          offsetOf().setValue(clampOffset(resting.current + distance(event).dx, span));
         }}
         onResponderRelease={settle}
         onResponderTerminate={settle}

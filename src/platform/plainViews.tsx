@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type PlainViewProps = Readonly<{
@@ -26,4 +26,21 @@ export function PlainView(props: PlainViewProps) {
 /** A text that is only a look, as `PlainView` is a box; never inside another text. */
 export function PlainText(props: PlainTextProps) {
   return <Text {...props} />;
+}
+
+/**
+ * A `PlainView` as an element alone, with no component of its own around it: a row drawn many
+ * times over builds its boxes with this, as each component more is work before it shows.
+ */
+export function plainBox(style: StyleProp<ViewStyle>, ...children: ReactNode[]): ReactElement {
+  return createElement(View, { style }, ...children);
+}
+
+/** A `PlainText` as an element alone, as `plainBox` is a box. */
+export function plainText(
+  style: StyleProp<TextStyle>,
+  text: PlainTextProps['children'],
+  numberOfLines?: number,
+): ReactElement {
+  return createElement(Text, { style, numberOfLines }, text);
 }

@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PlainTextProps, PlainViewProps } from './plainViews';
 
@@ -51,6 +51,8 @@ const TEXT_GROUND = {
 };
 const createStyles = StyleSheet.create as (styles: object) => Record<string, object>;
 const ground = createStyles({ view$raw: VIEW_GROUND, text$raw: TEXT_GROUND });
+// A touchable's own rules, which React Native Web writes one per property.
+const touchable = createStyles({ button: { cursor: 'pointer', touchAction: 'manipulation' } });
 const lines = createStyles({
   one: {
     maxWidth: '100%',
@@ -73,6 +75,11 @@ function elementProps(style: unknown) {
   return { className, style: inline };
 }
 
+/** What a button's element gets for `style`, beneath it the rules a touchable's element has. */
+export function buttonProps(style: unknown) {
+  return elementProps([ground.view$raw, touchable.button, style]);
+}
+
 export function PlainView({ style, 'aria-hidden': hidden, children }: PlainViewProps) {
   return createElement(
     'div',
@@ -81,7 +88,15 @@ export function PlainView({ style, 'aria-hidden': hidden, children }: PlainViewP
   );
 }
 
-export function PlainText({ style, numberOfLines, children }: PlainTextProps) {
+export function plainBox(style: StyleProp<ViewStyle>, ...children: ReactNode[]): ReactElement {
+  return createElement('div', elementProps([ground.view$raw, style]), ...children);
+}
+
+export function plainText(
+  style: StyleProp<TextStyle>,
+  text: PlainTextProps['children'],
+  numberOfLines?: number,
+): ReactElement {
   const clamped = numberOfLines !== undefined && numberOfLines > 1;
   const look = [
     clamped && { WebkitLineClamp: numberOfLines },
@@ -91,5 +106,9 @@ export function PlainText({ style, numberOfLines, children }: PlainTextProps) {
     style,
   ];
   // As a text's element: the browser finds each text's direction from its letters.
-  return createElement('div', { ...elementProps(look), dir: 'auto' }, children);
+  return createElement('div', { ...elementProps(look), dir: 'auto' }, text);
+}
+
+export function PlainText({ style, numberOfLines, children }: PlainTextProps) {
+  return plainText(style, children, numberOfLines);
 }

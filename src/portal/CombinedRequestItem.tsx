@@ -7,8 +7,8 @@ import { incidentsListStyles as styles } from '../incidents/incidentsListStyles'
 import {
   PRESS_IN_DELAY_MS,
   RequesterAvatar,
-  RequesterLine,
-  ServiceRequestTag,
+  requesterLine,
+  serviceRequestTag,
 } from '../incidents/ItemContent';
 import { DotSeparator } from '../lists/DotSeparator';
 import { isChangeRow } from '../lists/listsReducer';
@@ -45,9 +45,9 @@ export const CombinedRequestItem = memo(function CombinedRequestItem({
         <RequesterAvatar item={item} isClosedIncident={dimmed} named={false} />
       </View>
       <View style={styles.body}>
-        <RequesterLine item={item} isClosedIncident={dimmed} />
+        {requesterLine(item, dimmed)}
         <View style={styles.lineTwo}>
-          <ServiceRequestTag shown={!change && item.isServiceRequest} />
+          {serviceRequestTag(!change && item.isServiceRequest)}
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
