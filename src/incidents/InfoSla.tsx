@@ -4,7 +4,7 @@ import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
 import { closeRequestHandler } from '../platform/modalClose';
 import { SeparatorLine } from '../lists/SeparatorLine';
-import { IncidentIcon } from './incidentIcons';
+import { IncidentIcon, SlaMark } from './incidentIcons';
 import { incidentInfoStyles as styles } from './incidentInfoStyles';
 import {
   activeViolations,
@@ -27,15 +27,7 @@ export function SlaSummary({
   return (
     // Named by what it shows: the mark, which says whether a violation is open, and the count.
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.slaButton}>
-      <View
-        accessible
-        role="img"
-        accessibilityLabel={translate(
-          color === colors.error ? 'incidents_list.sla_open' : 'incidents_list.sla_resolved',
-        )}
-      >
-        <IncidentIcon name="sla" size={18} color={color} />
-      </View>
+      <SlaMark color={color} size={18} />
       <Text style={[styles.slaCount, { color }]}>{violations.length}</Text>
     </Pressable>
   );

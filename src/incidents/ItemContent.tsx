@@ -14,7 +14,7 @@ import { plainDot } from '../lists/DotSeparator';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
 import { plainBox, plainText } from '../platform/plainViews';
 import Svg, { Path } from '../platform/svg';
-import { IncidentIcon } from './incidentIcons';
+import { SlaMark } from './incidentIcons';
 import { commentIconColor, createdText, slaIconColor, type IncidentRow } from './incidentItemRules';
 import { incidentsListStyles as styles } from './incidentsListStyles';
 import { offersTitleReveal, shownTitle } from './infoRules';
@@ -185,17 +185,7 @@ export const ItemContent = memo(function ItemContent({
             </View>
           ),
         ),
-        slaColor !== null && (
-          <View
-            accessible
-            role="img"
-            accessibilityLabel={translate(
-              slaColor === colors.error ? 'incidents_list.sla_open' : 'incidents_list.sla_resolved',
-            )}
-          >
-            <IncidentIcon name="sla" size={16} color={slaColor} />
-          </View>
-        ),
+        slaColor !== null && <SlaMark color={slaColor} size={16} />,
       )}
     </GuardedPressable>,
     offersReveal && (

@@ -1,4 +1,7 @@
+import { View } from 'react-native';
+
 import { colors } from '../app/colors';
+import { translate } from '../app/i18n/i18n';
 import Svg, { Path } from '../platform/svg';
 
 // Material Design's 24-unit glyphs.
@@ -32,5 +35,20 @@ export function IncidentIcon({ name, size = 24, color = colors.regular }: Incide
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PATHS[name]} fill={color} />
     </Svg>
+  );
+}
+
+/** The SLA mark, named by what its colour says: red while a violation is open, else resolved. */
+export function SlaMark({ color, size }: Readonly<{ color: string; size: number }>) {
+  return (
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={translate(
+        color === colors.error ? 'incidents_list.sla_open' : 'incidents_list.sla_resolved',
+      )}
+    >
+      <IncidentIcon name="sla" size={size} color={color} />
+    </View>
   );
 }
