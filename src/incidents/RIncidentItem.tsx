@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { selectItsmStates } from '../fields/Badge';
 import { withPreventDoubleClick } from '../lists/withPreventDoubleClick';
+import { plainBox } from '../platform/plainViews';
 import type { IncidentRow } from './incidentItemRules';
 import { incidentsListStyles as styles } from './incidentsListStyles';
 import {
@@ -53,7 +54,7 @@ export const RIncidentItem = memo(function RIncidentItem({
           </Text>
         </View>
         <View style={styles.lineThree}>
-          <View style={styles.details}>{stateLine(item, isClosedIncident, states)}</View>
+          {plainBox(styles.details, ...stateLine(item, isClosedIncident, states))}
         </View>
       </View>
     </GuardedPressable>
