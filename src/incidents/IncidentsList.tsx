@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ItsmStateRecord } from '../app/accountTypes';
 import { AppToast, showToast, type AppToastHandle } from '../app/AppToast';
 import { ContextKeys, UpdatingKey, type ActionInitiationPlace } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
@@ -13,7 +12,7 @@ import { blockAddingAttachment, unblockAddingAttachment } from '../comments/atta
 import { uploadAttachment } from '../comments/uploadAttachment';
 import { hostView } from '../lists/hostedViews';
 import { selectSwipingElementId } from '../lists/listSelectors';
-import { Badge } from '../fields/Badge';
+import { badgeOf, selectItsmStates } from '../fields/Badge';
 import { plainDot } from '../lists/DotSeparator';
 import {
   ListHeading,
@@ -43,8 +42,6 @@ import { useRequestsBar } from './useRequestsBar';
 type Props = StackScreenProps<AppParamList, 'IncidentsList'>;
 
 const KEY = ContextKeys.INCIDENTS;
-
-const NO_STATES: readonly ItsmStateRecord[] = [];
 
 /** What every agent row is handed besides its own record, its update and the open row. */
 type RowHandlers = Omit<IncidentItemProps, 'item' | 'updateInfo' | 'swipingElementId'>;
@@ -82,7 +79,7 @@ function readyRowsWhileLoading(): void {
     RIncidentItem,
     ItemContent,
     SwipeRow,
-    Badge,
+    badgeOf,
     plainDot,
     RecordRowSeparator,
     SeparatorLine,
@@ -103,7 +100,7 @@ export function IncidentsList({ navigation }: Props) {
   const bar = useRequestsBar(navigation, KEY, paged.onSearch);
   useLandingDrawn(list.loading !== true && list.lastUpdateAt !== undefined);
   const currentUser = useSelector((state: RootState) => state.account.currentUser);
-  const itsmStates = useSelector((state: RootState) => state.account.itsmStates ?? NO_STATES);
+  const itsmStates = useSelector(selectItsmStates);
   const mobilePermissions = useSelector((state: RootState) => state.account.mobilePermissions);
   const toast = useRef<AppToastHandle>(null);
 
