@@ -211,3 +211,44 @@ test('a failed post with a solution keeps the comment for another try', async ({
     page.getByRole('button', { name: startingWith('Clear a paper jam in tray 2') }),
   ).toBeVisible();
 });
+
+/** Notes whether the comment's text was ever on the page while its picture was not. */
+function watchTextBeforePicture({ text, alt }: { text: string; alt: string }) {
+  const marks = window as { textBeforePicture?: boolean };
+  marks.textBeforePicture = false;
+  new MutationObserver(() => {
+    if (!document.body.textContent?.includes(text)) return;
+    if (!document.querySelector(`[aria-label="${alt}"]`)) marks.textBeforePicture = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+test('the first comment comes with its picture drawn, and a slow picture does not hold it up', async ({
+  page,
+}) => {
+  await postAsWebApp(
+    7,
+    '<p>The drip tray, full:</p><p><img src="/comment_images/tray.png" alt="Drip tray"></p>',
+  );
+  await page.addInitScript(watchTextBeforePicture, {
+    text: 'The drip tray, full:',
+    alt: 'Drip tray',
+  });
+  await signInToIncident(page, 7, 107);
+  await expect(page.getByRole('button', { name: 'Drip tray' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { textBeforePicture?: boolean }).textBeforePicture),
+  ).toBe(false);
+
+  // A picture that takes long: the screen is drawn without it, which follows when it comes.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/comment_images/tray.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText('The drip tray, full:')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Drip tray' })).toHaveCount(0);
+  answer();
+  await expect(page.getByRole('button', { name: 'Drip tray' })).toBeVisible();
+});

@@ -44,6 +44,7 @@ import { hostView } from '../lists/hostedViews';
 import type { AppParamList } from '../navigation/routes';
 import { loadTasksFor } from '../tasks/task/taskActions';
 import { loadChangeDetails, updateChange } from './changeActions';
+import { prepareChangeInfoFirstScreen } from './changeInfoFirstScreen';
 import { ChangeAllTasks } from './ChangeAllTasks';
 import { ChangeAttributes, type ChangeAttributesProps } from './ChangeAttributes';
 import {
@@ -116,7 +117,7 @@ export function Change({ route, navigation }: Props) {
 
   const reload = useCallback(() => {
     const changeId = latest.current.route.id;
-    void dispatch(loadChangeDetails(changeId));
+    void dispatch(loadChangeDetails(changeId, prepareChangeInfoFirstScreen));
     void dispatch(markCommentsAsRead(changeId, ContextKeys.CHANGES));
     void dispatch(loadTasksFor(changeId, TasksContext.CHANGE, ContextKeys.CHANGE));
   }, [dispatch]);
@@ -299,7 +300,9 @@ export function Change({ route, navigation }: Props) {
       filePickerOpen={showMenuPicker}
       closeFilePicker={() => setShowMenuPicker(false)}
       onFilePicked={(file: PickedFileRecord) =>
-        void dispatch(uploadAttachment(file, id, AttachebleType.CHANGE, null, ActionInitiation.CHANGE_MENU))
+        void dispatch(
+          uploadAttachment(file, id, AttachebleType.CHANGE, null, ActionInitiation.CHANGE_MENU),
+        )
       }
       onFilePickerLeft={() => dispatch(unblockAddingAttachment(id, AttachebleType.CHANGE))}
       toast={toast}

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { AttachebleType, ContextKeys, ITSM_TYPES, UpdatingKey } from '../app/enums';
 import type { RootState } from '../app/storeTypes';
 import type { CommentRecord } from '../comments/commentTypes';
+import { DESCRIPTION_FONT_SIZE } from '../comments/firstScreen';
 import { HTMLComponent } from '../comments/HTMLComponent';
 import { Badge } from '../fields/Badge';
 import { incidentInfoStyles as styles } from '../incidents/incidentInfoStyles';
@@ -87,7 +88,10 @@ export const ChangeInfo = memo(function ChangeInfo({
       </View>
       <View style={styles.descriptionRow}>
         <View style={styles.description}>
-          <HTMLComponent content={shownChangeDescription(record, isMaskedDesc)} fontSize={16} />
+          <HTMLComponent
+            content={shownChangeDescription(record, isMaskedDesc)}
+            fontSize={DESCRIPTION_FONT_SIZE}
+          />
         </View>
         {offersDescriptionReveal(masking) && (
           <RevealToggle revealed={isMaskedDesc} onPress={() => setIsMaskedDesc(!isMaskedDesc)} />

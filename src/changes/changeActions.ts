@@ -2,6 +2,7 @@ import { settleFailure } from '../app/api/failureRoad';
 import type { RecordId } from '../app/api/pathValues';
 import * as api from '../app/apiRequests';
 import { constants } from '../app/constants';
+import type { FirstScreenPreparer } from '../comments/firstScreen';
 import { ContextKeys } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { ActionOf, Dispatch, GetState, Thunk } from '../app/storeTypes';
@@ -54,8 +55,14 @@ export function updatingChangeFailure(
   return { type: Change.FAILURE_UPDATING, changeId, fieldName };
 }
 
-/** Loads a change into its entry, then asks about its category and loads its custom form. */
-export function loadChangeDetails(changeId: RecordId): Thunk<Promise<void>> {
+/**
+ * Loads a change into its entry, then asks about its category and loads its custom form. The
+ * screen that asks may have the record wait for what its first screen needs (`firstScreen`).
+ */
+export function loadChangeDetails(
+  changeId: RecordId,
+  firstScreen?: FirstScreenPreparer<ChangeRecord>,
+): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: Change.START_LOADING, changeId });
     let reply: ChangeRecord;
@@ -74,6 +81,8 @@ export function loadChangeDetails(changeId: RecordId): Thunk<Promise<void>> {
       return;
     }
     void dispatch(isNeedSubcategory(categoryIdOf(reply.category), ContextKeys.CHANGES, changeId));
+    const prepared = firstScreen?.(reply, dispatch, getState) ?? null;
+    if (prepared !== null) await prepared;
     dispatch({ type: Change.SUCCESS_LOADING, response: reply, changeId });
     await dispatch(loadingCustomFormFieldsCommon(ContextKeys.CHANGES, 'change', changeId));
   };

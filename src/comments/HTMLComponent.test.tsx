@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { buildAuthenticatedImageProps } from '../app/apiRequests';
 import { setI18nConfig } from '../app/i18n/i18n';
 import { colors } from '../app/colors';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../testing/comments';
 import { HTMLComponent, SharedHTMLEngine } from './HTMLComponent';
 import { MAX_INLINE_LENGTH } from './htmlContent';
+import { loadSharedImage } from './imageRequest';
 
 jest.mock('../platform/imageDisplay');
 jest.mock('../platform/htmlView');
@@ -232,6 +234,23 @@ describe('HTMLComponent images', () => {
     answer(new Response('PNG', { status: 200 }));
     await flush();
     expect(imageDisplay.released).toEqual([`${SERVICE}/a/late.png`]);
+  });
+
+  it('draws a picture loaded ahead with its first frame, and keeps it while it shows it', async () => {
+    const { store } = commentStore();
+    const source = buildAuthenticatedImageProps('/a/ahead.png', store.dispatch, store.getState);
+    const ahead = await loadSharedImage(source);
+    const { unmount } = renderWithStore(
+      <HTMLComponent content={'<img src="/a/ahead.png" alt="Ahead">'} />,
+      store,
+    );
+    expect(screen.getByRole('button', { name: 'Ahead' })).toBeTruthy();
+    await flush();
+    ahead?.release();
+    expect(imageDisplay.released).toEqual([]);
+    unmount();
+    expect(imageDisplay.released).toEqual([`${SERVICE}/a/ahead.png`]);
+    expect(service.sent).toHaveLength(1);
   });
 
   it('loads a scheme-relative iframe over https only', () => {

@@ -12,18 +12,12 @@ import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
-  TRenderEngineProvider,
-  HTMLContentModel,
-  HTMLElementModel,
-  defaultHTMLElementModels,
-  defaultSystemFonts,
+  TRenderEngineContext,
   isDomElement,
   isDomText,
   useIMGElementProps,
   type CustomBlockRenderer,
   type CustomMixedRenderer,
-  type DomVisitorCallbacks,
-  type MixedStyleRecord,
   type Node,
   type RenderersProps,
 } from 'react-native-render-html';
@@ -41,6 +35,15 @@ import {
   mentionedGroupId,
   prepareHtml,
 } from './htmlContent';
+import {
+  CUSTOM_MODELS,
+  DEFAULT_FONT_SIZE,
+  DEFAULT_TAGS_STYLES,
+  DOM_VISITORS,
+  SYSTEM_FONTS,
+  htmlEngine,
+  tagsStylesFor,
+} from './htmlEngine';
 import { htmlStyles } from './htmlStyles';
 import { MorvalisHTMLImage } from './MorvalisHTMLImage';
 import { openContentLink, TooLongContent } from './TooLongContent';
@@ -55,41 +58,6 @@ export type HTMLComponentProps = Readonly<{
 
 const IFRAME_HEIGHT = Math.round((IMAGE_MAX_WIDTH * 9) / 16);
 
-const CUSTOM_MODELS = {
-  custom: HTMLElementModel.fromCustomModel({
-    tagName: 'custom',
-    contentModel: HTMLContentModel.block,
-  }),
-  iframe: defaultHTMLElementModels.iframe.extend({
-    contentModel: HTMLContentModel.block,
-    isOpaque: true,
-  }),
-};
-
-const DOM_VISITORS: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) {
-        delete element.attribs[name];
-      }
-    }
-    const src = element.attribs.src;
-    if (element.tagName === 'iframe' && typeof src === 'string' && src.startsWith('//')) {
-      element.attribs.src = `https:${src}`;
-    }
-  },
-};
-
-const SYSTEM_FONTS = [
-  ...defaultSystemFonts,
-  'Open Sans',
-  'opensans',
-  'OpenSans-SemiBold',
-  'OpenSans-Bold',
-  'OpenSans-Italic',
-  'OpenSans-BoldItalic',
-];
-
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openContentLink(href) },
 };
@@ -97,8 +65,6 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 const SELECTABLE = { selectable: true } as const;
 
 const computeEmbeddedMaxWidth = () => IMAGE_MAX_WIDTH;
-
-const DEFAULT_FONT_SIZE = 14;
 
 function textOf(nodes: readonly Node[]): string {
   let text = '';
@@ -171,32 +137,6 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const RENDERERS = { img: ImageRenderer, span: SpanRenderer, iframe: IframeRenderer };
 
-function tagsStylesFor(customStyle: TextStyle | undefined): MixedStyleRecord {
-  return {
-    custom: { ...htmlStyles.wrapper, ...customStyle } as MixedStyleRecord['custom'],
-    p: htmlStyles.paragraph,
-    ul: htmlStyles.list,
-    ol: htmlStyles.list,
-    li: htmlStyles.listItem,
-    a: htmlStyles.link,
-    iframe: { width: IMAGE_MAX_WIDTH },
-    table: {
-      flexDirection: 'row',
-      flex: 1,
-      borderWidth: 0.5,
-      borderLeftWidth: 1,
-      borderTopWidth: 1,
-      borderColor: '#ccc',
-      alignItems: 'flex-start',
-    },
-    tbody: { flex: 1 },
-    tr: { flexDirection: 'row' },
-    td: { flex: 1, paddingLeft: 5, paddingRight: 5, alignItems: 'flex-start', fontSize: 14 },
-  };
-}
-
-const DEFAULT_TAGS_STYLES = tagsStylesFor(undefined);
-
 type BoundaryProps = Readonly<{ onError: () => void; children: ReactNode }>;
 
 /** Turns a failure of the renderer into the fallback instead of a broken screen. */
@@ -236,24 +176,15 @@ function Fallback({ content }: { content: string }) {
 const SharedEngineSize = createContext<number | null>(null);
 
 /**
- * One HTML engine and one set of renderers for every HTML view below it at `fontSize` (a list of
- * comments): building an engine costs more than drawing a comment with it, and each view would
- * otherwise build its own.
+ * The app's HTML engine at `fontSize` (`htmlEngine`) and one set of renderers for every HTML view
+ * below it (a list of comments), which would otherwise each set up their own.
  */
 export function SharedHTMLEngine({
   fontSize = DEFAULT_FONT_SIZE,
   children,
 }: Readonly<{ fontSize?: number; children: ReactNode }>) {
-  const baseStyle = useMemo(() => ({ fontSize }), [fontSize]);
   return (
-    <TRenderEngineProvider
-      baseStyle={baseStyle}
-      tagsStyles={DEFAULT_TAGS_STYLES}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={DOM_VISITORS}
-      customHTMLElementModels={CUSTOM_MODELS}
-      systemFonts={SYSTEM_FONTS}
-    >
+    <TRenderEngineContext.Provider value={htmlEngine(fontSize)}>
       <RenderHTMLConfigProvider
         renderers={RENDERERS}
         renderersProps={RENDERERS_PROPS}
@@ -262,7 +193,7 @@ export function SharedHTMLEngine({
       >
         <SharedEngineSize.Provider value={fontSize}>{children}</SharedEngineSize.Provider>
       </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    </TRenderEngineContext.Provider>
   );
 }
 
@@ -297,6 +228,10 @@ export const HTMLComponent = memo(function HTMLComponent({
       <View style={htmlStyles.container}>
         {sharedSize === fontSize && customStyle === undefined ? (
           <RenderHTMLSource source={{ html: prepared.html }} contentWidth={width} />
+        ) : customStyle === undefined ? (
+          <SharedHTMLEngine fontSize={fontSize}>
+            <RenderHTMLSource source={{ html: prepared.html }} contentWidth={width} />
+          </SharedHTMLEngine>
         ) : (
           <RenderHTML
             source={{ html: prepared.html }}

@@ -4,7 +4,7 @@ import { IMGElement, type IMGElementProps } from 'react-native-render-html';
 import type { ImageSource } from '../app/apiRequests';
 import { translate } from '../app/i18n/i18n';
 import { HTMLImagePreview } from './HTMLImagePreview';
-import { loadSharedImage, type LoadedImage } from './imageRequest';
+import { loadedSharedImage, loadSharedImage, type LoadedImage } from './imageRequest';
 
 export type MorvalisHTMLImageProps = Omit<IMGElementProps, 'source'> &
   Readonly<{ source: ImageSource }>;
@@ -14,9 +14,11 @@ export type MorvalisHTMLImageProps = Omit<IMGElementProps, 'source'> &
  * Nothing is drawn until it has loaded, and nothing at all when it fails. A tap opens the preview.
  */
 export function MorvalisHTMLImage({ source, ...imageProps }: MorvalisHTMLImageProps) {
-  const [loaded, setLoaded] = useState<Readonly<{ uri: string; image: LoadedImage }> | null>(
-    null,
-  );
+  // A picture loaded ahead (for the record's first screen) is drawn with the view's first frame.
+  const [loaded, setLoaded] = useState<Readonly<{ uri: string; image: LoadedImage }> | null>(() => {
+    const image = loadedSharedImage(source);
+    return image && { uri: source.uri, image };
+  });
   const [visible, setVisible] = useState(false);
   const load = useEffectEvent(() => loadSharedImage(source));
 
@@ -30,7 +32,11 @@ export function MorvalisHTMLImage({ source, ...imageProps }: MorvalisHTMLImagePr
           return;
         }
         shown = image;
-        setLoaded(image && { uri: source.uri, image });
+        setLoaded((drawn) =>
+          drawn?.uri === source.uri && drawn.image.source.uri === image?.source.uri
+            ? drawn
+            : image && { uri: source.uri, image },
+        );
       },
       () => undefined,
     );

@@ -35,6 +35,15 @@ export function commentBody(comment: CommentRecord, unmasked: boolean): string {
   return comment.body ?? '';
 }
 
+const byId = (a: CommentRecord, b: CommentRecord): number => (a.id ?? 0) - (b.id ?? 0);
+
+/** A record's comments in the order they were made, oldest first; a new list, the given one kept. */
+export function commentsInOrder(
+  comments: readonly CommentRecord[] | null | undefined,
+): CommentRecord[] {
+  return [...(comments ?? [])].sort(byId);
+}
+
 /** The comment's files, without the empty entries a reply may carry. */
 export function commentAttachments(comment: CommentRecord): AttachmentRecord[] {
   const list = Array.isArray(comment.attachments) ? comment.attachments : [];

@@ -113,7 +113,12 @@ export async function loadImage(source: ImageSource): Promise<LoadedImage | null
   return { ...shown, ...(size ?? (await measureImage(shown.source)) ?? { width: 0, height: 0 }) };
 }
 
-type SharedLoad = { loading: Promise<LoadedImage | null>; users: number };
+type SharedLoad = {
+  loading: Promise<LoadedImage | null>;
+  users: number;
+  /** The image, once the load has brought one. */
+  loaded?: LoadedImage;
+};
 
 // Loads under way or done, by address and the headers they are sent with, while an image view
 // still shows them: one reply serves every view of the same picture on the screen (a logo in
@@ -143,7 +148,14 @@ export async function loadSharedImage(
   const key = shareKey(source);
   let entry = sharedLoads.get(key);
   if (entry === undefined) {
-    entry = { loading: load(source), users: 0 };
+    const started: SharedLoad = { loading: load(source), users: 0 };
+    started.loading.then(
+      (image) => {
+        if (image !== null) started.loaded = image;
+      },
+      () => undefined,
+    );
+    entry = started;
     sharedLoads.set(key, entry);
   }
   const shared = entry;
@@ -176,4 +188,14 @@ export async function loadSharedImage(
       leave(image);
     },
   };
+}
+
+/**
+ * The image a shared load has already brought for `source`, while another view or a load ahead
+ * still holds it; null otherwise. It is not taken: a view that draws it at once still asks for it
+ * with `loadSharedImage`, which hands it the same image to hold and release.
+ */
+export function loadedSharedImage(source: ImageSource): LoadedImage | null {
+  const entry = sharedLoads.get(shareKey(source));
+  return entry !== undefined && entry.users > 0 ? (entry.loaded ?? null) : null;
 }

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { colors } from '../app/colors';
 import { logScreen, openIncidentLog } from '../app/diagnostics';
@@ -54,11 +54,16 @@ import {
 } from './incidentDetailRules';
 import { IncidentEditor } from './IncidentEditor';
 import { IncidentIcon, type IncidentIconName } from './incidentIcons';
-import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
+import {
+  selectIncidentEntry,
+  selectIncidentPendingUpdate,
+  selectIncidentScreen,
+} from './incidentSelectors';
 import { RecordScreenFrame } from './RecordScreenFrame';
 import { RecordTabView, useAfterMenuClosed } from './RecordTabView';
 import { ProcessTab, RelatedTab, TasksTab, TrackTimeTab } from './incidentTabContents';
 import { Info } from './Info';
+import { prepareInfoFirstScreen } from './infoFirstScreen';
 import { hostView } from '../lists/hostedViews';
 
 type Props = StackScreenProps<AppParamList, 'Incident'>;
@@ -89,7 +94,10 @@ const ACTION_FIELDS: Partial<Readonly<Record<QuickActionKind, string>>> = {
 export function Incident({ route, navigation }: Props) {
   const { id, number, tabIndex } = route.params;
   const dispatch = useDispatch<Dispatch>();
-  const entry = useSelector((state: RootState) => selectIncidentEntry(state, id));
+  const store = useStore<RootState>();
+  // What the frame draws, not the whole entry: the tabs' own loads (tasks, forms, the category's
+  // rules) redraw the tabs that show them, not the screen around them.
+  const entry = useSelector((state: RootState) => selectIncidentScreen(state, id), shallowEqual);
   const updateInfo = useSelector((state: RootState) => selectIncidentPendingUpdate(state, id));
   const account = useSelector(
     (state: RootState) =>
@@ -114,10 +122,14 @@ export function Incident({ route, navigation }: Props) {
   useLayoutEffect(() => {
     latest.current = { entry, itsmStates, account, route: route.params };
   });
+  const entryNow = useCallback(
+    () => selectIncidentEntry(store.getState(), latest.current.route.id),
+    [store],
+  );
 
   const reload = useCallback(() => {
     const incidentId = latest.current.route.id;
-    void dispatch(loadIncident(incidentId));
+    void dispatch(loadIncident(incidentId, prepareInfoFirstScreen));
     void dispatch(markCommentsAsRead(incidentId, ContextKeys.INCIDENTS));
     void dispatch(loadTasksFor(incidentId, TasksContext.INCIDENT, ContextKeys.INCIDENT));
   }, [dispatch]);
@@ -140,15 +152,15 @@ export function Incident({ route, navigation }: Props) {
   const onSelect = useCallback(
     (initiation: ActionInitiationPlace) =>
       (fieldName: string | number, value: unknown, isCustom = false) => {
-        const { entry: current, itsmStates: states, route: params } = latest.current;
-        const selection = selectionOf(fieldName, value, isCustom, states, current.data);
+        const { itsmStates: states, route: params } = latest.current;
+        const selection = selectionOf(fieldName, value, isCustom, states, entryNow().data);
         if (selection.kind === 'resolve') {
           openResolution(initiation)();
           return;
         }
         void dispatch(updatingIncident(params.id, selection.fieldName, selection.body, initiation));
       },
-    [dispatch, openResolution],
+    [dispatch, openResolution, entryNow],
   );
 
   const onClear = useCallback(
@@ -159,8 +171,7 @@ export function Incident({ route, navigation }: Props) {
 
   const renderDrawer = useCallback(
     (initiation: ActionInitiationPlace, drawerContext: string, field: CustomFieldRecord | null) => {
-      const { entry: current, account: mandatory } = latest.current;
-      const inputs = editorInputs(drawerContext, current, field, mandatory);
+      const inputs = editorInputs(drawerContext, entryNow(), field, latest.current.account);
       return (
         <IncidentEditor
           drawerContext={drawerContext}
@@ -175,19 +186,19 @@ export function Incident({ route, navigation }: Props) {
         />
       );
     },
-    [onSelect, onClear],
+    [onSelect, onClear, entryNow],
   );
 
   const openEditor = useCallback(
     (initiation: ActionInitiationPlace) =>
       (drawerContext: string, isCustom = false, customFieldId?: number) => {
-        const fields = latest.current.entry.data.customFieldsValues ?? [];
+        const fields = entryNow().data.customFieldsValues ?? [];
         const field = isCustom
           ? (fields.find((candidate) => candidate.customFieldId === customFieldId) ?? null)
           : null;
         navigation.navigate('Editor', hostView(renderDrawer(initiation, drawerContext, field)));
       },
-    [navigation, renderDrawer],
+    [navigation, renderDrawer, entryNow],
   );
 
   const attributesCallbacks = useMemo(
@@ -343,7 +354,9 @@ export function Incident({ route, navigation }: Props) {
       filePickerOpen={showMenuPicker}
       closeFilePicker={() => setShowMenuPicker(false)}
       onFilePicked={(file: PickedFileRecord) =>
-        void dispatch(uploadAttachment(file, id, AttachebleType.INCIDENT, null, ActionInitiation.INCIDENT_MENU))
+        void dispatch(
+          uploadAttachment(file, id, AttachebleType.INCIDENT, null, ActionInitiation.INCIDENT_MENU),
+        )
       }
       onFilePickerLeft={() => dispatch(unblockAddingAttachment(id, AttachebleType.INCIDENT))}
       toast={toast}

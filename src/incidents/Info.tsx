@@ -1,10 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { AttachebleType, ContextKeys, ITSM_TYPES } from '../app/enums';
 import type { RootState } from '../app/storeTypes';
 import type { CommentRecord } from '../comments/commentTypes';
+import { DESCRIPTION_FONT_SIZE } from '../comments/firstScreen';
 import { HTMLComponent } from '../comments/HTMLComponent';
 import { Badge } from '../fields/Badge';
 import type { CustomFieldRecord } from '../fields/fieldTypes';
@@ -13,6 +14,7 @@ import type { RecordId } from '../navigation/routes';
 import type { ItsmStateRecord } from '../app/accountTypes';
 import { CustomFieldSRRow } from './CustomFieldSRRow';
 import { selectIncidentEntry, selectIncidentPendingUpdate } from './incidentSelectors';
+import type { IncidentEntry } from './incidentTypes';
 import { incidentInfoStyles as styles } from './incidentInfoStyles';
 import { SlaDialog, SlaSummary } from './InfoSla';
 import {
@@ -50,6 +52,21 @@ const NO_STATES: readonly ItsmStateRecord[] = [];
 const NO_FIELDS: readonly CustomFieldRecord[] = [];
 
 /**
+ * What the tab draws of the entry. A service request's form fields show once every form has
+ * loaded; until then, and while there are none, the same empty list, so that a form's load
+ * starting or ending does not draw the tab again for nothing.
+ */
+function infoOf(entry: IncidentEntry) {
+  const fields = entry.customFieldsValuesForSR ?? NO_FIELDS;
+  return {
+    data: entry.data,
+    formFields: fields.length > 0 && entry.loadingCustomFieldsForSR === 0 ? fields : NO_FIELDS,
+    commentLoading: entry.commentLoading,
+    loading: entry.loading,
+  };
+}
+
+/**
  * The Info tab: the read-only face of an incident, from its requester down to its comments, with
  * the way to a new comment under it.
  */
@@ -61,8 +78,14 @@ export const Info = memo(function Info({
   onSwipeRelease,
   isSwiping,
 }: InfoProps) {
-  const entry = useSelector((state: RootState) => selectIncidentEntry(state, incidentId));
-  const update = useSelector((state: RootState) => selectIncidentPendingUpdate(state, incidentId));
+  const entry = useSelector(
+    (state: RootState) => infoOf(selectIncidentEntry(state, incidentId)),
+    shallowEqual,
+  );
+  const uploading = useSelector(
+    (state: RootState) =>
+      selectIncidentPendingUpdate(state, incidentId).attachments?.loading === true,
+  );
   const itsmStates = useSelector((state: RootState) => state.account.itsmStates ?? NO_STATES);
   const [slaVisible, setSlaVisible] = useState(false);
   const [isMasked, setIsMasked] = useState(false);
@@ -70,9 +93,7 @@ export const Info = memo(function Info({
 
   const record = entry.data;
   const violations = useMemo(() => slaViolationsOf(record), [record]);
-  const formFields: readonly CustomFieldRecord[] = entry.customFieldsValuesForSR ?? NO_FIELDS;
-  const formFieldsLoading = entry.loadingCustomFieldsForSR;
-  const uploading = update.attachments?.loading === true;
+  const { formFields } = entry;
 
   // Every load that ends while the screen opens changes the entry; the part above the comments
   // is drawn again only when what it shows has changed.
@@ -99,7 +120,10 @@ export const Info = memo(function Info({
           </View>
           <View style={styles.descriptionRow}>
             <View style={styles.description}>
-              <HTMLComponent content={shownDescription(record, isMaskedDesc)} fontSize={16} />
+              <HTMLComponent
+                content={shownDescription(record, isMaskedDesc)}
+                fontSize={DESCRIPTION_FONT_SIZE}
+              />
             </View>
             {offersDescriptionReveal(record) && (
               <RevealToggle
@@ -115,9 +139,7 @@ export const Info = memo(function Info({
             ? requestVariablesOf(record).map((variable, index) => (
                 <RequestVariableRow key={`${variable.name ?? ''}${index}`} field={variable} />
               ))
-            : formFields.length > 0 &&
-              formFieldsLoading === 0 &&
-              formFields.map((field) => (
+            : formFields.map((field) => (
                 <CustomFieldSRRow
                   key={field.customFieldId}
                   field={field}
@@ -141,7 +163,6 @@ export const Info = memo(function Info({
       isMaskedDesc,
       itsmStates,
       formFields,
-      formFieldsLoading,
       uploading,
       incidentId,
       onSwipeStart,

@@ -9,11 +9,11 @@ import { translate } from '../app/i18n/i18n';
 import type { RootState } from '../app/storeTypes';
 import { Attachment } from '../comments/Attachment';
 import { Comment } from '../comments/Comment';
-import { commentBody } from '../comments/commentRules';
+import { commentsInOrder } from '../comments/commentRules';
 import type { CommentRecord } from '../comments/commentTypes';
 import { SharedHTMLEngine } from '../comments/HTMLComponent';
 import { LoadingAttachment } from '../comments/LoadingAttachment';
-import { warmPictures } from '../comments/pictureWarmUp';
+import { FIRST_SCREEN_COMMENTS, firstScreenBodies, warmPictures } from '../comments/pictureWarmUp';
 import { MaskIcon } from '../fields/fieldIcons';
 import type { AttachmentRecord, RequesterRecord } from '../fields/fieldTypes';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
@@ -30,15 +30,10 @@ const NO_COMMENTS: readonly CommentRecord[] = [];
 const GuardedPressable = withPreventDoubleClick(Pressable);
 const COMMENT_SCROLL_DELAY_MS = 100;
 
-// Under the description, two comments with their pictures fill a phone's first screen; the rest
-// are drawn as they scroll near, so a long thread does not hold up the tab.
-const FIRST_COMMENTS = 2;
+// Under the description, the first comments with their pictures fill a phone's first screen; the
+// rest are drawn as they scroll near, so a long thread does not hold up the tab.
 const COMMENTS_PER_BATCH = 4;
 const SCREENS_KEPT_DRAWN = 5;
-
-function byId(a: CommentRecord, b: CommentRecord): number {
-  return (a.id ?? 0) - (b.id ?? 0);
-}
 
 const commentKey = (comment: CommentRecord, index: number) =>
   comment.id !== undefined && comment.id !== null ? String(comment.id) : `comment${index}`;
@@ -188,7 +183,7 @@ export function RecordInfoPage({
 
   // The same list while the comments stay the same: the page redraws on every load of the
   // record, and a new list would make the comments list look over all its rows again.
-  const sorted = useMemo(() => [...(comments ?? NO_COMMENTS)].sort(byId), [comments]);
+  const sorted = useMemo(() => commentsInOrder(comments), [comments]);
 
   // The pictures of the first screen start loading while the page is still being built: their
   // views mount only once it is, long after the record came. Each address is asked for once in
@@ -196,8 +191,8 @@ export function RecordInfoPage({
   const store = useStore<RootState>();
   const [warmed] = useState(() => new Set<string>());
   if (header) {
-    warmPictures(
-      [headerHtml, ...sorted.slice(0, FIRST_COMMENTS).map((comment) => commentBody(comment, false))],
+    void warmPictures(
+      firstScreenBodies(headerHtml, sorted),
       (address) => buildAuthenticatedImageProps(address, store.dispatch, store.getState),
       warmed,
     );
@@ -231,7 +226,7 @@ export function RecordInfoPage({
                   </View>
                 ) : null
               }
-              initialNumToRender={FIRST_COMMENTS}
+              initialNumToRender={FIRST_SCREEN_COMMENTS}
               maxToRenderPerBatch={COMMENTS_PER_BATCH}
               windowSize={SCREENS_KEPT_DRAWN}
             />

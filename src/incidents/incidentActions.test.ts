@@ -25,6 +25,7 @@ import {
   updateIncidentInList,
   updatingIncident,
 } from './incidentActions';
+import type { IncidentRecord } from './incidentTypes';
 import { buildIncidentUpdateBody, type IncidentUpdateBody } from './incidentUpdateBody';
 
 jest.mock('../signin/logOutActions', () => ({
@@ -135,6 +136,25 @@ describe('loadIncident', () => {
     ]);
     expect(service.sent[0]).toMatchObject({ method: 'GET', path: PATH, accept: mediaTypes.V21 });
     expect(service.sent[0].query.get('layout')).toBe('long');
+  });
+
+  it('draws the incident once what its screen waits for has come, and asks for forms after', async () => {
+    answerIncident(service);
+    const { store, types } = incidentStore();
+    let ready: () => void = () => undefined;
+    const firstScreen = jest.fn(
+      (_record: IncidentRecord) => new Promise<void>((resolve) => (ready = resolve)),
+    );
+    const loading = store.dispatch(loadIncident(42, firstScreen));
+    await settle();
+    expect(firstScreen.mock.calls[0][0]).toMatchObject({ name: 'Printer jams' });
+    expect(types()).not.toContain(Incident.SUCCESS_LOADING);
+    expect(store.getState().incidents['42'].loading).toBe(true);
+    ready();
+    await loading;
+    await settle();
+    const order: string[] = [Incident.SUCCESS_LOADING, Forms.START_LOADING];
+    expect(types().filter((type) => order.includes(type))).toEqual(order);
   });
 
   it('loads the custom form for -1 and -1 when the incident has no category', async () => {

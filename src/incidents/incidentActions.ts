@@ -5,6 +5,7 @@ import { addCommentLog, addRelatedItemsLog, resolveLog, updateLog } from '../app
 import { ContextKeys, type ActionInitiationPlace } from '../app/enums';
 import { translate } from '../app/i18n/i18n';
 import type { ActionOf, Dispatch, GetState, Thunk } from '../app/storeTypes';
+import type { FirstScreenPreparer } from '../comments/firstScreen';
 import {
   loadCustomFormForCatalogItem,
   loadingCustomFormFields,
@@ -114,8 +115,14 @@ function loadCreatedServiceRequest(incidentId: IncidentId): Thunk<Promise<void>>
   };
 }
 
-/** Loads an incident into its entry, then its custom form, then a service request's forms. */
-export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
+/**
+ * Loads an incident into its entry, then its custom form, then a service request's forms. The
+ * screen that asks may have the record wait for what its first screen needs (`firstScreen`).
+ */
+export function loadIncident(
+  incidentId: IncidentId,
+  firstScreen?: FirstScreenPreparer<IncidentRecord>,
+): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: Incident.START_LOADING, incidentId });
     let reply: IncidentRecord;
@@ -136,10 +143,11 @@ export function loadIncident(incidentId: IncidentId): Thunk<Promise<void>> {
     const categoryId = categoryIdOf(reply.category);
     const subcategoryId = categoryIdOf(reply.subcategory);
     void dispatch(isNeedSubcategory(categoryId, ContextKeys.INCIDENT, incidentId));
+    const prepared = firstScreen?.(reply, dispatch, getState) ?? null;
+    if (prepared !== null) await prepared;
     dispatch({ type: Incident.SUCCESS_LOADING, response: reply, incidentId });
     // The screen draws from this reply alone, in the task that took it. The forms are asked for
-    // after that draw, so that their replies queue behind what the first screen loads (its
-    // pictures) rather than ahead of it.
+    // after that draw, so that their replies, and the redraws they bring, come after it.
     await nextTask();
     void dispatch(
       loadingCustomFormFields(ContextKeys.INCIDENT, categoryId, subcategoryId, incidentId),

@@ -18,6 +18,15 @@ export function selectIncidentEntry(state: RootState, incidentId: IncidentId): I
   return state.incidents[String(incidentId)] ?? NO_ENTRY;
 }
 
+/** What an incident's screen frame draws from its entry; compare it field by field. */
+export function selectIncidentScreen(state: RootState, incidentId: IncidentId) {
+  const { data, loading, error, notFound, disabledAddingAttach } = selectIncidentEntry(
+    state,
+    incidentId,
+  );
+  return { data, loading, error, notFound, disabledAddingAttach };
+}
+
 /** Every pending update of one kind of record, by record id. */
 export function selectPendingUpdatesOf(
   state: RootState,

@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/storeTypes';
@@ -23,13 +24,17 @@ export function useRequestsBar(
   const currentUser = useSelector((state: RootState) => state.account.currentUser);
   const portalSettings = useSelector((state: RootState) => state.account.portalSettings);
   const mobilePermissions = useSelector((state: RootState) => state.account.mobilePermissions);
-  return {
-    title: listTitle(portalSettings),
-    openMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
-    openFilters: () => navigation.push('Filters', filtersRouteParams(key)),
-    onSearch,
-    onAdd: offersAdd({ loadingUserInfo, mobilePermissions, currentUser, portalSettings })
-      ? () => navigation.push('NewIncident')
-      : undefined,
-  };
+  const addable = offersAdd({ loadingUserInfo, mobilePermissions, currentUser, portalSettings });
+  // The same bar while what it shows stays the same: the list draws again on every change of a
+  // row, and its bar need not.
+  return useMemo(
+    () => ({
+      title: listTitle(portalSettings),
+      openMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
+      openFilters: () => navigation.push('Filters', filtersRouteParams(key)),
+      onSearch,
+      onAdd: addable ? () => navigation.push('NewIncident') : undefined,
+    }),
+    [portalSettings, navigation, key, onSearch, addable],
+  );
 }

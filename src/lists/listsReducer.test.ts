@@ -429,6 +429,7 @@ describe('row updates from other records', () => {
       { type: Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ, contextKey: 'Incidents', id: 1 },
     ],
     ['a task the list does not hold', { type: Task.Actions.START_UPDATING_TASK, taskId: 99 }],
+
     [
       'an update without an id',
       { type: Lists.Actions.UPDATE_IN_LIST, contextKey: 'Tasks', items: {} },
@@ -436,6 +437,26 @@ describe('row updates from other records', () => {
   ])('%s changes nothing', (_case, action) => {
     const withoutIncidents = deepFreeze({ Tasks: state.Tasks });
     expect(listsReducer(withoutIncidents, asAction(action))).toBe(withoutIncidents);
+  });
+
+  it.each<[string, TestAction]>([
+    [
+      'comments read again',
+      { type: Comments.Actions.SUCCESS_MARKING_COMMENT_AS_READ, contextKey: 'Incidents', id: 1 },
+    ],
+    [
+      'an update to the values the row shows',
+      {
+        type: Lists.Actions.UPDATE_IN_LIST,
+        contextKey: 'Incidents',
+        items: { id: 1, state: 'New' },
+      },
+    ],
+  ])('%s leaves the list as it was, so its screen does not draw again', (_case, action) => {
+    const read = deepFreeze({
+      Incidents: listWith([{ id: 1, name: 'One', state: 'New', userSawAllComments: true }]),
+    });
+    expect(listsReducer(read, asAction(action))).toBe(read);
   });
 });
 

@@ -1,3 +1,5 @@
+import { shallowEqual } from 'react-redux';
+
 import { constants } from '../app/constants';
 import { createReducer, type HandlerTable } from '../app/createReducer';
 import { COMPLETE_TIME, getToday } from '../app/localTime';
@@ -209,8 +211,12 @@ export function updateRow(
   if (!entry || key === undefined) return state;
   const index = entry.items.findIndex((row) => rowKey(contextKey, row) === key);
   if (index < 0) return state;
+  const changed = change(entry.items[index]);
+  // A change that leaves the row as it was (a row marked read again) leaves the list as it was,
+  // so that its screen does not draw again for nothing.
+  if (shallowEqual(changed, entry.items[index])) return state;
   const items = [...entry.items];
-  items[index] = change(items[index]);
+  items[index] = changed;
   return withEntry(state, contextKey, { ...entry, items });
 }
 
