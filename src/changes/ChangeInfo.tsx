@@ -119,7 +119,6 @@ export const ChangeInfo = memo(function ChangeInfo({
   return (
     <RecordInfoPage
       header={body}
-      headerHtml={shownChangeDescription(record, isMaskedDesc)}
       comments={record.comments as readonly CommentRecord[] | undefined}
       commentLoading={entry.commentLoading}
       loading={entry.loading}

@@ -173,7 +173,6 @@ export const Info = memo(function Info({
   return (
     <RecordInfoPage
       header={body}
-      headerHtml={shownDescription(record, isMaskedDesc)}
       comments={record.comments as readonly CommentRecord[] | undefined}
       commentLoading={entry.commentLoading}
       loading={entry.loading}

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Avatar } from '../app/Avatar';
-import { buildAuthenticatedImageProps } from '../app/apiRequests';
 import { colors } from '../app/colors';
 import { translate } from '../app/i18n/i18n';
 import type { RootState } from '../app/storeTypes';
@@ -13,7 +12,7 @@ import { commentsInOrder } from '../comments/commentRules';
 import type { CommentRecord } from '../comments/commentTypes';
 import { SharedHTMLEngine } from '../comments/HTMLComponent';
 import { LoadingAttachment } from '../comments/LoadingAttachment';
-import { FIRST_SCREEN_COMMENTS, firstScreenBodies, warmPictures } from '../comments/pictureWarmUp';
+import { FIRST_SCREEN_COMMENTS } from '../comments/pictureWarmUp';
 import { MaskIcon } from '../fields/fieldIcons';
 import type { AttachmentRecord, RequesterRecord } from '../fields/fieldTypes';
 import { ListWithCustomLoader } from '../lists/ListWithCustomLoader';
@@ -130,8 +129,6 @@ export function RecordAttachments({
 export type RecordInfoPageProps = Readonly<{
   /** Everything above the comments; false until the record is there, which leaves the page empty. */
   header: ReactElement | false | undefined;
-  /** The HTML the header draws (a description), whose pictures are on the first screen. */
-  headerHtml?: string | null;
   comments: readonly CommentRecord[] | null | undefined;
   /** A comment is being posted: the page scrolls to its end, and a busy mark follows the thread. */
   commentLoading: boolean;
@@ -151,7 +148,6 @@ export type RecordInfoPageProps = Readonly<{
  */
 export function RecordInfoPage({
   header,
-  headerHtml,
   comments,
   commentLoading,
   loading,
@@ -184,19 +180,6 @@ export function RecordInfoPage({
   // The same list while the comments stay the same: the page redraws on every load of the
   // record, and a new list would make the comments list look over all its rows again.
   const sorted = useMemo(() => commentsInOrder(comments), [comments]);
-
-  // The pictures of the first screen start loading while the page is still being built: their
-  // views mount only once it is, long after the record came. Each address is asked for once in
-  // the page's life, so a reload fetches none of the pictures scrolled out of the drawn window.
-  const store = useStore<RootState>();
-  const [warmed] = useState(() => new Set<string>());
-  if (header) {
-    void warmPictures(
-      firstScreenBodies(headerHtml, sorted),
-      (address) => buildAuthenticatedImageProps(address, store.dispatch, store.getState),
-      warmed,
-    );
-  }
 
   return (
     <View style={styles.tab}>
